@@ -1,0 +1,60 @@
+/** The errors of the status mapping: a message and an optional prefix; the text form is the two joined. */
+export class NetworkException extends Error {
+  constructor(
+    private readonly rawMessage: unknown,
+    readonly prefix?: string,
+  ) {
+    super(rawMessage === undefined || rawMessage === null ? '' : String(rawMessage));
+    this.name = new.target.name;
+  }
+
+  /** The message as given, for callers that need it untouched. */
+  get messageValue(): unknown {
+    return this.rawMessage;
+  }
+
+  override toString(): string {
+    return `${this.prefix ?? ''}${this.message}`;
+  }
+}
+
+export class FetchDataException extends NetworkException {
+  constructor(message: unknown) {
+    super(message, 'Error During Communication: ');
+  }
+}
+
+export class BadRequestException extends NetworkException {
+  constructor(message: unknown) {
+    super(message, 'Invalid Request: ');
+  }
+}
+
+export class UnauthorisedException extends NetworkException {
+  constructor(message: unknown) {
+    super(message, 'Unauthorised: ');
+  }
+}
+
+/** Thrown by the wallet when the block explorer's answers cannot be used. */
+export class EtherSacnException extends Error {
+  constructor(
+    message: string,
+    readonly prefix: string,
+  ) {
+    super(message);
+    this.name = 'EtherSacnException';
+  }
+
+  override toString(): string {
+    return `${this.prefix}${this.message}`;
+  }
+}
+
+/** A request that ran past the time limit; it fails like a transport error. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`The request took longer than ${limitMs} ms.`);
+    this.name = 'RequestTimeoutError';
+  }
+}

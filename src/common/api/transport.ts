@@ -1,0 +1,61 @@
+import { settings } from '../../config/settings';
+import { isServiceOrigin } from './addresses';
+import { decodeBody } from './body_decoding';
+import { RequestTimeoutError } from './exceptions';
+
+export interface Answer {
+  status: number;
+  contentType: string | null;
+  bytes: ArrayBuffer;
+  /** The body as UTF-8 text. */
+  text(): string;
+}
+
+export interface Outgoing {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * Sends one request with the layer's time limit and reads the whole answer. An Authorization header is dropped
+ * unless the address is one of the two back-end services, so the session token never reaches another origin.
+ */
+export async function send({ method, url, headers, body }: Outgoing): Promise<Answer> {
+  const limitMs = settings.requestTimeoutMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: isServiceOrigin(url) ? headers : withoutAuthorization(headers),
+      body,
+      signal: controller.signal,
+    });
+    const bytes = await response.arrayBuffer();
+    const contentType = response.headers.get('content-type');
+    return { status: response.status, contentType, bytes, text: () => decodeBody(bytes) };
+  } catch (error) {
+    throw timedOut ? new RequestTimeoutError(limitMs) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+}
+
+/** Decodes a 200 answer's text as JSON that must be an object. */
+export function decodeJsonObject(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('The answer is not a JSON object.');
+  }
+  return value as Record<string, unknown>;
+}

@@ -1,0 +1,21 @@
+import { useEffect, useMemo } from 'react';
+
+import { useBlocRegistry } from './bloc_react';
+import type { BuildContext, GlobalKey } from './global_key';
+import { usePageNavigator } from './navigator';
+
+/** The context of the calling view: app-wide components by class and the page navigator. */
+export function useBuildContext(): BuildContext {
+  const registry = useBlocRegistry();
+  const navigator = usePageNavigator();
+  return useMemo(() => ({ read: (type) => registry.read(type), navigator }), [registry, navigator]);
+}
+
+/** Attaches `state` and the view's context to `key` while the calling view is mounted. */
+export function useGlobalKey<T>(key: GlobalKey<T>, state: T): void {
+  const context = useBuildContext();
+  useEffect(() => {
+    key.attach(state, context);
+    return () => key.detach(state);
+  }, [key, state, context]);
+}
