@@ -92,7 +92,7 @@ describe('Bloc', () => {
     ['value-compared states drop an equal state', () => new CountBloc(), [1]],
     ['identity-compared states deliver every state', () => new PlainBloc(), [1, 1]],
   ])('%s', async (_name, make, expected) => {
-    const bloc: Bloc<SetTo, Count | Plain> = make();
+    const bloc = make() as Bloc<SetTo, { value: number }>;
     const seen = record(bloc, (s) => s.value);
     bloc.add(new SetTo(1));
     bloc.add(new SetTo(1));

@@ -7,7 +7,8 @@
 export type LocatorKey<T> = (abstract new (...args: any[]) => T) | ServiceToken<T>;
 
 export class ServiceToken<T> {
-  declare private readonly type: T;
+  // Ties the token to its type; never set.
+  private readonly phantom?: T;
   constructor(readonly description: string) {}
 }
 
