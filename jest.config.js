@@ -1,7 +1,10 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
-  preset: 'jest-expo',
+  ...expoPreset,
   roots: ['<rootDir>/src', '<rootDir>/devserver'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The first file keeps Node's own fetch before the React Native setup replaces it (see jest.node_fetch.js).
+  setupFiles: ['<rootDir>/jest.node_fetch.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|decimal.js|rxjs))',
   ],

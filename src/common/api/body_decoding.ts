@@ -1,6 +1,8 @@
 /** Decodes answer bytes by a charset label (UTF-8 when none or an unknown one is named). */
 export function decodeBody(bytes: ArrayBuffer, charset: string | null = null): string {
   const label = charset?.trim().toLowerCase() || 'utf-8';
+  // Some engines' decoders know UTF-8 alone; Latin-1 is simple enough to decode here.
+  if (LATIN1_LABELS.has(label)) return String.fromCharCode(...new Uint8Array(bytes));
   if (typeof TextDecoder !== 'undefined') {
     try {
       return new TextDecoder(label).decode(bytes);
@@ -11,6 +13,8 @@ export function decodeBody(bytes: ArrayBuffer, charset: string | null = null): s
   return decodeUtf8(new Uint8Array(bytes));
 }
 
+const LATIN1_LABELS = new Set(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);
+
 /** The charset that a content-type header names, or null. */
 export function charsetOf(contentType: string | null): string | null {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
@@ -20,7 +24,7 @@ export function charsetOf(contentType: string | null): string | null {
 /** A UTF-8 decoder for engines without TextDecoder; malformed sequences become U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const first = bytes[i];
     const length = first < 0x80 ? 1 : first >= 0xf0 ? 4 : first >= 0xe0 ? 3 : first >= 0xc0 ? 2 : 0;
     let code = length === 1 ? first : length === 0 ? -1 : first & (0xff >> (length + 1));

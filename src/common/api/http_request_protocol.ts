@@ -121,7 +121,9 @@ function hasBody(method: HttpType): boolean {
 function withUtf8Charset(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(headers).map(([name, value]) =>
-      name.toLowerCase() === 'content-type' && !/charset=/i.test(value) ? [name, `${value}; charset=utf-8`] : [name, value],
+      name.toLowerCase() === 'content-type' && !/charset=/i.test(value)
+        ? [name, `${value}; charset=utf-8`]
+        : [name, value],
     ),
   );
 }

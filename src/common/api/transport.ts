@@ -48,7 +48,9 @@ export async function send({ method, url, headers, body }: Outgoing): Promise<An
 }
 
 function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
 }
 
 /** Decodes a 200 answer's text as JSON that must be an object. */
