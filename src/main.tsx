@@ -61,7 +61,10 @@ function RootRoute() {
   return (
     <PlaceholderPage
       title={l10n.message('homePlaceholderTitle', 'Tavix')}
-      explanation={l10n.message('homePlaceholderDesc', 'The home screen comes in a later version of the app.')}
+      explanation={l10n.message(
+        'homePlaceholderDesc',
+        'The home screen comes in a later version of the app.',
+      )}
     />
   );
 }

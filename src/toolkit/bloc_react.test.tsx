@@ -68,7 +68,11 @@ describe('views over state components', () => {
 
   it('BlocBuilder rebuilds only for states that pass buildWhen', async () => {
     const { bloc } = setup(
-      <BlocBuilder type={NumberBloc} buildWhen={(_, next) => next > 10} builder={(n) => <Text>{`n=${n}`}</Text>} />,
+      <BlocBuilder
+        type={NumberBloc}
+        buildWhen={(_, next) => next > 10}
+        builder={(n) => <Text>{`n=${n}`}</Text>}
+      />,
     );
     await send(bloc, 5);
     expect(screen.getByText('n=0')).toBeTruthy();
@@ -79,7 +83,9 @@ describe('views over state components', () => {
   it('BlocListener calls back for states that pass listenWhen, with the previous state', async () => {
     const calls: number[] = [];
     const listenWhen = jest.fn((previous: number, current: number) => current > previous);
-    const { bloc } = setup(<BlocListener type={NumberBloc} listenWhen={listenWhen} listener={(n) => calls.push(n)} />);
+    const { bloc } = setup(
+      <BlocListener type={NumberBloc} listenWhen={listenWhen} listener={(n) => calls.push(n)} />,
+    );
     await send(bloc, 2, 1, 4);
     expect(calls).toEqual([2, 4]);
     expect(listenWhen.mock.calls).toEqual([
@@ -92,7 +98,9 @@ describe('views over state components', () => {
   it('BlocConsumer both listens and builds from a given component', async () => {
     const bloc = new NumberBloc();
     const heard: number[] = [];
-    render(<BlocConsumer bloc={bloc} listener={(n) => heard.push(n)} builder={(n) => <Text>{`c=${n}`}</Text>} />);
+    render(
+      <BlocConsumer bloc={bloc} listener={(n) => heard.push(n)} builder={(n) => <Text>{`c=${n}`}</Text>} />,
+    );
     await send(bloc, 7);
     expect(heard).toEqual([7]);
     expect(screen.getByText('c=7')).toBeTruthy();

@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc } from './bloc';
 import { type AnyBloc, type BlocClass, BlocRegistry } from './bloc_registry';
@@ -6,7 +15,13 @@ import { type AnyBloc, type BlocClass, BlocRegistry } from './bloc_registry';
 const RegistryContext = createContext<BlocRegistry | null>(null);
 
 /** Provides the app-wide components below it and closes them all when it unmounts. */
-export function BlocRegistryProvider({ registry, children }: { registry: BlocRegistry; children: ReactNode }) {
+export function BlocRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: BlocRegistry;
+  children: ReactNode;
+}) {
   useEffect(() => () => registry.closeAll(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
@@ -62,7 +77,9 @@ function useBlocListener<S>(
   listenWhen?: (previous: S, current: S) => boolean,
 ) {
   const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  useLayoutEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
   useEffect(() => {
     let previous = bloc.state;
     const subscription = bloc.stream.subscribe((current) => {
@@ -78,11 +95,16 @@ function useBlocListener<S>(
 function useBuiltState<S>(bloc: Bloc<unknown, S>, buildWhen?: (previous: S, current: S) => boolean): S {
   const [shown, setShown] = useState(() => ({ bloc, state: bloc.state }));
   const when = useRef(buildWhen);
-  when.current = buildWhen;
+  useLayoutEffect(() => {
+    when.current = buildWhen;
+  });
   useEffect(() => {
     let previous = bloc.state;
     // Catch up with a state that arrived between the render and this subscription.
-    setShown((current) => (current.bloc === bloc && current.state === previous ? current : { bloc, state: previous }));
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShown((current) =>
+      current.bloc === bloc && current.state === previous ? current : { bloc, state: previous },
+    );
     const subscription = bloc.stream.subscribe((current) => {
       if (when.current?.(previous, current) ?? true) setShown({ bloc, state: current });
       previous = current;

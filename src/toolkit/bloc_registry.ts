@@ -1,8 +1,6 @@
 import type { Bloc } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type BlocClass<B> = abstract new (...args: any[]) => B;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyBloc = Bloc<any, any>;
 
 /**

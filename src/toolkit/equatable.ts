@@ -20,7 +20,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && valueEquals(a[key], b[key]));
+    return (
+      keys.length === Object.keys(b).length && keys.every((key) => key in b && valueEquals(a[key], b[key]))
+    );
   }
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (hasEquals(a)) return a.equals(b);
@@ -35,5 +37,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** Values such as decimal.js numbers that bring their own `equals`. */
 function hasEquals(value: unknown): value is { equals(other: unknown): boolean } {
-  return typeof value === 'object' && value !== null && typeof (value as { equals?: unknown }).equals === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { equals?: unknown }).equals === 'function'
+  );
 }

@@ -34,7 +34,9 @@ describe('page navigator', () => {
     });
     await screen.findByText('first');
     act(() => {
-      void pageNavigator.pushReplacement(<Text>second</Text>, 'replaced').then((r) => results.push(['second', r]));
+      void pageNavigator
+        .pushReplacement(<Text>second</Text>, 'replaced')
+        .then((r) => results.push(['second', r]));
     });
     expect(await screen.findByText('second')).toBeTruthy();
     act(() => {
@@ -43,6 +45,12 @@ describe('page navigator', () => {
     await screen.findByText('third');
     await act(async () => pageNavigator.popUntil('/'));
     expect(pageNavigator.canPop()).toBe(false);
-    expect(results).toEqual(expect.arrayContaining([['first', 'replaced'], ['second', undefined], ['third', undefined]]));
+    expect(results).toEqual(
+      expect.arrayContaining([
+        ['first', 'replaced'],
+        ['second', undefined],
+        ['third', undefined],
+      ]),
+    );
   });
 });

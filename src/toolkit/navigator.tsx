@@ -102,7 +102,15 @@ function GenericPage({ route }: { route: { params: StackParams['page'] } }) {
 }
 
 /** The page stack with `root` as route "/", on the page background of the current theme. */
-export function PageNavigatorHost({ root, dark, background }: { root: () => ReactElement; dark: boolean; background: string }) {
+export function PageNavigatorHost({
+  root,
+  dark,
+  background,
+}: {
+  root: () => ReactElement;
+  dark: boolean;
+  background: string;
+}) {
   const base = dark ? DarkTheme : DefaultTheme;
   const theme = { ...base, colors: { ...base.colors, background, card: background } };
   return (

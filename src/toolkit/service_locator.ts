@@ -3,7 +3,6 @@
  * `find`. `put` replaces an existing entry unless `keepExisting` is set, in which case the first one stays
  * and is returned.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LocatorKey<T> = (abstract new (...args: any[]) => T) | ServiceToken<T>;
 
 export class ServiceToken<T> {
@@ -26,7 +25,11 @@ export function put<T>(key: LocatorKey<T>, instance: T, options: { keepExisting?
   return instance;
 }
 
-export function lazyPut<T>(key: LocatorKey<T>, factory: () => T, options: { keepExisting?: boolean } = {}): void {
+export function lazyPut<T>(
+  key: LocatorKey<T>,
+  factory: () => T,
+  options: { keepExisting?: boolean } = {},
+): void {
   if (options.keepExisting && entries.has(key)) return;
   entries.set(key, { factory });
 }

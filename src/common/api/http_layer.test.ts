@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { settings } from '../../config/settings';
-import { useNodeHttp } from '../../test_support/node_http';
+import { restoreNodeHttp } from '../../test_support/node_http';
 import type { BuildContext } from '../../toolkit/global_key';
 import { mainKey } from '../main_key';
 import { JAVA_ORIGIN, NODE_JS_ORIGIN } from './addresses';
@@ -19,7 +19,7 @@ import { ParametersAb } from './parameters_ab';
 import { setUnauthorisedSignOut } from './session_sign_out';
 
 jest.mock('../../platform/secure_store');
-useNodeHttp();
+restoreNodeHttp();
 
 const { fakeSecureStoreControl, fakeSecureStoreValues, resetFakeSecureStore } = jest.requireMock<
   typeof import('../../platform/__mocks__/secure_store')

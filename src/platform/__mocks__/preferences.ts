@@ -1,6 +1,7 @@
 import type { PreferenceBackend, Preferences as PreferencesType } from '../preferences';
 
-const { Preferences: RealPreferences } = jest.requireActual<typeof import('../preferences')>('../preferences');
+const { Preferences: RealPreferences } =
+  jest.requireActual<typeof import('../preferences')>('../preferences');
 
 /** Jest fake of the preference store: the real typed store over an in-memory backend. */
 export const fakePreferenceValues = new Map<string, string>();
