@@ -17,7 +17,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: { package: 'com.tavix.app' },
   web: { bundler: 'metro', output: 'single', name: 'Tavix', lang: 'en' },
-  locales: {},
   plugins: ['expo-secure-store', 'expo-image', 'expo-status-bar'],
   extra: {
     backendHost: process.env.TAVIX_BACKEND_HOST,
