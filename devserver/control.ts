@@ -1,0 +1,129 @@
+import type { Answer, PortKey, RequestContext, ServicePort } from './http';
+import { HttpError, JSON_TYPE, SERVICE_PORTS, noContent, notFound, readJson } from './http';
+
+/**
+ * A scripted answer for tests: the next `times` requests that match `port`, `method` and `path` get it.
+ * With only `delayMs` (no status or body) a matching request is answered normally after the delay.
+ */
+export interface Fault {
+  /** One of the two services; without it the fault matches on every port. */
+  port?: ServicePort;
+  method?: string;
+  /** An exact pathname. */
+  path: string;
+  status?: number;
+  body?: string;
+  /** Raw bytes, for bodies that are not UTF-8. */
+  bodyBase64?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+interface ArmedFault {
+  fault: Fault;
+  left: number;
+}
+
+/** What a matching fault does to one request. */
+export interface FaultEffect {
+  delayMs: number;
+  /** Absent when the request is to be answered normally. */
+  answer?: Answer;
+}
+
+function optional<T>(value: unknown, check: (value: unknown) => value is T, field: string): T | undefined {
+  if (value === undefined) return undefined;
+  if (!check(value)) throw new HttpError(400, `fault: bad "${field}"`);
+  return value;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isServicePort = (value: unknown): value is ServicePort => SERVICE_PORTS.includes(value as ServicePort);
+const isWhole =
+  (min: number, max: number) =>
+  (value: unknown): value is number =>
+    Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+/** Reads a fault from a request body; anything malformed is a 400. */
+export function parseFault(value: unknown): Fault {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'fault: the body must be a JSON object');
+  }
+  const raw = value as Record<string, unknown>;
+  const path = optional(raw.path, isText, 'path');
+  if (path === undefined || !path.startsWith('/'))
+    throw new HttpError(400, 'fault: "path" must start with "/"');
+  const fault: Fault = {
+    path,
+    port: optional(raw.port, isServicePort, 'port'),
+    method: optional(raw.method, isText, 'method')?.toUpperCase(),
+    status: optional(raw.status, isWhole(200, 599), 'status'),
+    body: optional(raw.body, isText, 'body'),
+    bodyBase64: optional(raw.bodyBase64, isText, 'bodyBase64'),
+    contentType: optional(raw.contentType, isText, 'contentType'),
+    delayMs: optional(raw.delayMs, isWhole(0, 600_000), 'delayMs'),
+    times: optional(raw.times, isWhole(1, 1_000_000), 'times'),
+  };
+  if (fault.body !== undefined && fault.bodyBase64 !== undefined) {
+    throw new HttpError(400, 'fault: give "body" or "bodyBase64", not both');
+  }
+  return fault;
+}
+
+function faultAnswer(fault: Fault): Answer | undefined {
+  const bytes = fault.bodyBase64 !== undefined ? Buffer.from(fault.bodyBase64, 'base64') : fault.body;
+  if (fault.status === undefined && bytes === undefined) return undefined;
+  const contentType = fault.contentType ?? (bytes === undefined ? undefined : JSON_TYPE);
+  return {
+    status: fault.status ?? 200,
+    headers: contentType === undefined ? {} : { 'content-type': contentType },
+    body: bytes,
+  };
+}
+
+/** The armed faults, first armed first used. */
+export class FaultBook {
+  private armed: ArmedFault[] = [];
+
+  add(fault: Fault): void {
+    this.armed.push({ fault, left: fault.times ?? 1 });
+  }
+
+  clear(): void {
+    this.armed = [];
+  }
+
+  /** Uses up one turn of the first fault matching the request, if any. */
+  take(port: PortKey, method: string, pathname: string): FaultEffect | undefined {
+    const index = this.armed.findIndex(
+      ({ fault }) =>
+        fault.path === pathname &&
+        (fault.port === undefined || fault.port === port) &&
+        (fault.method === undefined || fault.method === method),
+    );
+    if (index < 0) return undefined;
+    const armed = this.armed[index];
+    armed.left -= 1;
+    if (armed.left === 0) this.armed.splice(index, 1);
+    return { delayMs: armed.fault.delayMs ?? 0, answer: faultAnswer(armed.fault) };
+  }
+}
+
+/** The /__control/ endpoints. The caller has already checked that the request comes from this machine. */
+export function handleControl(ctx: RequestContext, faults: FaultBook, reset: () => void): Answer {
+  const action = `${ctx.method} ${ctx.pathname}`;
+  switch (action) {
+    case 'POST /__control/reset':
+      reset();
+      return noContent();
+    case 'POST /__control/faults':
+      faults.add(parseFault(readJson(ctx)));
+      return noContent();
+    case 'DELETE /__control/faults':
+      faults.clear();
+      return noContent();
+    default:
+      return notFound();
+  }
+}

@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { restoreNodeHttp } from '../src/test_support/node_http';
+import { type DevServer, startDevServer } from './server';
+import { rawRequest, startTestServer } from './testing';
+
+restoreNodeHttp();
+
+let server: DevServer;
+let root: string;
+let outside: string;
+
+beforeAll(async () => {
+  outside = mkdtempSync(path.join(os.tmpdir(), 'tavix-static-'));
+  root = path.join(outside, 'web');
+  mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(path.join(root, 'assets'));
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry-1.js'), 'console.log(1);');
+  writeFileSync(path.join(root, 'assets', 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(path.join(root, 'assets', 'font.ttf'), 'ttf');
+  writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+  server = await startTestServer({ webRoot: root, webPort: 8000 });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(outside, { recursive: true, force: true });
+});
+
+const web = (target: string) => fetch(`${server.webOrigin}${target}`);
+
+const rawStatus = async (target: string): Promise<number> =>
+  (await rawRequest(server.host, Number(new URL(server.webOrigin).port), target)).status;
+
+it('gives its web origin', () => {
+  expect(server.webOrigin).toBe(`http://${server.host}:8000`);
+});
+
+it.each([
+  ['/', 'text/html; charset=utf-8', '<!doctype html><div id="root"></div>'],
+  ['/index.html', 'text/html; charset=utf-8', '<!doctype html><div id="root"></div>'],
+  ['/_expo/static/js/entry-1.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+  ['/assets/font.ttf', 'font/ttf', 'ttf'],
+])('serves %s as %s', async (target, type, text) => {
+  const answer = await web(target);
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('content-type')).toBe(type);
+  expect(await answer.text()).toBe(text);
+});
+
+it('serves binary files unchanged', async () => {
+  const answer = await web('/assets/icon.png');
+  expect(answer.headers.get('content-type')).toBe('image/png');
+  expect(Buffer.from(await answer.arrayBuffer())).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+});
+
+it.each(['/wallet', '/channel/UC123', '/more/settings?tab=1'])(
+  'falls back to index.html for the app path %s',
+  async (target) => {
+    const answer = await web(target);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('<div id="root">');
+  },
+);
+
+it('gives 404 for a missing file with an extension', async () => {
+  const answer = await web('/assets/missing.png');
+  expect(answer.status).toBe(404);
+  expect(await answer.json()).toEqual({ message: 'not found' });
+});
+
+it('never serves a file outside the web root', async () => {
+  expect(await rawStatus('/../secret.txt')).toBe(404);
+  expect(await rawStatus('/%2e%2e/secret.txt')).toBe(404);
+  expect(await rawStatus('/assets/..%2f..%2fsecret.txt')).toBe(404);
+});
+
+it('answers the control endpoints on the web port too', async () => {
+  expect((await fetch(`${server.webOrigin}/__control/reset`, { method: 'POST' })).status).toBe(204);
+});
+
+it('does not serve the back-end routes on the web port', async () => {
+  const answer = await fetch(`${server.webOrigin}/api/v1/user`, {
+    headers: { authorization: 'Bearer dev-token-1' },
+  });
+  expect(await answer.text()).toContain('<div id="root">');
+});
+
+it('refuses the ports of the services and of Metro for the web build', async () => {
+  for (const webPort of [8080, 3000, 8081]) {
+    await expect(startDevServer({ host: server.host, webRoot: root, webPort })).rejects.toThrow(/web port/);
+  }
+});

@@ -1,0 +1,73 @@
+// `npm run test:e2e`: exports the web build for a loopback host of this run's own, serves it with the stand-in
+// back end, and runs Playwright against it. Extra arguments go to `playwright test`. The exit code is Playwright's.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDevServer } from '../devserver/server';
+import { exportWeb, projectRoot } from './web_export';
+
+const WEB_PORT = 8000;
+const PORTS = [8080, 3000, WEB_PORT];
+
+function portIsFree(host: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** 127.0.0.N with N random in 2..254, on which none of the stand-in's ports is taken. */
+async function pickHost(): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const host = `127.0.0.${2 + Math.floor(Math.random() * 253)}`;
+    const free = await Promise.all(PORTS.map((port) => portIsFree(host, port)));
+    if (free.every(Boolean)) return host;
+  }
+  throw new Error('No loopback host 127.0.0.N with the ports 8080, 3000 and 8000 free was found.');
+}
+
+function runPlaywright(baseUrl: string, args: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['playwright', 'test', ...args], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, TAVIX_E2E_BASE_URL: baseUrl },
+    });
+    const forward = (signal: NodeJS.Signals) => child.kill(signal);
+    process.on('SIGINT', forward).on('SIGTERM', forward);
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const host = await pickHost();
+  const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-e2e-web-'));
+  try {
+    console.log(`End-to-end run on ${host}: exporting the web build...`);
+    exportWeb(host, buildDir);
+    const server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
+    try {
+      console.log(`The stand-in serves the web build at ${server.webOrigin}`);
+      return await runPlaywright(server.webOrigin, process.argv.slice(2));
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(buildDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(
+      `The end-to-end run failed: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
+    process.exit(1);
+  },
+);
