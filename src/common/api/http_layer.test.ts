@@ -3,6 +3,7 @@ import { type DevServer, startDevServer } from '../../../devserver/server';
 import { settings } from '../../config/settings';
 import { restoreNodeHttp } from '../../test_support/node_http';
 import type { BuildContext } from '../../toolkit/global_key';
+import { TavixAppBodyState } from '../../tavix_body_state';
 import { mainKey } from '../main_key';
 import { JAVA_ORIGIN, NODE_JS_ORIGIN } from './addresses';
 import { api } from './api';
@@ -194,7 +195,7 @@ describe('headers', () => {
 
 describe('status mapping', () => {
   const signOut = jest.fn();
-  const shell = {};
+  const shell = new TavixAppBodyState();
   beforeEach(() => {
     signOut.mockClear();
     setUnauthorisedSignOut(signOut);

@@ -1,0 +1,49 @@
+import { distinctUntilChanged, Subject, type Subscription } from 'rxjs';
+
+import type { LanguageCode } from './common/locale/language_code';
+
+/**
+ * The home shell's state, reachable everywhere through `mainKey.currentState`. Its fields are read and written by
+ * other parts of the app; `setState` runs a change and rebuilds the shell.
+ */
+export class TavixAppBodyState {
+  /** The tab shown: 0 Home, 1 Market, 2 asset, 3 Game, 4 More. */
+  tabIndex = 0;
+  lastTappedTab = 0;
+  /** The app's language; unset until the shell's first build applies the saved one. */
+  localeCode: LanguageCode | undefined = undefined;
+  languageApplied = false;
+  iphoneXChecked = false;
+  /** Extra space kept free above the bottom edge (45 on some iPhone models). */
+  bottomInset = 0;
+  backPressCount = 0;
+  isOverlayOpen = false;
+  mainLoadingMore = false;
+  readonly headerVisibilityInput = new Subject<boolean>();
+  readonly headerVisibility = new Subject<boolean>();
+
+  private readonly headerForwarding: Subscription;
+  private rebuild: () => void = () => {};
+
+  constructor() {
+    this.headerForwarding = this.headerVisibilityInput
+      .pipe(distinctUntilChanged())
+      .subscribe((visible) => this.headerVisibility.next(visible));
+  }
+
+  /** Runs `change` and rebuilds the shell. */
+  setState(change: () => void = () => {}): void {
+    change();
+    this.rebuild();
+  }
+
+  /** Called by the shell view with its re-render function. */
+  bindRebuild(rebuild: () => void): void {
+    this.rebuild = rebuild;
+  }
+
+  dispose(): void {
+    this.headerForwarding.unsubscribe();
+    this.rebuild = () => {};
+  }
+}
