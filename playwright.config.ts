@@ -24,7 +24,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   reporter: 'list',
-  workers: 3,
+  // The stand-in's scripted faults are shared by every page, so the tests run one at a time.
+  workers: 1,
   forbidOnly: !!process.env.CI,
   use: {
     // scripts/e2e.ts serves its own build and passes its address; by hand, `npm start` serves at this default.

@@ -1,6 +1,9 @@
 import { signedIn } from './auth';
+import { authRoutes } from './handlers/auth';
 import { echo } from './handlers/echo';
+import { gateRoutes } from './handlers/gates';
 import { getUser } from './handlers/user';
+import { walletRoutes } from './handlers/wallet';
 import type { Answer, PortKey, RequestContext } from './http';
 import { SERVICE_PORTS } from './http';
 
@@ -10,7 +13,7 @@ export interface Route {
   port: PortKey | readonly PortKey[];
   /** An HTTP method, or "*" for any. */
   method: string;
-  /** An exact pathname, or a prefix ending in "/*" (which matches the prefix's own subpaths). */
+  /** An exact pathname, a prefix ending in "/*" (which matches the prefix's own subpaths), or a pattern with ":name" segments. */
   path: string;
   handle: Handler;
 }
@@ -19,10 +22,21 @@ export interface Route {
 export const routes: readonly Route[] = [
   { port: SERVICE_PORTS, method: '*', path: '/__echo/*', handle: echo },
   { port: 8080, method: 'GET', path: '/api/v1/user', handle: signedIn(getUser) },
+  ...walletRoutes,
+  ...gateRoutes,
+  ...authRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {
-  return pattern.endsWith('/*') ? pathname.startsWith(pattern.slice(0, -1)) : pattern === pathname;
+  if (pattern.endsWith('/*')) return pathname.startsWith(pattern.slice(0, -1));
+  if (!pattern.includes('/:')) return pattern === pathname;
+  // A ":name" segment matches any one non-empty segment.
+  const want = pattern.split('/');
+  const got = pathname.split('/');
+  return (
+    want.length === got.length &&
+    want.every((part, i) => (part.startsWith(':') ? got[i] !== '' : part === got[i]))
+  );
 }
 
 function portMatches(port: Route['port'], key: PortKey): boolean {

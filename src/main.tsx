@@ -1,43 +1,104 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationScope, useAppLocalization } from './common/locale/app_localization_scope';
+import { installSessionSignOut } from './common/bloc/Auth/auth_bloc';
+import { appLanguage } from './common/locale/app_language';
+import { appLocaleOf } from './common/locale/language_code';
+import { AppLocalizationScope } from './common/locale/app_localization_scope';
+import { loadMaintenanceState } from './common/screen/maintenance';
 import { CustomTheme, ThemeKeys, useTheme } from './common/theme/custom_theme';
+import { themeColor } from './common/theme/theme_color';
 import { printError } from './common/utils/functions/print_error';
-import { PlaceholderPage } from './common/widgets/placeholder_page';
+import { CrashBoundary } from './common/widgets/crash_boundary';
+import { useAndroidBackKey } from './common/utils/functions/android_back_key_control';
+import { analytics } from './platform/analytics';
+import { observeAppLifecycle } from './platform/app_lifecycle';
+import { initializeCloud } from './platform/cloud';
+import { crashReporting } from './platform/crash_reporting';
+import { keepScreenOn, lockPortrait } from './platform/device';
 import { Preferences } from './platform/preferences';
+import { createAppComponents, type AppComponents } from './screen/tavix_app/app_components';
+import { AppBindings } from './screen/tavix_app/app_bindings';
+import { RootRoute } from './screen/tavix_app/root_route';
 import { BlocRegistryProvider } from './toolkit/bloc_react';
-import { BlocRegistry } from './toolkit/bloc_registry';
 import { RootLayers } from './toolkit/layer_host';
 import { PageNavigatorHost } from './toolkit/navigator';
+import { useObservableValue } from './toolkit/observable_value';
 
-export type LanguageCode = 'en' | 'ko';
-
-interface StartUp {
-  isDarkTheme: boolean;
-  localeCode: LanguageCode;
+/** What start-up hands the root. */
+export interface StartUp {
+  preferences: Preferences | null;
+  initialThemeKey: ThemeKeys;
 }
 
-/** Reads what the root needs before its first frame: the theme flag and the language ("en" stored when absent). */
+async function attempt<T>(place: number, step: () => Promise<T>): Promise<T | null> {
+  try {
+    return await step();
+  } catch (error) {
+    printError(place, error);
+    return null;
+  }
+}
+
+/**
+ * Start-up, in its fixed order. No step can stop the app from mounting: a preference store that cannot be
+ * opened, a failed maintenance check or cloud initialisation are printed and passed over.
+ */
 export async function startUp(): Promise<StartUp> {
-  const preferences = await Preferences.getInstance();
-  const isDarkTheme = preferences.getBool('isDarkTheme') ?? false;
-  const stored = preferences.getString('locale');
-  if (stored === 'en' || stored === 'ko') return { isDarkTheme, localeCode: stored };
-  await preferences.setString('locale', 'en');
-  return { isDarkTheme, localeCode: 'en' };
+  await attempt(12, () => crashReporting.enable());
+  const preferences = await attempt(13, () => Preferences.getInstance());
+  themeColor.isDarkTheme = preferences?.getBool('isDarkTheme') ?? false;
+  const initialThemeKey = themeColor.isDarkTheme ? ThemeKeys.DARK : ThemeKeys.LIGHT;
+  const locale = preferences?.getString('locale') ?? null;
+  if (locale === null) {
+    preferences?.setString('locale', 'en').catch((error: unknown) => printError(14, error));
+    appLanguage.value = 'en';
+  }
+  await loadMaintenanceState(locale ?? 'en');
+  await attempt(15, () => initializeCloud());
+  await attempt(16, () => lockPortrait());
+  return { preferences, initialThemeKey };
 }
 
-const COUNTRY_OF: Record<LanguageCode, string> = { en: 'US', ko: 'KR' };
+/** Signs the session out once per installation, guarded by the preference "logOutOnce". */
+export async function checkLogoutOnce(components: AppComponents): Promise<void> {
+  const preferences = await Preferences.getInstance();
+  if (preferences.getBool('logOutOnce') === true) return;
+  components.signOut();
+  preferences.setBool('logOutOnce', true).catch((error: unknown) => printError(17, error));
+}
 
 /** The app root: the app-wide components, the language, the pages and the layers above them. */
-export function TavixApp({ localeCode, registry }: { localeCode: LanguageCode; registry: BlocRegistry }) {
+export function TavixApp() {
   const theme = useTheme();
+  const [components] = useState(() => {
+    AppBindings.dependencies();
+    return createAppComponents();
+  });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useAndroidBackKey();
+
+  useEffect(() => {
+    components.start();
+    installSessionSignOut();
+    keepScreenOn().catch((error: unknown) => printError(18, error));
+    const stopObserving = observeAppLifecycle((state) => {
+      if (state !== 'resumed') return;
+      rebuild();
+      keepScreenOn().catch((error: unknown) => printError(18, error));
+    });
+    checkLogoutOnce(components).catch((error: unknown) => printError(19, error));
+    return () => {
+      stopObserving();
+      components.registry.closeAll();
+    };
+  }, [components]);
+
   return (
-    <BlocRegistryProvider registry={registry}>
-      <AppLocalizationScope locale={{ languageCode: localeCode, countryCode: COUNTRY_OF[localeCode] }}>
+    <BlocRegistryProvider registry={components.registry}>
+      <LanguageScope>
         <View style={[styles.root, { backgroundColor: theme.canvasColor }]} testID="tavix-root">
           <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
           <RootLayers
@@ -46,45 +107,38 @@ export function TavixApp({ localeCode, registry }: { localeCode: LanguageCode; r
                 root={RootRoute}
                 dark={theme.brightness === 'dark'}
                 background={theme.canvasColor}
+                onScreenChange={(name) => void analytics.logScreenView(name).catch(() => {})}
               />
             }
           />
         </View>
-      </AppLocalizationScope>
+      </LanguageScope>
     </BlocRegistryProvider>
   );
 }
 
-/** Route "/": the home shell stands here once it is built. */
-function RootRoute() {
-  const l10n = useAppLocalization();
-  return (
-    <PlaceholderPage
-      title={l10n.message('homePlaceholderTitle', 'Tavix')}
-      explanation={l10n.message(
-        'homePlaceholderDesc',
-        'The home screen comes in a later version of the app.',
-      )}
-    />
-  );
+function LanguageScope({ children }: { children: React.ReactNode }) {
+  const language = useObservableValue(appLanguage);
+  return <AppLocalizationScope locale={appLocaleOf(language)}>{children}</AppLocalizationScope>;
 }
 
 function Root() {
   const [ready, setReady] = useState<StartUp | null>(null);
-  const [registry] = useState(() => new BlocRegistry());
   useEffect(() => {
     startUp().then(setReady, (error: unknown) => {
       printError(1, error);
-      setReady({ isDarkTheme: false, localeCode: 'en' });
+      setReady({ preferences: null, initialThemeKey: ThemeKeys.LIGHT });
     });
   }, []);
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
-      <CustomTheme initialThemeKey={ready.isDarkTheme ? ThemeKeys.DARK : ThemeKeys.LIGHT}>
-        <TavixApp localeCode={ready.localeCode} registry={registry} />
-      </CustomTheme>
-    </SafeAreaProvider>
+    <CrashBoundary>
+      <SafeAreaProvider>
+        <CustomTheme initialThemeKey={ready.initialThemeKey}>
+          <TavixApp />
+        </CustomTheme>
+      </SafeAreaProvider>
+    </CrashBoundary>
   );
 }
 

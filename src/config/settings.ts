@@ -16,6 +16,11 @@ export interface Settings {
   backendScheme: Scheme;
   /** Every HTTP request fails after this many milliseconds. */
   requestTimeoutMs: number;
+  /** The store pages of this app. */
+  androidApplicationId: string;
+  iosAppStoreId: string;
+  /** The OAuth web client id that Google sign-in on phones asks tokens for; "" leaves it to the native files. */
+  googleWebClientId: string;
 }
 
 export class SettingsError extends Error {
@@ -46,7 +51,14 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
   if (!Number.isFinite(requestTimeoutMs) || requestTimeoutMs <= 0) {
     throw new SettingsError(`The request time limit must be a positive number of milliseconds.`);
   }
-  return { backendHost, backendScheme: scheme, requestTimeoutMs };
+  return {
+    backendHost,
+    backendScheme: scheme,
+    requestTimeoutMs,
+    androidApplicationId: text(extra.androidApplicationId) ?? 'com.tavix.app',
+    iosAppStoreId: text(extra.iosAppStoreId) ?? text(env.EXPO_PUBLIC_IOS_APP_STORE_ID) ?? '0',
+    googleWebClientId: text(extra.googleWebClientId) ?? text(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID) ?? '',
+  };
 }
 
 // EXPO_PUBLIC_* variables are inlined at build time only when named in full, so they are listed here one by one.
@@ -54,6 +66,8 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_BACKEND_HOST: process.env.EXPO_PUBLIC_BACKEND_HOST,
   EXPO_PUBLIC_BACKEND_SCHEME: process.env.EXPO_PUBLIC_BACKEND_SCHEME,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  EXPO_PUBLIC_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
 });
 
 /** The origin of one back-end service, e.g. `https://host:8080`. */

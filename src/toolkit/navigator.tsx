@@ -52,6 +52,15 @@ function setResult(pageId: string | undefined, result: unknown): void {
   if (page) page.result = result;
 }
 
+/** The name of the page on top: its component's name, or "/" for the root. */
+function currentScreenName(): string {
+  const pageId = topPageId();
+  const element = pageId === undefined ? undefined : openPages.get(pageId)?.element;
+  if (!element) return '/';
+  const type = element.type as { displayName?: string; name?: string } | string;
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'page');
+}
+
 /** Resolves the pages that are no longer on the stack. */
 function settleRemovedPages(state: NavigationState | undefined): void {
   const onStack = new Set(
@@ -106,15 +115,26 @@ export function PageNavigatorHost({
   root,
   dark,
   background,
+  onScreenChange,
 }: {
   root: () => ReactElement;
   dark: boolean;
   background: string;
+  /** The screen observer: told the name of each page that comes on top. */
+  onScreenChange?: (screenName: string) => void;
 }) {
   const base = dark ? DarkTheme : DefaultTheme;
   const theme = { ...base, colors: { ...base.colors, background, card: background } };
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={settleRemovedPages} theme={theme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={() => onScreenChange?.(currentScreenName())}
+      onStateChange={(state) => {
+        settleRemovedPages(state);
+        onScreenChange?.(currentScreenName());
+      }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={root} />
         <Stack.Screen name="page" component={GenericPage} />

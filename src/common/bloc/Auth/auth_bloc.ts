@@ -1,0 +1,211 @@
+import { setUnauthorisedSignOut } from '../../api/session_sign_out';
+import {
+  BadRequestException,
+  FetchDataException,
+  NetworkException,
+  UnauthorisedException,
+} from '../../api/exceptions';
+import { printError } from '../../utils/functions/print_error';
+import {
+  GetQekWalletCheckEvent,
+  GetQekWalletLogOutCheckEvent,
+  QekWalletCheckBloc,
+} from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
+import {
+  GetTavixBalanceEvent,
+  TavixbalanceBloc,
+} from '../../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import { Bloc } from '../../../toolkit/bloc';
+import type { AnyBloc, BlocClass } from '../../../toolkit/bloc_registry';
+import type { AbAppleUserRepository, AbUserRepository } from './ab_user_repository';
+import {
+  AppStarted,
+  type AuthEvent,
+  RequestAppleSign,
+  RequestEmailSignIn,
+  RequestEmailSignUp,
+  RequestLogin,
+  RequestLogOutApple,
+  RequestLogout,
+} from './auth_event';
+import { Authenticated, AuthState, EmailSignUpStatus, InitialAuthState, Unauthenticated } from './auth_state';
+import { SignUpRefusedError } from './auth_errors';
+import type { User } from './user';
+
+/** The app-wide components that follow-up events go to (the app root's registry, or a view's context). */
+export interface BlocReader {
+  read<B extends AnyBloc>(type: BlocClass<B>): B;
+}
+
+/** What the session component needs of its repository. */
+export type SessionRepository = AbUserRepository &
+  AbAppleUserRepository & { onDeletedAccount: (() => void) | null };
+
+/** The wait between a refused e-mail sign-up and the signed-out state that follows it. */
+export const SIGN_UP_STATUS_MS = 1000;
+
+/** The sign-up code of a failure that carries no status of its own (a network failure, an unreadable answer). */
+export const NO_SIGN_UP_CODE = 0;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The code of a refused sign-up: a whole number as it is, a text of one read as a number (the HTTP layer's
+ * "404" and "409"), the status of the HTTP layer's exceptions, else `NO_SIGN_UP_CODE`.
+ */
+export function signUpFailureCode(failure: unknown): number {
+  const value = failure instanceof SignUpRefusedError ? failure.code : failure;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  if (value instanceof BadRequestException) return 400;
+  if (value instanceof UnauthorisedException) return 403;
+  if (value instanceof FetchDataException) {
+    const status = /(\d+)\s*$/.exec(value.message);
+    return status ? Number(status[1]) : NO_SIGN_UP_CODE;
+  }
+  if (value instanceof NetworkException) return value.message === 'auth error' ? 401 : 500;
+  return NO_SIGN_UP_CODE;
+}
+
+/**
+ * The session component: turns sign-in, sign-up and sign-out requests into the session states every view reads,
+ * and after a sign-in asks the other app-wide components to reload what depends on the user.
+ */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  /** The signed-in user; set by every sign-in, cleared by the sign-outs. */
+  user: User | null = null;
+
+  constructor(
+    private readonly authRepository: SessionRepository,
+    private readonly components: BlocReader,
+  ) {
+    super(new InitialAuthState());
+    authRepository.onDeletedAccount = () => this.add(new RequestLogOutApple());
+  }
+
+  get initialState(): AuthState {
+    return new InitialAuthState();
+  }
+
+  protected override async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState, void, undefined> {
+    if (event instanceof AppStarted) yield* this.mapAppStartedToState();
+    else if (event instanceof RequestLogin) yield* this.mapSignin();
+    else if (event instanceof RequestLogout) yield* this.mapLoggedOutToState();
+    else if (event instanceof RequestLogOutApple) yield* this.mapSignOutApple();
+    else if (event instanceof RequestAppleSign) yield* this.mapSigninApple();
+    else if (event instanceof RequestEmailSignIn) yield* this.mapSigninEmail(event);
+    else if (event instanceof RequestEmailSignUp) yield* this.mapSignupEmail(event);
+  }
+
+  private async *mapAppStartedToState(): AsyncGenerator<AuthState> {
+    let signedIn: boolean;
+    try {
+      signedIn = await this.authRepository.loginCheck();
+    } catch (error) {
+      printError(115, error);
+      signedIn = false;
+    }
+    const user = signedIn ? this.authRepository.user : null;
+    if (!user) {
+      yield new Unauthenticated();
+      return;
+    }
+    this.user = user;
+    yield new Authenticated(user);
+    // The subscriptions and the game list reload here too once those components exist.
+    this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletCheckEvent()));
+  }
+
+  private async *mapSignin(): AsyncGenerator<AuthState> {
+    yield* this.signedInOrOut(await this.authRepository.signIn());
+  }
+
+  private async *mapSigninApple(): AsyncGenerator<AuthState> {
+    let user: User | null;
+    try {
+      user = await this.authRepository.appleSignIn();
+    } catch (error) {
+      printError(113, error);
+      return;
+    }
+    yield* this.signedInOrOut(user);
+  }
+
+  private async *mapSigninEmail(event: RequestEmailSignIn): AsyncGenerator<AuthState> {
+    let user: User | null;
+    try {
+      user = await this.authRepository.emailSignIn(event.email, event.password);
+    } catch (error) {
+      printError(114, error);
+      return;
+    }
+    yield* this.signedInOrOut(user);
+  }
+
+  private async *mapSignupEmail(event: RequestEmailSignUp): AsyncGenerator<AuthState> {
+    let user: User | null;
+    try {
+      user = await this.authRepository.emailSignUp(
+        event.birthDay,
+        event.email,
+        event.gender,
+        event.name,
+        event.password,
+        event.phoneNumber,
+      );
+    } catch (failure) {
+      yield new EmailSignUpStatus(signUpFailureCode(failure));
+      await delay(SIGN_UP_STATUS_MS);
+      yield new Unauthenticated();
+      return;
+    }
+    if (!user) {
+      yield new Unauthenticated();
+      return;
+    }
+    this.user = user;
+    yield new Authenticated(user);
+    // After a sign-up only the game list reloads; that call joins here once the games tab exists.
+  }
+
+  private async *mapLoggedOutToState(): AsyncGenerator<AuthState> {
+    this.authRepository.signout().catch((error: unknown) => printError(112, error));
+    this.user = null;
+    yield new Unauthenticated();
+    this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletLogOutCheckEvent()));
+  }
+
+  private async *mapSignOutApple(): AsyncGenerator<AuthState> {
+    await this.authRepository.appleSignout();
+    this.user = null;
+    yield new Unauthenticated();
+  }
+
+  /** `Authenticated` and the sign-in reloads with a user; `Unauthenticated` without one. */
+  private async *signedInOrOut(user: User | null): AsyncGenerator<AuthState> {
+    if (!user) {
+      yield new Unauthenticated();
+      return;
+    }
+    this.user = user;
+    yield new Authenticated(user);
+    // The sign-in reloads, in order: subscriptions (once that component exists), balance, QEK wallet check,
+    // then the game list (once the games tab exists).
+    this.followUp(() => this.components.read(TavixbalanceBloc).add(new GetTavixBalanceEvent()));
+    this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletCheckEvent()));
+  }
+
+  /** A follow-up is started, not awaited, and never undoes a state already yielded. */
+  private followUp(send: () => void): void {
+    try {
+      send();
+    } catch (error) {
+      printError(118, error);
+    }
+  }
+}
+
+/** Makes every 401 answer sign the session out through the home shell's context. */
+export function installSessionSignOut(): void {
+  setUnauthorisedSignOut((context) => context.read(AuthBloc).add(new RequestLogout()));
+}

@@ -1,0 +1,5 @@
+import { ObservableValue } from '../../toolkit/observable_value';
+import type { LanguageCode } from './language_code';
+
+/** The app's language; the root's message scope follows it, so setting it loads that language's messages. */
+export const appLanguage = new ObservableValue<LanguageCode>('en');

@@ -1,0 +1,26 @@
+/** Keys that screens look up but no catalog holds, with the English default that every language shows. */
+export const uncataloguedMessages: Readonly<Record<string, string>> = Object.freeze({
+  // Sign-in prompt of the games tab
+  gameRecommendedTitle: 'Login',
+  gameRecommendedDesc: 'Please log in first to play the game!',
+
+  // Product search options
+  searchFilter: 'Search filter',
+  sortBy: 'Sort by',
+  newest: 'Newest',
+  priceLow: 'Price low',
+  priceHigh: 'Price high',
+  similarity: 'Similarity',
+  all: 'All',
+  category1: 'Category1',
+  category2: 'Category2',
+  category3: 'Category3',
+  category4: 'Category4',
+
+  // Product search result header, before and after the search term
+  searchResult1: 'Search results for ',
+  searchResult2: '',
+});
+
+/** Keys that the English catalog holds and the Korean one lacks; in Korean they show their English defaults. */
+export const englishOnlyKeys: readonly string[] = Object.freeze(['letsMakeChannel', 'letsMakeChannelDesc']);

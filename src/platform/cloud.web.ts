@@ -1,0 +1,2 @@
+/** The web build talks to the stand-in services directly; there is nothing to initialise. */
+export async function initializeCloud(): Promise<void> {}

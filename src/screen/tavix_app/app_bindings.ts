@@ -1,0 +1,28 @@
+import { API } from '../../common/api/api';
+import { Preferences } from '../../platform/preferences';
+import { secureStore, type SecureStore } from '../../platform/secure_store';
+import { find, lazyPut, put, ServiceToken } from '../../toolkit/service_locator';
+import { AppController } from './app_controller';
+import { AppRepository } from './app_repository';
+
+export const PREFERENCES = new ServiceToken<Promise<Preferences>>('preferences');
+export const SECURE_STORE = new ServiceToken<SecureStore>('secure store');
+
+/** The service locator's first registrations, made once when the app starts. */
+export const AppBindings = {
+  dependencies(): void {
+    put(PREFERENCES, Preferences.getInstance(), { keepExisting: true });
+    lazyPut(API, () => new API(), { keepExisting: true });
+    lazyPut(AppRepository, () => new AppRepository(find(API)), { keepExisting: true });
+    lazyPut(
+      AppController,
+      () => {
+        const controller = new AppController(find(AppRepository));
+        controller.onInit();
+        return controller;
+      },
+      { keepExisting: true },
+    );
+    lazyPut(SECURE_STORE, () => secureStore, { keepExisting: true });
+  },
+};

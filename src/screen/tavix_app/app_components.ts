@@ -1,0 +1,51 @@
+import { AppStarted, RequestLogout } from '../../common/bloc/Auth/auth_event';
+import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
+import { AuthRepository } from '../../common/bloc/Auth/auth_repository';
+import { showToast } from '../../common/widgets/toast';
+import { cloudAuth } from '../../platform/cloud_auth';
+import { secureStore } from '../../platform/secure_store';
+import { BlocRegistry } from '../../toolkit/bloc_registry';
+import { QekWalletCheckBloc } from '../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
+import { QekWalletCheckRepo } from '../wallet/bloc/QekWalletCheck/qek_wallet_check_repo';
+import { TavixBalanceRepo } from '../wallet/bloc/TavixTransfer/features/TavixBalance/tavix_balance_repo';
+import { TavixbalanceBloc } from '../wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+
+export interface AppComponents {
+  readonly registry: BlocRegistry;
+  readonly authRepository: AuthRepository;
+  /** Adds `AppStarted` to the session component. */
+  start(): void;
+  /** Adds `RequestLogout` to the session component. */
+  signOut(): void;
+}
+
+/**
+ * The app-wide state components, each made on its first lookup and closed with the root; the session component
+ * exists from the root's start. Later features register theirs in the same table, in this order: AuthBloc,
+ * TavixtransferBloc, TavixtransferrecipientBloc, PasscodeBloc, RelatedvideoBloc, ChannelsubscribeBloc,
+ * TaggedproductBloc, TavixbalanceBloc, VideodetailBloc, MainvideolistBloc, TavixPlayerBloc, SubscriptionlistBloc,
+ * CommentBloc, VideorequestBloc, SearchvideoBloc, CoinexchangerateBloc, QueuetransactionBloc, QekWalletCheckBloc,
+ * StakingBloc.
+ */
+export function createAppComponents(): AppComponents {
+  const registry = new BlocRegistry();
+  const authRepository = new AuthRepository({
+    firebaseAuth: cloudAuth,
+    appleTokenKey: 'idToken',
+    secureStore,
+    showToast: (message) => void showToast(message),
+  });
+  void authRepository.getSharedPreference();
+  const authBloc = new AuthBloc(authRepository, registry);
+  registry
+    .register(AuthBloc, () => authBloc)
+    .register(TavixbalanceBloc, () => new TavixbalanceBloc(new TavixBalanceRepo()))
+    .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()));
+  registry.read(AuthBloc);
+  return {
+    registry,
+    authRepository,
+    start: () => registry.read(AuthBloc).add(new AppStarted()),
+    signOut: () => registry.read(AuthBloc).add(new RequestLogout()),
+  };
+}

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Authenticated } from './common/bloc/Auth/auth_state';
+import { AuthBloc } from './common/bloc/Auth/auth_bloc';
+import { appLanguage } from './common/locale/app_language';
+import { mainKey } from './common/main_key';
+import { useTheme } from './common/theme/custom_theme';
+import { printError } from './common/utils/functions/print_error';
+import { appPlatform, deviceModelId } from './platform/device';
+import { Preferences } from './platform/preferences';
+import { TabBar } from './screen/tavix_app/tab_bar';
+import { tabPages, TutorialPlaceholderPage } from './screen/tavix_app/tab_pages';
+import {
+  GetTavixBalanceEvent,
+  TavixbalanceBloc,
+} from './screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import { TavixAppBodyState } from './tavix_body_state';
+import { useBuildContext, useGlobalKey } from './toolkit/build_context';
+import type { BuildContext } from './toolkit/global_key';
+import { pageNavigator } from './toolkit/navigator';
+
+/** The iPhone models that keep 45 free above the bottom edge. */
+export function bottomInsetFor(platform: string, modelId: string | null): number {
+  if (platform !== 'ios' || !modelId) return 0;
+  return modelId.includes('iPhone11') || modelId.includes('iPhone12,3') ? 45 : 0;
+}
+
+/** Applies the saved language: "ko" when stored so, "en" otherwise. */
+export async function changeLanguage(state: TavixAppBodyState): Promise<void> {
+  const preferences = await Preferences.getInstance();
+  const localeCode = preferences.getString('locale') === 'ko' ? 'ko' : 'en';
+  state.setState(() => (state.localeCode = localeCode));
+  appLanguage.value = localeCode;
+}
+
+/** On a first start, the tutorial opens 300 ms after the shell, once. */
+export async function showTutorialOnFirstStart(): Promise<void> {
+  const preferences = await Preferences.getInstance();
+  if (preferences.containsKey('tutorialShow')) return;
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  void pageNavigator.push(<TutorialPlaceholderPage />);
+  void preferences.setBool('tutorialShow', false);
+}
+
+/** The tab bar's tap: switch the tab; a second Home tap scrolls the feed; a Game tap refreshes the balance. */
+export function onTabTapped(state: TavixAppBodyState, context: BuildContext, index: number): void {
+  state.setState(() => (state.tabIndex = index));
+  if (index === 3 && context.read(AuthBloc).state instanceof Authenticated) {
+    context.read(TavixbalanceBloc).add(new GetTavixBalanceEvent());
+  }
+  state.lastTappedTab = index;
+}
+
+/** What every build of the shell starts: the saved language on the first, the model check while not done. */
+function buildSteps(state: TavixAppBodyState): void {
+  if (!state.languageApplied) {
+    state.languageApplied = true;
+    changeLanguage(state).catch((error: unknown) => printError(9, error));
+  }
+  if (!state.iphoneXChecked) {
+    state.iphoneXChecked = true;
+    const inset = bottomInsetFor(appPlatform(), deviceModelId());
+    if (inset > 0) state.setState(() => (state.bottomInset = inset));
+  }
+}
+
+/** The home shell: the page of the chosen tab over the five-tab bar, reachable through `mainKey`. */
+export function TavixAppBody() {
+  const theme = useTheme();
+  const context = useBuildContext();
+  const [state] = useState(() => new TavixAppBodyState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state.bindRebuild(rebuild);
+  useGlobalKey(mainKey, state);
+
+  useEffect(() => {
+    showTutorialOnFirstStart().catch((error: unknown) => printError(8, error));
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => buildSteps(state));
+
+  const tap = useCallback((index: number) => onTabTapped(state, context, index), [state, context]);
+
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.backgroundColor }]} testID="home-shell">
+      <View style={styles.page}>{tabPages()[state.tabIndex]}</View>
+      <TabBar tabIndex={state.tabIndex} onTabTapped={tap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ shell: { flex: 1 }, page: { flex: 1 } });
