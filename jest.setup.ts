@@ -3,3 +3,14 @@
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
 process.env.EXPO_PUBLIC_BACKEND_HOST = `127.${(process.pid % 200) + 20}.${worker % 250}.${1 + ((process.pid >> 8) % 250)}`;
 process.env.EXPO_PUBLIC_BACKEND_SCHEME = 'http';
+
+// Adapters over native cloud and sign-in SDKs always run on their fakes in Jest.
+jest.mock('./src/platform/analytics');
+jest.mock('./src/platform/crash_reporting');
+jest.mock('./src/platform/cloud');
+jest.mock('./src/platform/cloud_auth');
+jest.mock('./src/platform/google_sign_in');
+jest.mock('./src/platform/apple_sign_in');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -49,7 +49,10 @@ function BackBar() {
         testID="placeholder-back"
       >
         <Svg width={theme.appBar.iconSize} height={theme.appBar.iconSize} viewBox="0 0 24 24">
-          <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={theme.appBar.iconColor} />
+          <Path
+            d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+            fill={theme.appBar.iconColor}
+          />
         </Svg>
       </Pressable>
     </View>

@@ -109,11 +109,6 @@ async function standInGoogleToken(email?: string): Promise<string> {
     .accessToken;
 }
 
-async function standInAppleIdentity(user: string): Promise<string> {
-  const answer = await fetch(`${JAVA_ORIGIN}/__signin/apple?user=${encodeURIComponent(user)}`);
-  return ((await answer.json()) as { identityToken: string }).identityToken;
-}
-
 const signedInRepository = async (secureStore?: SecureStore) => {
   const repository = makeRepository(secureStore);
   await expect(repository.emailSignIn('dev@tavix.test', 'tavix-dev-1')).resolves.toBeInstanceOf(User);

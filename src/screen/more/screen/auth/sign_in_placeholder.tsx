@@ -8,7 +8,10 @@ export function SignInPlaceholderPage() {
     <PlaceholderPage
       canGoBack
       title={l10n.message('signInPlaceholderTitle', 'Sign-in')}
-      explanation={l10n.message('signInPlaceholderDesc', 'The sign-in page comes in a later version of the app.')}
+      explanation={l10n.message(
+        'signInPlaceholderDesc',
+        'The sign-in page comes in a later version of the app.',
+      )}
     />
   );
 }

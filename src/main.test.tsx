@@ -1,0 +1,72 @@
+import { api } from './common/api/api';
+import { isMaintenance } from './common/screen/maintenance';
+import { ThemeKeys } from './common/theme/custom_theme';
+import { themeColor } from './common/theme/theme_color';
+import { checkLogoutOnce, startUp } from './main';
+import type { AppComponents } from './screen/tavix_app/app_components';
+
+jest.mock('./platform/preferences');
+jest.mock('./platform/cloud');
+jest.mock('./platform/crash_reporting');
+jest.mock('./platform/device', () => ({ lockPortrait: jest.fn(async () => {}) }));
+
+const { fakePreferenceValues, resetFakePreferences } =
+  jest.requireMock<typeof import('./platform/__mocks__/preferences')>('./platform/preferences');
+const { initializeCloud } = jest.requireMock<typeof import('./platform/__mocks__/cloud')>('./platform/cloud');
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start-up', () => {
+  let maintenanceUrls: string[];
+  beforeEach(() => {
+    maintenanceUrls = [];
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(api, 'sendRequest').mockImplementation(async (_type, url) => {
+      maintenanceUrls.push(url);
+      return { isMaintenance: true, title: 'soon' };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on a first start uses the light theme, stores "en" and asks for maintenance in English', async () => {
+    resetFakePreferences();
+    const started = await startUp();
+    await flush();
+    expect(started.initialThemeKey).toBe(ThemeKeys.LIGHT);
+    expect(themeColor.isDarkTheme).toBe(false);
+    expect(fakePreferenceValues.get('locale')).toBe('en');
+    expect(maintenanceUrls).toEqual([expect.stringMatching(/\/maintenance\?lang=en$/)]);
+    expect(isMaintenance).toEqual({ isMaintenance: true, title: 'soon' });
+  });
+
+  it('starts dark and asks in the stored language', async () => {
+    resetFakePreferences({ isDarkTheme: 'true', locale: 'ko' });
+    const started = await startUp();
+    expect(started.initialThemeKey).toBe(ThemeKeys.DARK);
+    expect(themeColor.isDarkTheme).toBe(true);
+    expect(maintenanceUrls).toEqual([expect.stringMatching(/lang=ko$/)]);
+  });
+
+  it('still mounts when the maintenance check and the cloud initialisation fail', async () => {
+    resetFakePreferences();
+    jest.mocked(api.sendRequest).mockRejectedValue(new Error('offline'));
+    initializeCloud.mockRejectedValueOnce(new Error('no cloud'));
+    await expect(startUp()).resolves.toMatchObject({ initialThemeKey: ThemeKeys.LIGHT });
+    expect(isMaintenance).toEqual({ isMaintenance: false });
+  });
+});
+
+describe('one-time sign-out', () => {
+  it.each([
+    ['absent', {}, 1],
+    ['false', { logOutOnce: 'false' }, 1],
+    ['true', { logOutOnce: 'true' }, 0],
+  ])('with "logOutOnce" %s: the sign-outs, then true stored', async (_name, stored, signOuts) => {
+    resetFakePreferences(stored);
+    const signOut = jest.fn();
+    await checkLogoutOnce({ signOut } as unknown as AppComponents);
+    await flush();
+    expect(signOut).toHaveBeenCalledTimes(signOuts);
+    expect(fakePreferenceValues.get('logOutOnce')).toBe('true');
+  });
+});
