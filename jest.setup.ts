@@ -12,5 +12,5 @@ jest.mock('./src/platform/cloud_auth');
 jest.mock('./src/platform/google_sign_in');
 jest.mock('./src/platform/apple_sign_in');
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

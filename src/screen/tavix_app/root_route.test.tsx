@@ -11,9 +11,11 @@ import type { AppRepository } from './app_repository';
 import { RootRoute } from './root_route';
 
 jest.mock('../../platform/secure_store');
-jest.mock('../../tavix_body', () => ({
-  TavixAppBody: () => require('react').createElement(require('react-native').Text, null, 'home shell'),
-}));
+jest.mock('../../tavix_body', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { TavixAppBody: () => createElement(Text, null, 'home shell') };
+});
 jest.mock('../../platform/store_page', () => ({ openStorePage: jest.fn(async () => {}) }));
 
 const { fakeSecureStoreValues, resetFakeSecureStore } = jest.requireMock<
