@@ -5,11 +5,6 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/devserver'],
   // The first file keeps Node's own fetch before the React Native setup replaces it (see jest.node_fetch.js).
   setupFiles: ['<rootDir>/jest.node_fetch.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.ts'],
-  moduleNameMapper: {
-    ...expoPreset.moduleNameMapper,
-    // Metro picks an image's @2x file under its plain name; Jest needs to be told.
-    '^(.+)/maintenance-img\\.png$': '$1/maintenance-img@2x.png',
-  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|decimal.js|rxjs))',
   ],

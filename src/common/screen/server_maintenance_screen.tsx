@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTheme } from '../theme/custom_theme';
 import type { MaintenanceAnswer } from './maintenance';
 
-// Metro finds the @2x file under the plain name.
+// The plain file and its @2x sibling; Metro picks the one for the screen's density.
 const picture = require('../../../assets/image/maintenance-img.png');
 
 function text(value: unknown): string {
