@@ -55,7 +55,7 @@ test('a maintenance answer shows the maintenance screen', async ({ page, request
   for (const text of Object.values(answer).slice(1)) await expect(page.getByText(String(text))).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => [...document.images].map((image) => image.naturalWidth)))
+    .poll(() => page.evaluate(() => Array.from(document.images).map((image) => image.naturalWidth)))
     .toEqual([expect.any(Number)]);
   expect(await page.evaluate(() => document.images[0].naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: screenshotPath('maintenance') });
