@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { type DevServer, startDevServer } from '../../../devserver/server';
 import { settings } from '../../config/settings';
-import { restoreNodeHttp } from '../../test_support/node_http';
+import { withStandIn } from '../../test_support/stand_in';
 import type { BuildContext } from '../../toolkit/global_key';
 import { TavixAppBodyState } from '../../tavix_body_state';
 import { mainKey } from '../main_key';
@@ -20,7 +19,7 @@ import { ParametersAb } from './parameters_ab';
 import { setUnauthorisedSignOut } from './session_sign_out';
 
 jest.mock('../../platform/secure_store');
-restoreNodeHttp();
+const standIn = withStandIn();
 
 const { fakeSecureStoreControl, fakeSecureStoreValues, resetFakeSecureStore } = jest.requireMock<
   typeof import('../../platform/__mocks__/secure_store')
@@ -69,22 +68,11 @@ function call(repo: EchoRepo, sender: 'java' | 'node', parameters?: Record<strin
   return (sender === 'java' ? repo.javaRequest() : repo.request()) as unknown as Promise<Echo>;
 }
 
-async function fault(body: Record<string, unknown>) {
-  const answer = await fetch(`${JAVA_ORIGIN}/__control/faults`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(answer.status).toBe(204);
+function fault(body: Record<string, unknown>) {
+  return standIn.armFault(body);
 }
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ host: settings.backendHost });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetFakeSecureStore();
   fakeSecureStoreValues.set('token', 'tok-1');
 });

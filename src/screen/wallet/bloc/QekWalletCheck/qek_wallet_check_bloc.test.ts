@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { type DevServer, startDevServer } from '../../../../../devserver/server';
 import { JAVA_ORIGIN } from '../../../../common/api/addresses';
 import { NetworkException } from '../../../../common/api/exceptions';
-import { settings } from '../../../../config/settings';
-import { restoreNodeHttp } from '../../../../test_support/node_http';
+import { withStandIn } from '../../../../test_support/stand_in';
 import {
   GetQekWalletCheckEvent,
   GetQekWalletCreateCheckEvent,
@@ -14,7 +12,7 @@ import {
 import { QekWalletCheckRepo } from './qek_wallet_check_repo';
 
 jest.mock('../../../../platform/secure_store');
-restoreNodeHttp();
+const standIn = withStandIn();
 
 const { fakeSecureStoreValues, resetFakeSecureStore } = jest.requireMock<
   typeof import('../../../../platform/__mocks__/secure_store')
@@ -23,24 +21,13 @@ const { fakeSecureStoreValues, resetFakeSecureStore } = jest.requireMock<
 const CHECK_PATH = '/api/v1.3.7/user/wallet/qek1';
 const SEEDED_QEK_ADDRESS = '0x2222222222222222222222222222222222222222';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ host: settings.backendHost });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetFakeSecureStore();
   fakeSecureStoreValues.set('token', 'dev-token-1');
 });
 
-async function fault(body: Record<string, unknown>) {
-  const answer = await fetch(`${JAVA_ORIGIN}/__control/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ port: 8080, path: CHECK_PATH, ...body }),
-  });
-  expect(answer.status).toBe(204);
+function fault(body: Record<string, unknown>) {
+  return standIn.armFault({ port: 8080, path: CHECK_PATH, ...body });
 }
 
 /** A component with the real repository, recording every state it yields. */

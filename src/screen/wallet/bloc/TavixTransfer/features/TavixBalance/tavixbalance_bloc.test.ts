@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { type DevServer, startDevServer } from '../../../../../../../devserver/server';
 import { JAVA_ORIGIN } from '../../../../../../common/api/addresses';
-import { settings } from '../../../../../../config/settings';
-import { restoreNodeHttp } from '../../../../../../test_support/node_http';
+import { withStandIn } from '../../../../../../test_support/stand_in';
 import { TavixBalanceRepo } from './tavix_balance_repo';
 import {
   balanceText,
@@ -14,7 +12,7 @@ import {
 } from './tavixbalance_bloc';
 
 jest.mock('../../../../../../platform/secure_store');
-restoreNodeHttp();
+const standIn = withStandIn();
 
 const { fakeSecureStoreValues, resetFakeSecureStore } = jest.requireMock<
   typeof import('../../../../../../platform/__mocks__/secure_store')
@@ -44,24 +42,13 @@ describe('balanceText', () => {
   });
 });
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ host: settings.backendHost });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetFakeSecureStore();
   fakeSecureStoreValues.set('token', 'dev-token-1');
 });
 
-async function fault(body: Record<string, unknown>) {
-  const answer = await fetch(`${JAVA_ORIGIN}/__control/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ port: 8080, path: BALANCE_PATH, ...body }),
-  });
-  expect(answer.status).toBe(204);
+function fault(body: Record<string, unknown>) {
+  return standIn.armFault({ port: 8080, path: BALANCE_PATH, ...body });
 }
 
 function recordedBloc() {
