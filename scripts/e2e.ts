@@ -2,33 +2,12 @@
 // back end, and runs Playwright against it. Extra arguments go to `playwright test`. The exit code is Playwright's.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
+import { pickHost, WEB_PORT } from './loopback_host';
 import { exportWeb, projectRoot } from './web_export';
-
-const WEB_PORT = 8000;
-const PORTS = [8080, 3000, WEB_PORT];
-
-function portIsFree(host: string, port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, host, () => probe.close(() => resolve(true)));
-  });
-}
-
-/** 127.0.0.N with N random in 2..254, on which none of the stand-in's ports is taken. */
-async function pickHost(): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const host = `127.0.0.${2 + Math.floor(Math.random() * 253)}`;
-    const free = await Promise.all(PORTS.map((port) => portIsFree(host, port)));
-    if (free.every(Boolean)) return host;
-  }
-  throw new Error('No loopback host 127.0.0.N with the ports 8080, 3000 and 8000 free was found.');
-}
 
 function runPlaywright(baseUrl: string, args: string[]): Promise<number> {
   return new Promise((resolve, reject) => {
