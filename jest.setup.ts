@@ -11,6 +11,15 @@ jest.mock('./src/platform/cloud');
 jest.mock('./src/platform/cloud_auth');
 jest.mock('./src/platform/google_sign_in');
 jest.mock('./src/platform/apple_sign_in');
+jest.mock('./src/platform/push_messages');
+jest.mock('./src/platform/app_links');
+jest.mock('./src/platform/video_metadata');
+jest.mock('./src/platform/haptics');
+jest.mock('./src/platform/web_view');
+jest.mock('./src/platform/system_ui');
+// Gestures and animations run on their JS fallbacks in Jest.
+jest.requireActual('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,5 +1,6 @@
 import type { Answer, PortKey, RequestContext, ServicePort } from './http';
-import { HttpError, JSON_TYPE, SERVICE_PORTS, noContent, notFound, readJson } from './http';
+import { HttpError, JSON_TYPE, SERVICE_PORTS, json, noContent, notFound, readJson } from './http';
+import { clearPushChannel, sendPush } from './handlers/push';
 
 /**
  * A scripted answer for tests: the next `times` requests that match `port`, `method` and `path` get it.
@@ -116,13 +117,18 @@ export function handleControl(ctx: RequestContext, faults: FaultBook, reset: () 
   switch (action) {
     case 'POST /__control/reset':
       reset();
+      clearPushChannel(ctx.store);
       return noContent();
+    case 'POST /__control/push':
+      return sendPush(ctx);
     case 'POST /__control/faults':
       faults.add(parseFault(readJson(ctx)));
       return noContent();
     case 'DELETE /__control/faults':
       faults.clear();
       return noContent();
+    case 'GET /__control/views':
+      return json(200, ctx.store.videoViews);
     default:
       return notFound();
   }

@@ -2,7 +2,12 @@ import { signedIn } from './auth';
 import { authRoutes } from './handlers/auth';
 import { echo } from './handlers/echo';
 import { gateRoutes } from './handlers/gates';
+import { platformPageRoutes } from './handlers/platform_pages';
+import { pushRoutes } from './handlers/push';
+import { productRoutes } from './handlers/products';
+import { thumbnailRoutes } from './handlers/thumbnails';
 import { getUser } from './handlers/user';
+import { videoRoutes } from './handlers/videos';
 import { walletRoutes } from './handlers/wallet';
 import type { Answer, PortKey, RequestContext } from './http';
 import { SERVICE_PORTS } from './http';
@@ -25,6 +30,11 @@ export const routes: readonly Route[] = [
   ...walletRoutes,
   ...gateRoutes,
   ...authRoutes,
+  ...pushRoutes,
+  ...videoRoutes,
+  ...productRoutes,
+  ...thumbnailRoutes,
+  ...platformPageRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import productsFixture from './fixtures/products.json';
 import usersFixture from './fixtures/users.json';
+import videosFixture from './fixtures/videos.json';
 import walletsFixture from './fixtures/wallets.json';
 
 /** One account as the back end keeps it: the record it sends, its sign-in platforms and its session tokens. */
@@ -27,14 +29,56 @@ export type Pass =
   | { kind: 'apple'; appleUserId: string; email: string | null }
   | { kind: 'reset'; email: string };
 
+/**
+ * A video as the back end keeps it: its own map (the "creator", "created_at", ... keys), plus the platform's
+ * "description", "category" and "keywords" that the metadata answers give. Thumbnail paths are relative.
+ */
+export type VideoEntry = { id: number; org_video_id: string; creator: Record<string, unknown> } & Record<
+  string,
+  unknown
+>;
+
+/** A product tagged on a video (by platform id), in the back end's product keys. */
+export interface ProductTag {
+  videoId: string;
+  product: { id: number } & Record<string, unknown>;
+}
+
+/** One recorded view of a video by a signed-in user, as the request gave it. */
+export interface VideoView {
+  userId: string;
+  orgVideoId: string;
+  walletAddress?: string;
+  email?: string;
+}
+
 interface Data {
   users: UserEntry[];
   wallets: Record<string, WalletEntry>;
+  videos: VideoEntry[];
+  productTags: ProductTag[];
+  videoViews: VideoView[];
+  watchedVideos: Record<string, unknown>[];
+  videoReports: Record<string, string>[];
+  /** Tag requests per user id on one day ("YYYY-MM-DD"). */
+  tagRequests: Record<string, { day: string; count: number }>;
 }
 
 // A deep copy through JSON: the fixtures are JSON already, and this needs no global that a test setup may replace.
 function seed(): Data {
-  return JSON.parse(JSON.stringify({ users: usersFixture, wallets: walletsFixture })) as Data;
+  const fixtures = {
+    users: usersFixture,
+    wallets: walletsFixture,
+    videos: videosFixture,
+    productTags: productsFixture,
+  };
+  return {
+    ...(JSON.parse(JSON.stringify(fixtures)) as Pick<Data, keyof typeof fixtures>),
+    videoViews: [],
+    watchedVideos: [],
+    videoReports: [],
+    tagRequests: {},
+  };
 }
 
 /** The stand-in's data, in memory, seeded from `fixtures/*.json`; `reset` reseeds it. */
@@ -92,5 +136,62 @@ export class Store {
 
   walletOf(userId: number): WalletEntry {
     return this.data.wallets[String(userId)] ?? {};
+  }
+
+  get videos(): readonly VideoEntry[] {
+    return this.data.videos;
+  }
+
+  videoByPlatformId(id: string): VideoEntry | undefined {
+    return this.data.videos.find((video) => video.org_video_id === id);
+  }
+
+  /** The products tagged on a video, oldest first. */
+  productsOf(videoId: string): ProductTag['product'][] {
+    return this.data.productTags.filter((tag) => tag.videoId === videoId).map((tag) => tag.product);
+  }
+
+  productById(id: number): ProductTag | undefined {
+    return this.data.productTags.find((tag) => tag.product.id === id);
+  }
+
+  /** Tags a product on a video under the next product id. */
+  addProductTag(videoId: string, product: Record<string, unknown>): ProductTag['product'] {
+    const id = Math.max(500, ...this.data.productTags.map((tag) => tag.product.id)) + 1;
+    const tagged = { ...product, id };
+    this.data.productTags.push({ videoId, product: tagged });
+    return tagged;
+  }
+
+  /** Counts one tag request of the user today and gives the day's count so far. */
+  countTagRequest(userId: number, day: string): number {
+    const known = this.data.tagRequests[String(userId)];
+    const count = known?.day === day ? known.count + 1 : 1;
+    this.data.tagRequests[String(userId)] = { day, count };
+    return count;
+  }
+
+  get videoViews(): readonly VideoView[] {
+    return this.data.videoViews;
+  }
+
+  recordVideoView(view: VideoView): void {
+    this.data.videoViews.push(view);
+  }
+
+  get watchedVideos(): readonly Record<string, unknown>[] {
+    return this.data.watchedVideos;
+  }
+
+  saveWatchedVideo(video: Record<string, unknown>): void {
+    this.data.watchedVideos.push(video);
+  }
+
+  get videoReports(): readonly Record<string, string>[] {
+    return this.data.videoReports;
+  }
+
+  recordVideoReport(report: Record<string, string>): void {
+    this.data.videoReports.push(report);
   }
 }

@@ -1,9 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installSessionSignOut } from './common/bloc/Auth/auth_bloc';
+import { AuthBloc, installSessionSignOut } from './common/bloc/Auth/auth_bloc';
+import { listenToDynamicLinks } from './common/firebase_message/dynamic_links';
+import { startPushMessages } from './common/firebase_message/push_start';
 import { appLanguage } from './common/locale/app_language';
 import { appLocaleOf } from './common/locale/language_code';
 import { AppLocalizationScope } from './common/locale/app_localization_scope';
@@ -21,6 +24,8 @@ import { keepScreenOn, lockPortrait } from './platform/device';
 import { Preferences } from './platform/preferences';
 import { createAppComponents, type AppComponents } from './screen/tavix_app/app_components';
 import { AppBindings } from './screen/tavix_app/app_bindings';
+import { playerLifecycleChanged } from './screen/pip_player/presentation/player_lifecycle';
+import { PlayerSheetHost } from './screen/pip_player/presentation/tavix_watch_pip';
 import { RootRoute } from './screen/tavix_app/root_route';
 import { BlocRegistryProvider } from './toolkit/bloc_react';
 import { RootLayers } from './toolkit/layer_host';
@@ -82,9 +87,12 @@ export function TavixApp() {
 
   useEffect(() => {
     components.start();
+    const stopPushMessages = startPushMessages(components.registry.read(AuthBloc));
     installSessionSignOut();
     keepScreenOn().catch((error: unknown) => printError(18, error));
+    const stopLinks = listenToDynamicLinks();
     const stopObserving = observeAppLifecycle((state) => {
+      playerLifecycleChanged(state, components.registry);
       if (state !== 'resumed') return;
       rebuild();
       keepScreenOn().catch((error: unknown) => printError(18, error));
@@ -92,6 +100,8 @@ export function TavixApp() {
     checkLogoutOnce(components).catch((error: unknown) => printError(19, error));
     return () => {
       stopObserving();
+      stopPushMessages();
+      stopLinks();
       components.registry.closeAll();
     };
   }, [components]);
@@ -110,6 +120,7 @@ export function TavixApp() {
                 onScreenChange={(name) => void analytics.logScreenView(name).catch(() => {})}
               />
             }
+            playerSheet={<PlayerSheetHost />}
           />
         </View>
       </LanguageScope>
@@ -133,11 +144,13 @@ function Root() {
   if (!ready) return null;
   return (
     <CrashBoundary>
-      <SafeAreaProvider>
-        <CustomTheme initialThemeKey={ready.initialThemeKey}>
-          <TavixApp />
-        </CustomTheme>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <CustomTheme initialThemeKey={ready.initialThemeKey}>
+            <TavixApp />
+          </CustomTheme>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </CrashBoundary>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Authenticated } from './common/bloc/Auth/auth_state';
 import { AuthBloc } from './common/bloc/Auth/auth_bloc';
+import { initDynamicLinks } from './common/firebase_message/dynamic_links';
 import { appLanguage } from './common/locale/app_language';
 import { mainKey } from './common/main_key';
 import { useTheme } from './common/theme/custom_theme';
@@ -75,6 +76,7 @@ export function TavixAppBody() {
   useGlobalKey(mainKey, state);
 
   useEffect(() => {
+    void initDynamicLinks();
     showTutorialOnFirstStart().catch((error: unknown) => printError(8, error));
     return () => state.dispose();
   }, [state]);

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { isLoopbackHost } from './loopback';
 
@@ -21,6 +22,24 @@ export interface Settings {
   iosAppStoreId: string;
   /** The OAuth web client id that Google sign-in on phones asks tokens for; "" leaves it to the native files. */
   googleWebClientId: string;
+  /** The origin of the app's own video links ("/video/<id>", optionally "?rf=<code>"). */
+  appLinkOrigin: string;
+  /** The video platform's origin that the phones' metadata client asks. */
+  videoPlatformOrigin: string;
+  /** The origin of the video platform's thumbnails ("/vi/<id>/hqdefault.jpg"). */
+  videoThumbnailOrigin: string;
+  /** The video platform's embed page origin ("/embed/<id>"), which the player shows. */
+  videoEmbedOrigin: string;
+  /** The video platform's mobile site origin ("/watch?v=<id>"), the player's fallback page. */
+  videoMobileOrigin: string;
+  /** The origin the app names to the embed page (its "origin" parameter and the referrer), as embeds require. */
+  appEmbedOrigin: string;
+  /** The short-link service's endpoint, which the share action asks; with `shortLinkApiKey` as "key" when set. */
+  shortLinkServiceUrl: string;
+  shortLinkApiKey: string;
+  /** The URI prefix of the app's short links. */
+  shortLinkPrefix: string;
+  iosBundleId: string;
 }
 
 export class SettingsError extends Error {
@@ -33,6 +52,24 @@ function readExtra(): Extra {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** An http(s) origin without a trailing slash; plain HTTP only to loopback hosts. */
+function readOrigin(name: string, value: string): string {
+  const match = /^(https?):\/\/(\[[^\]]+\]|[^/?#:]+)(:\d+)?\/?$/i.exec(value);
+  if (!match) throw new SettingsError(`The ${name} must be an http(s) origin, not "${value}".`);
+  const scheme = match[1].toLowerCase();
+  if (scheme === 'http' && !isLoopbackHost(match[2])) {
+    throw new SettingsError(`The ${name} must use https unless its host is a loopback host.`);
+  }
+  return `${scheme}://${match[2]}${match[3] ?? ''}`;
+}
+
+/** An http(s) origin with an optional path, without a trailing slash; plain HTTP only to loopback hosts. */
+function readAddress(name: string, value: string): string {
+  const match = /^(https?:\/\/(?:\[[^\]]+\]|[^/?#:]+)(?::\d+)?)(\/[^?#]*)?$/i.exec(value);
+  if (!match) throw new SettingsError(`The ${name} must be an http(s) address, not "${value}".`);
+  return readOrigin(name, match[1]) + (match[2] ?? '').replace(/\/+$/, '');
 }
 
 export function resolveSettings(extra: Extra, env: Record<string, string | undefined>): Settings {
@@ -51,6 +88,12 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
   if (!Number.isFinite(requestTimeoutMs) || requestTimeoutMs <= 0) {
     throw new SettingsError(`The request time limit must be a positive number of milliseconds.`);
   }
+  // Against a loopback back end (the stand-in) the outside hosts default to the stand-in too.
+  const local = isLoopbackHost(backendHost);
+  const localOrigin = (port: number) =>
+    `http://${backendHost.includes(':') ? `[${backendHost}]` : backendHost}:${port}`;
+  const origin = (name: string, value: string | undefined, remote: string, localPort: number) =>
+    readOrigin(name, value ?? (local ? localOrigin(localPort) : remote));
   return {
     backendHost,
     backendScheme: scheme,
@@ -58,6 +101,60 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
     androidApplicationId: text(extra.androidApplicationId) ?? 'com.tavix.app',
     iosAppStoreId: text(extra.iosAppStoreId) ?? text(env.EXPO_PUBLIC_IOS_APP_STORE_ID) ?? '0',
     googleWebClientId: text(extra.googleWebClientId) ?? text(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID) ?? '',
+    appLinkOrigin: origin(
+      'app link origin',
+      text(extra.appLinkOrigin) ?? text(env.EXPO_PUBLIC_APP_LINK_ORIGIN),
+      'https://link.tavix.app',
+      8000,
+    ),
+    videoPlatformOrigin: origin(
+      'video platform origin',
+      text(extra.videoPlatformOrigin) ?? text(env.EXPO_PUBLIC_VIDEO_PLATFORM_ORIGIN),
+      'https://www.youtube.com',
+      8080,
+    ),
+    videoThumbnailOrigin: origin(
+      'video thumbnail origin',
+      text(extra.videoThumbnailOrigin) ?? text(env.EXPO_PUBLIC_VIDEO_THUMBNAIL_ORIGIN),
+      'https://i.ytimg.com',
+      8080,
+    ),
+    // The stand-in serves the platform pages on the web build's own port, so the web build can script them; phones
+    // reach the same pages on port 8080, which always listens.
+    videoEmbedOrigin: origin(
+      'video embed origin',
+      text(extra.videoEmbedOrigin) ?? text(env.EXPO_PUBLIC_VIDEO_EMBED_ORIGIN),
+      'https://www.youtube.com',
+      Platform.OS === 'web' ? 8000 : 8080,
+    ),
+    videoMobileOrigin: origin(
+      'video mobile origin',
+      text(extra.videoMobileOrigin) ?? text(env.EXPO_PUBLIC_VIDEO_MOBILE_ORIGIN),
+      'https://m.youtube.com',
+      Platform.OS === 'web' ? 8000 : 8080,
+    ),
+    appEmbedOrigin: origin(
+      'app embed origin',
+      text(extra.appEmbedOrigin) ?? text(env.EXPO_PUBLIC_APP_EMBED_ORIGIN),
+      'https://tavix.app',
+      8000,
+    ),
+    shortLinkServiceUrl: readAddress(
+      'short-link service address',
+      text(extra.shortLinkServiceUrl) ??
+        text(env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL) ??
+        (local
+          ? `${localOrigin(Platform.OS === 'web' ? 8000 : 8080)}/v1/shortLinks`
+          : 'https://firebasedynamiclinks.googleapis.com/v1/shortLinks'),
+    ),
+    shortLinkApiKey: text(extra.shortLinkApiKey) ?? text(env.EXPO_PUBLIC_SHORT_LINK_API_KEY) ?? '',
+    shortLinkPrefix: readAddress(
+      'short-link prefix',
+      text(extra.shortLinkPrefix) ??
+        text(env.EXPO_PUBLIC_SHORT_LINK_PREFIX) ??
+        (local ? `${localOrigin(8000)}/l` : 'https://tavix.page.link'),
+    ),
+    iosBundleId: text(extra.iosBundleId) ?? 'com.tavix.app',
   };
 }
 
@@ -68,6 +165,15 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   EXPO_PUBLIC_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_APP_LINK_ORIGIN: process.env.EXPO_PUBLIC_APP_LINK_ORIGIN,
+  EXPO_PUBLIC_VIDEO_PLATFORM_ORIGIN: process.env.EXPO_PUBLIC_VIDEO_PLATFORM_ORIGIN,
+  EXPO_PUBLIC_VIDEO_THUMBNAIL_ORIGIN: process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_ORIGIN,
+  EXPO_PUBLIC_VIDEO_EMBED_ORIGIN: process.env.EXPO_PUBLIC_VIDEO_EMBED_ORIGIN,
+  EXPO_PUBLIC_VIDEO_MOBILE_ORIGIN: process.env.EXPO_PUBLIC_VIDEO_MOBILE_ORIGIN,
+  EXPO_PUBLIC_APP_EMBED_ORIGIN: process.env.EXPO_PUBLIC_APP_EMBED_ORIGIN,
+  EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL,
+  EXPO_PUBLIC_SHORT_LINK_API_KEY: process.env.EXPO_PUBLIC_SHORT_LINK_API_KEY,
+  EXPO_PUBLIC_SHORT_LINK_PREFIX: process.env.EXPO_PUBLIC_SHORT_LINK_PREFIX,
 });
 
 /** The origin of one back-end service, e.g. `https://host:8080`. */

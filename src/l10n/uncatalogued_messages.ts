@@ -17,6 +17,11 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   category3: 'Category3',
   category4: 'Category4',
 
+  // Screen-reader labels of the player sheet's mini bar controls
+  miniBarPlay: 'Play',
+  miniBarPause: 'Pause',
+  miniBarClose: 'Close',
+
   // Product search result header, before and after the search term
   searchResult1: 'Search results for ',
   searchResult2: '',

@@ -5,6 +5,9 @@ import { showToast } from '../../common/widgets/toast';
 import { cloudAuth } from '../../platform/cloud_auth';
 import { secureStore } from '../../platform/secure_store';
 import { BlocRegistry } from '../../toolkit/bloc_registry';
+import { TavixPlayerBloc } from '../pip_player/bloc/TavixPlayer/tavix_player_bloc';
+import { VideodetailBloc } from '../pip_player/bloc/VideoDetail/videodetail_bloc';
+import { VideorequestBloc } from '../pip_player/bloc/VideoRequest/videorequest_bloc';
 import { QekWalletCheckBloc } from '../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import { QekWalletCheckRepo } from '../wallet/bloc/QekWalletCheck/qek_wallet_check_repo';
 import { TavixBalanceRepo } from '../wallet/bloc/TavixTransfer/features/TavixBalance/tavix_balance_repo';
@@ -40,6 +43,12 @@ export function createAppComponents(): AppComponents {
   registry
     .register(AuthBloc, () => authBloc)
     .register(TavixbalanceBloc, () => new TavixbalanceBloc(new TavixBalanceRepo()))
+    .register(
+      VideodetailBloc,
+      () => new VideodetailBloc({ viewRequests: () => registry.read(VideorequestBloc) }),
+    )
+    .register(TavixPlayerBloc, () => new TavixPlayerBloc())
+    .register(VideorequestBloc, () => new VideorequestBloc(() => authBloc.state))
     .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()));
   registry.read(AuthBloc);
   return {

@@ -1,0 +1,34 @@
+import { resolveSettings, SettingsError } from './settings';
+
+const remote = { EXPO_PUBLIC_BACKEND_HOST: 'api.tavix.app' };
+
+describe('the outside origins', () => {
+  it('default to the stand-in against a loopback back end, and to the platform otherwise', () => {
+    expect(resolveSettings({}, { EXPO_PUBLIC_BACKEND_HOST: '127.0.0.9' })).toMatchObject({
+      appLinkOrigin: 'http://127.0.0.9:8000',
+      videoPlatformOrigin: 'http://127.0.0.9:8080',
+      videoThumbnailOrigin: 'http://127.0.0.9:8080',
+    });
+    expect(resolveSettings({}, remote)).toMatchObject({
+      appLinkOrigin: 'https://link.tavix.app',
+      videoPlatformOrigin: 'https://www.youtube.com',
+      videoThumbnailOrigin: 'https://i.ytimg.com',
+    });
+  });
+
+  it.each([
+    ['HTTPS://Links.Example.com/', 'https://Links.Example.com'],
+    ['http://[::1]:8000', 'http://[::1]:8000'],
+  ])('takes %p as %p', (given, origin) => {
+    expect(resolveSettings({ appLinkOrigin: given }, remote).appLinkOrigin).toBe(origin);
+  });
+
+  it.each([
+    'http://links.example.com',
+    'ftp://links.example.com',
+    'https://links.example.com/video',
+    'links',
+  ])('refuses %p', (given) => {
+    expect(() => resolveSettings({ appLinkOrigin: given }, remote)).toThrow(SettingsError);
+  });
+});

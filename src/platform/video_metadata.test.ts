@@ -1,0 +1,65 @@
+import { readBrowseAnswer, readPlayerAnswer } from './video_metadata';
+
+jest.unmock('./video_metadata');
+
+describe('the phone client reading the platform answers', () => {
+  const player = {
+    playabilityStatus: { status: 'OK' },
+    videoDetails: {
+      videoId: 'aB3dE5fG7hJ',
+      title: 'A walk',
+      lengthSeconds: '253',
+      keywords: ['seoul', 7, 'walk'],
+      channelId: 'UCchannel',
+      shortDescription: 'About it',
+      thumbnail: { thumbnails: [{ url: 'https://i.ytimg.com/vi/aB3dE5fG7hJ/default.jpg' }] },
+      author: 'Seoul Walks',
+    },
+    microformat: {
+      playerMicroformatRenderer: { uploadDate: '2021-03-04T04:00:12-08:00', category: 'Travel' },
+    },
+  };
+
+  it('reads what the detail needs', () => {
+    expect(readPlayerAnswer(player)).toEqual({
+      id: 'aB3dE5fG7hJ',
+      title: 'A walk',
+      author: 'Seoul Walks',
+      channelId: 'UCchannel',
+      uploadDate: new Date('2021-03-04T12:00:12Z'),
+      description: 'About it',
+      category: 'Travel',
+      duration: 253,
+      keywords: ['seoul', 'walk'],
+      thumbnailVideoId: 'aB3dE5fG7hJ',
+    });
+  });
+
+  it.each([
+    ['an answer without video details', { playabilityStatus: { status: 'ERROR' } }],
+    ['an answer that is not an object', 'unavailable'],
+  ])('gives no video for %s', (_case, answer) => {
+    expect(readPlayerAnswer(answer)).toBeNull();
+  });
+
+  it('leaves out an unreadable upload time and duration', () => {
+    const odd = {
+      ...player,
+      videoDetails: { ...player.videoDetails, lengthSeconds: '4:13' },
+      microformat: { playerMicroformatRenderer: { uploadDate: 'yesterday' } },
+    };
+    expect(readPlayerAnswer(odd)).toMatchObject({ uploadDate: null, duration: null, category: null });
+  });
+
+  it('reads a channel, and fails without its logo', () => {
+    const channel = {
+      metadata: {
+        channelMetadataRenderer: { externalId: 'UCc', avatar: { thumbnails: [{ url: 'https://x/l.jpg' }] } },
+      },
+    };
+    expect(readBrowseAnswer(channel)).toEqual({ id: 'UCc', logoUrl: 'https://x/l.jpg' });
+    expect(() => readBrowseAnswer({ metadata: { channelMetadataRenderer: { externalId: 'UCc' } } })).toThrow(
+      TypeError,
+    );
+  });
+});

@@ -1,0 +1,92 @@
+import { settings } from '../config/settings';
+import {
+  dateOf,
+  pathIn,
+  type PlatformChannel,
+  type PlatformVideo,
+  secondsOf,
+  textIn,
+  textListOf,
+  type VideoMetadataClient,
+} from './video_metadata_types';
+
+export type { PlatformChannel, PlatformVideo, VideoMetadataClient } from './video_metadata_types';
+
+const CLIENT_CONTEXT = {
+  client: { clientName: 'WEB', clientVersion: '2.20240726.00.00', hl: 'en', gl: 'US' },
+};
+
+/** Posts one request of the platform's public web client and gives back its JSON answer. */
+async function ask(endpoint: 'player' | 'browse', body: Record<string, unknown>): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    const answer = await fetch(`${settings.videoPlatformOrigin}/youtubei/v1/${endpoint}?prettyPrint=false`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...body, context: CLIENT_CONTEXT }),
+      signal: controller.signal,
+    });
+    if (answer.status !== 200) throw new Error(`The video platform answered ${answer.status}.`);
+    return await answer.json();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The video id inside a thumbnail address ".../vi/<id>/...". */
+function thumbnailVideoIdOf(details: unknown): string | null {
+  const url = textIn(details, 'thumbnail', 'thumbnails', 0, 'url');
+  return url === null ? null : (/\/vi(?:_webp)?\/([^/]+)\//.exec(url)?.[1] ?? null);
+}
+
+export function readPlayerAnswer(answer: unknown): PlatformVideo | null {
+  const details = pathIn(answer, 'videoDetails');
+  const id = textIn(details, 'videoId');
+  if (id === null) return null;
+  const micro = pathIn(answer, 'microformat', 'playerMicroformatRenderer');
+  return {
+    id,
+    title: textIn(details, 'title') ?? '',
+    author: textIn(details, 'author') ?? textIn(micro, 'ownerChannelName') ?? '',
+    channelId: textIn(details, 'channelId') ?? textIn(micro, 'externalChannelId') ?? '',
+    uploadDate: dateOf(textIn(micro, 'uploadDate') ?? textIn(micro, 'publishDate')),
+    description: textIn(details, 'shortDescription') ?? '',
+    category: textIn(micro, 'category'),
+    duration: secondsOf(pathIn(details, 'lengthSeconds')),
+    keywords: textListOf(pathIn(details, 'keywords')),
+    thumbnailVideoId: thumbnailVideoIdOf(details) ?? id,
+  };
+}
+
+export function readBrowseAnswer(answer: unknown): PlatformChannel {
+  const channel = pathIn(answer, 'metadata', 'channelMetadataRenderer');
+  const id = textIn(channel, 'externalId');
+  const logoUrl = textIn(channel, 'avatar', 'thumbnails', 0, 'url');
+  if (id === null || logoUrl === null) throw new TypeError('The video platform gave no channel.');
+  return { id, logoUrl };
+}
+
+// The channel lookup follows the video lookup of the same id, so the last answers are kept for it.
+const recentVideos = new Map<string, Promise<PlatformVideo | null>>();
+const RECENT_LIMIT = 8;
+
+function video(videoId: string): Promise<PlatformVideo | null> {
+  const known = recentVideos.get(videoId);
+  if (known) return known;
+  const asked = ask('player', { videoId }).then(readPlayerAnswer);
+  asked.catch(() => recentVideos.delete(videoId));
+  recentVideos.set(videoId, asked);
+  if (recentVideos.size > RECENT_LIMIT) recentVideos.delete(recentVideos.keys().next().value as string);
+  return asked;
+}
+
+/** The video-metadata client on phones: the platform's public web client endpoints. */
+export const yt: VideoMetadataClient = {
+  getVideo: video,
+  async getChannelOfVideo(videoId) {
+    const known = await video(videoId);
+    if (!known?.channelId) throw new Error('The video platform gave no channel for this video.');
+    return readBrowseAnswer(await ask('browse', { browseId: known.channelId }));
+  },
+};

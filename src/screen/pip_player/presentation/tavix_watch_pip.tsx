@@ -1,0 +1,389 @@
+import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, {
+  Easing,
+  type SharedValue,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { mainKey } from '../../../common/main_key';
+import { SlideContainer } from '../../../common/package/slide_container/slide_container';
+import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
+import { argb } from '../../../common/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
+import { setPlayerSheetBackStep } from '../../../common/utils/functions/android_back_key_control';
+import { printError } from '../../../common/utils/functions/print_error';
+import { CachedImage } from '../../../common/widgets/cached_image';
+import { lineSeparator } from '../../../common/widgets/line_separator';
+import { overlayWidgetRemoved } from '../../../common/widgets/overlay_widget';
+import { appPlatform } from '../../../platform/device';
+import { haptics } from '../../../platform/haptics';
+import { videoWatchPackage, watchVideoController } from '../video_watch_package';
+import { CloseIcon, MissingVideoIcon } from './player_icons';
+import { TavixPlayer } from './tavix_player';
+import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
+import {
+  MINI_BAR_HEIGHT,
+  miniBarOpacity,
+  miniBarShown,
+  playerOpacity,
+  playerTop,
+  SHEET_MIN_FLING_VELOCITY,
+  SHEET_VALIDATION_DISTANCE,
+  sheetMaxSlideDistance,
+  tavixWatchPipState,
+} from './tavix_watch_pip_state';
+
+const PLACE_HAPTIC = 141;
+
+const CHANNEL_COLOR = argb(0xff9e9e9e);
+const THUMBNAIL_WIDTH = 100;
+const CONTROL_WIDTH = 45;
+const WHITE = argb(0xffffffff);
+
+function hapticTick(): void {
+  haptics.mediumImpact().catch((error: unknown) => printError(PLACE_HAPTIC, error));
+}
+
+function useRebuild(): () => void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return rebuild;
+}
+
+/** The keyboard's height while it shows, 0 otherwise. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setInset(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return inset;
+}
+
+/**
+ * The player sheet: the player at the top and the panel under it, which the user drags down into the mini bar
+ * above the tab bar and back up again. It lives for the whole run; `tavixWatchPipState` holds its state.
+ * `player` stands in for the player view where that is not wanted (tests).
+ */
+export function TavixWatchPip({ player }: { player?: ReactNode }) {
+  const state = tavixWatchPipState;
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const keyboardInset = useKeyboardInset();
+  const rebuild = useRebuild();
+  const [fullPageOpen, setFullPageOpen] = useState(false);
+  const progress = useSharedValue(1);
+  const [barShown, setBarShown] = useState(false);
+  const [playerAreaTop, setPlayerAreaTop] = useState(0);
+
+  useEffect(() => {
+    const subscriptions = [
+      state.fullPageOpen.subscribe(setFullPageOpen),
+      state.rebuilds.subscribe(rebuild),
+      overlayWidgetRemoved.subscribe(rebuild),
+      watchVideoController.subscribe(rebuild),
+      state.slideProgress.subscribe((p) => {
+        progress.value = p;
+        setBarShown(miniBarShown(p));
+        setPlayerAreaTop(playerTop(p));
+      }),
+    ];
+    setPlayerSheetBackStep(state.backKeyStep);
+    return () => {
+      setPlayerSheetBackStep(null);
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  }, [state, rebuild, progress]);
+
+  const maxSlideDistance = sheetMaxSlideDistance({
+    isFullScreen: tavixPlayerState.isFullScreen,
+    fullPageOpen,
+    platform: appPlatform(),
+    screenHeight: height,
+    keyboardInset,
+    bottomInset: mainKey.currentState?.bottomInset ?? 0,
+  });
+
+  const android = Platform.OS === 'android';
+  const playerStyle = useAnimatedStyle(() => ({ opacity: playerOpacity(progress.value, android) }));
+  const playerAreaHeight = (width * 9) / 16;
+
+  return (
+    <View style={[StyleSheet.absoluteFill, { paddingTop: top }]} pointerEvents="box-none" testID="watch-pip">
+      <SlideContainer
+        slideDirection={SlideContainerDirection.topToBottom}
+        controller={state.slideController}
+        maxSlideDistance={maxSlideDistance}
+        minSlideDistanceToValidate={SHEET_VALIDATION_DISTANCE}
+        minDragVelocityForAutoSlide={SHEET_MIN_FLING_VELOCITY}
+        onSlide={state.onPipSlide}
+        onSlideValidated={hapticTick}
+        onSlideUnvalidated={hapticTick}
+        style={{ width, height }}
+        testID="watch-pip-drag-surface"
+      >
+        <View style={{ width, height }} pointerEvents="box-none">
+          <View style={[styles.stack, { width, height }]} pointerEvents="box-none">
+            {/* The panel under the player comes later; its area stays an empty, draggable box. */}
+            <View
+              style={[
+                styles.panel,
+                { top: playerAreaHeight, width, height: height - playerAreaHeight },
+                { backgroundColor: theme.canvasColor },
+              ]}
+              testID="watch-pip-panel"
+            />
+            <Animated.View
+              style={[styles.player, { top: playerAreaTop }, playerStyle]}
+              testID="watch-pip-player"
+            >
+              {player ?? <TavixPlayer />}
+            </Animated.View>
+          </View>
+          {barShown ? <MiniBar progress={progress} width={width} /> : null}
+          <View style={styles.topBorder} pointerEvents="none">
+            {lineSeparator.print()}
+            {lineSeparator.print()}
+          </View>
+        </View>
+      </SlideContainer>
+    </View>
+  );
+}
+
+function MiniBar({ progress, width }: { progress: SharedValue<number>; width: number }) {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  const fade = useAnimatedStyle(() => ({ opacity: miniBarOpacity(progress.value) }));
+  const video = videoWatchPackage.currentVideo;
+  const bodyColor = theme.textTheme.bodyText2.color;
+  const textColor = typeof bodyColor === 'string' ? bodyColor : WHITE;
+  const close = useCallback(() => tavixWatchPipState.close(), []);
+
+  return (
+    <Animated.View
+      style={[styles.miniBar, { width, backgroundColor: theme.canvasColor }, fade]}
+      testID="watch-pip-mini-bar"
+    >
+      <View style={styles.row}>
+        <View style={styles.thumbnailArea}>
+          {video ? <MiniBarThumbnail key={video.thumbnail} url={video.thumbnail ?? ''} /> : null}
+          <Equaliser />
+        </View>
+        <View style={styles.gap} />
+        <View style={[styles.texts, { width: width - 210 }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: textColor }]}
+            testID="watch-pip-mini-bar-title"
+          >
+            {video?.title ?? ''}
+          </Text>
+          <View style={styles.textGap} />
+          <Text numberOfLines={1} style={styles.channel}>
+            {video?.channelName ?? ''}
+          </Text>
+        </View>
+        {Platform.OS === 'ios' ? null : <PlayPauseControl color={textColor} />}
+        <Pressable
+          onPress={close}
+          style={styles.control}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.message('miniBarClose', 'Close')}
+          testID="watch-pip-close"
+        >
+          <CloseIcon size={26} color={textColor} />
+        </Pressable>
+      </View>
+      <View style={styles.bottomLines} pointerEvents="none">
+        {lineSeparator.print()}
+        {lineSeparator.print()}
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Follows the player's play state: a spinner while loading, else the control that flips it. */
+function PlayPauseControl({ color }: { color: string }) {
+  const l10n = useAppLocalization();
+  const rebuild = useRebuild();
+  useEffect(() => {
+    const subscription = tavixPlayerState.playerStateSubject.subscribe(() => rebuild());
+    return () => subscription.unsubscribe();
+  }, [rebuild]);
+
+  const playState = tavixPlayerState.metaData.playerState;
+  if (playState === VideoPlayerState.loading) {
+    return (
+      <View style={styles.control} testID="watch-pip-play-pause">
+        <ActivityIndicator size={20} color={color} />
+      </View>
+    );
+  }
+  const playing = playState === VideoPlayerState.playing;
+  return (
+    <Pressable
+      onPress={() => (playing ? tavixPlayerState.pause() : tavixPlayerState.play())}
+      style={styles.control}
+      accessibilityRole="button"
+      accessibilityLabel={
+        playing ? l10n.message('miniBarPause', 'Pause') : l10n.message('miniBarPlay', 'Play')
+      }
+      accessibilityState={{ selected: playing }}
+      testID="watch-pip-play-pause"
+    >
+      {playing ? <PauseGlyph color={color} /> : <PlayGlyph color={color} />}
+    </Pressable>
+  );
+}
+
+/** The current video's thumbnail; keyed by its address, so a new address loads afresh. */
+function MiniBarThumbnail({ url }: { url: string }) {
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.thumbnailFailed]} testID="watch-pip-thumbnail-failed">
+        <MissingVideoIcon size={24} color={WHITE} />
+      </View>
+    );
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: argb(dark ? 0xff0a0a0a : 0xfff0f0f0) }]}>
+      <CachedImage
+        url={url}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={100}
+        onError={() => setFailed(true)}
+      />
+    </View>
+  );
+}
+
+const EQUALISER_BARS: readonly { from: number; to: number; duration: number }[] = [
+  { from: 9, to: 14, duration: 700 },
+  { from: 12, to: 18, duration: 600 },
+  { from: 7, to: 12, duration: 800 },
+];
+
+function Equaliser() {
+  return (
+    <View style={styles.equaliser} pointerEvents="none" testID="watch-pip-equaliser">
+      {EQUALISER_BARS.map((bar, index) => (
+        <EqualiserBar key={index} {...bar} />
+      ))}
+      <View style={styles.equaliserGap} />
+    </View>
+  );
+}
+
+/** One bar going forth and back between its heights for as long as the mini bar shows. */
+function EqualiserBar({ from, to, duration }: { from: number; to: number; duration: number }) {
+  const barHeight = useSharedValue(from);
+  useEffect(() => {
+    barHeight.value = withRepeat(withTiming(to, { duration, easing: Easing.linear }), -1, true);
+    return () => cancelAnimation(barHeight);
+  }, [barHeight, to, duration]);
+  const style = useAnimatedStyle(() => ({ height: barHeight.value }));
+  return <Animated.View style={[styles.equaliserBar, style]} />;
+}
+
+function PlayGlyph({ color }: { color: string }) {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Path d="M8 5 L19 12 L8 19 Z" fill={color} />
+    </Svg>
+  );
+}
+
+function PauseGlyph({ color }: { color: string }) {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Rect x={6} y={5} width={4} height={14} fill={color} />
+      <Rect x={14} y={5} width={4} height={14} fill={color} />
+    </Svg>
+  );
+}
+
+/**
+ * The root's player-sheet slot: the sheet is always mounted and stays offstage while the last watch package
+ * published on `watchVideoController` is hidden.
+ */
+export function PlayerSheetHost({ player }: { player?: ReactNode }) {
+  const [sheetHidden, setSheetHidden] = useState(true);
+  useEffect(() => {
+    videoWatchPackage.isHidden = true;
+    const subscription = watchVideoController.subscribe((watchPackage) =>
+      setSheetHidden(watchPackage.isHidden),
+    );
+    return () => subscription.unsubscribe();
+  }, []);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, sheetHidden && styles.offstage]}
+      pointerEvents="box-none"
+      accessibilityElementsHidden={sheetHidden}
+      importantForAccessibility={sheetHidden ? 'no-hide-descendants' : 'auto'}
+      testID="watch-pip-host"
+    >
+      <TavixWatchPip player={player} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  offstage: { display: 'none' },
+  stack: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
+  panel: { position: 'absolute', left: 0 },
+  player: { position: 'absolute', left: 0 },
+  topBorder: { position: 'absolute', left: 0, top: 0 },
+  miniBar: { position: 'absolute', left: 0, top: 0, height: MINI_BAR_HEIGHT },
+  row: { flexDirection: 'row', height: MINI_BAR_HEIGHT, alignItems: 'center' },
+  thumbnailArea: { width: THUMBNAIL_WIDTH, height: MINI_BAR_HEIGHT, overflow: 'hidden' },
+  thumbnailFailed: { backgroundColor: argb(0xff000000), alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 10 },
+  texts: { height: MINI_BAR_HEIGHT, justifyContent: 'center', alignItems: 'flex-start' },
+  title: { fontSize: 13 },
+  textGap: { height: 2 },
+  channel: { fontSize: 12, color: CHANNEL_COLOR },
+  control: { width: CONTROL_WIDTH, height: MINI_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  bottomLines: { position: 'absolute', left: 0, bottom: 0 },
+  equaliser: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  equaliserBar: {
+    width: 4,
+    marginRight: 2,
+    backgroundColor: WHITE,
+    borderTopLeftRadius: 1,
+    borderTopRightRadius: 1,
+  },
+  equaliserGap: { width: 5 },
+});

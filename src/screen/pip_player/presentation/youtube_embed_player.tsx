@@ -1,0 +1,123 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { ThemeKeys, useThemeKey } from '../../../common/theme/custom_theme';
+import { printError } from '../../../common/utils/functions/print_error';
+import { settings } from '../../../config/settings';
+import { AppWebView, type AppWebViewController } from '../../../platform/web_view';
+import { useBuildContext } from '../../../toolkit/build_context';
+import type { BuildContext } from '../../../toolkit/global_key';
+import { TavixPlayerBloc } from '../bloc/TavixPlayer/tavix_player_bloc';
+import { videoSelect } from '../video_select';
+import { videoWatchPackage } from '../video_watch_package';
+import { autoPlaySource, pickAutoPlayVideo } from './autoplay_next';
+import { watcherScript } from './player_scripts';
+import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
+
+/** The watcher goes in this long after each load. */
+export const WATCHER_DELAY_MS = 1000;
+
+const PLACE_AUTO_PLAY = 155;
+
+/**
+ * The end of the embed page's video. Only the page of the current video counts. With autoplay off the end layer
+ * shows; with it on the next video opens with the watch type in force, and with no next video the end layer shows.
+ */
+export function onEmbedVideoEnded(videoId: string, context: BuildContext): void {
+  if (videoWatchPackage.currentVideo?.orgVideoId !== videoId) return;
+  if (!tavixPlayerState.autoPlay) {
+    tavixPlayerState.showEndScreen();
+    return;
+  }
+  const source = autoPlaySource();
+  const next = pickAutoPlayVideo(videoId, source.related(context), source.feed(context));
+  if (next === null) {
+    tavixPlayerState.showEndScreen();
+    return;
+  }
+  videoSelect
+    .fetch(context, next, context.read(TavixPlayerBloc).state.watchType)
+    .catch((error: unknown) => printError(PLACE_AUTO_PLAY, error));
+}
+
+/** The page's own data has loaded: the video plays and the layers go. */
+export function onEmbedLoadedData(): void {
+  tavixPlayerState.playerStateSubject.next(VideoPlayerState.playing);
+  tavixPlayerState.hideOthers();
+  tavixPlayerState.play();
+}
+
+/** The embed page's full screen drives the player's; leaving it on iOS resumes the video. */
+export function onEmbedFullScreenChange(entered: boolean): Promise<void> {
+  if (entered) return tavixPlayerState.toggleFullScreen({ enterFullscreen: true });
+  return tavixPlayerState.toggleFullScreen({ enterFullscreen: false }).then(() => {
+    if (Platform.OS !== 'ios') return;
+    tavixPlayerState.playerStateSubject.next(VideoPlayerState.playing);
+    tavixPlayerState.hideOthers();
+    tavixPlayerState.play();
+  });
+}
+
+/**
+ * The platform's embed page for one video in the player area, and the bridge between it and the app: after each
+ * load the watcher script goes in, and the page reports its loaded data, its end and its error.
+ */
+export function YoutubeEmbedPlayer({ url, videoId }: { url: string; videoId: string }) {
+  const context = useBuildContext();
+  const themeKey = useThemeKey();
+  const watcherTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const created = useRef<AppWebViewController | null>(null);
+
+  useEffect(
+    () => () => {
+      if (watcherTimer.current !== null) clearTimeout(watcherTimer.current);
+      // A removed page takes no more commands.
+      if (created.current !== null && tavixPlayerState.webViewController === created.current) {
+        tavixPlayerState.webViewController = null;
+      }
+    },
+    [],
+  );
+
+  const handlers = useMemo(
+    () => ({
+      onloadeddata: onEmbedLoadedData,
+      videoEnded: () => onEmbedVideoEnded(videoId, context),
+      error: () => tavixPlayerState.showErrorScreen(),
+    }),
+    [videoId, context],
+  );
+
+  const source = useMemo(
+    // The platform serves embeds only to a page that names its origin; phones send it as the referrer.
+    () => ({ uri: url, headers: { Referer: `${settings.appEmbedOrigin}/` } }),
+    [url],
+  );
+
+  return (
+    <AppWebView
+      testID="youtube-embed-player"
+      style={StyleSheet.absoluteFill}
+      source={source}
+      allowedOrigins={[settings.videoEmbedOrigin]}
+      handlers={handlers}
+      mediaPlaybackRequiresUserAction={false}
+      transparentBackground
+      forceDarkOn={themeKey === ThemeKeys.DARK}
+      onCreated={(controller) => {
+        created.current = controller;
+        tavixPlayerState.webViewController = controller;
+      }}
+      onLoadEnd={(_url, controller) => {
+        tavixPlayerState.playerStateSubject.next(VideoPlayerState.loading);
+        if (watcherTimer.current !== null) clearTimeout(watcherTimer.current);
+        watcherTimer.current = setTimeout(() => {
+          watcherTimer.current = null;
+          tavixPlayerState.webViewController = controller;
+          controller.evaluateJavascript(watcherScript(videoId));
+        }, WATCHER_DELAY_MS);
+      }}
+      onFullScreenChange={(entered) => void onEmbedFullScreenChange(entered)}
+    />
+  );
+}

@@ -1,0 +1,88 @@
+import { SlideContainerDirection } from '../../common/package/slide_container/slide_physics';
+import { mainKey } from '../../common/main_key';
+import { printError } from '../../common/utils/functions/print_error';
+import { yt } from '../../platform/video_metadata';
+import type { BuildContext } from '../../toolkit/global_key';
+import { isPlatformVideoId, type Video } from '../main_video/data/video';
+import { TavixPlayerBloc, UpdateWatchType } from './bloc/TavixPlayer/tavix_player_bloc';
+import {
+  ClearVideoLoadingEvent,
+  LoadVideoDetailEvent,
+  UpdateLoadingEvent,
+  VideodetailBloc,
+} from './bloc/VideoDetail/videodetail_bloc';
+import { tavixPlayerState } from './presentation/tavix_player_state';
+import { tavixWatchPipState } from './presentation/tavix_watch_pip_state';
+import { type VideoWatchType, videoWatchPackage, watchVideoController } from './video_watch_package';
+
+/**
+ * The one opener of videos: every way of watching a video ends in `fetch`.
+ * Later: making it also makes and keeps the product search screen's ProductSearchScreenController (hidden).
+ */
+export class VideoSelect {
+  /**
+   * Opens `video` in the player sheet. When it is the video already shown, the sheet only opens; otherwise every
+   * part of the player is reset and started for it. The steps run at once; nothing waits for an answer.
+   */
+  async fetch(context: BuildContext, video: Video, watchType: VideoWatchType): Promise<void> {
+    tavixWatchPipState.slideController.forceSlide(SlideContainerDirection.bottomToTop);
+    videoWatchPackage.isHidden = false;
+    watchVideoController.next(videoWatchPackage);
+
+    const shown = videoWatchPackage.currentVideo;
+    if (shown !== null && shown.orgVideoId === video.orgVideoId) return;
+
+    context.read(VideodetailBloc).add(new ClearVideoLoadingEvent());
+    context.read(TavixPlayerBloc).add(new UpdateWatchType(watchType));
+
+    // The same record object keeps the page the player has loaded; another record prepares it anew.
+    if (videoWatchPackage.loadedVideo !== video) {
+      videoWatchPackage.loadedVideo = video;
+      // Later: hide the product search screen (ProductSearchScreenController) here.
+      tavixPlayerState.initialize(video);
+      // Later: InitProductListEvent(video.taggedProducts, video.orgVideoId) to TaggedproductBloc here.
+    }
+
+    videoWatchPackage.currentVideo = video;
+    // Later: UpdateCommentLoadingEvent(true) to CommentBloc here.
+    // Later: CheckIsSubscribingEvent(video.channelId) to ChannelsubscribeBloc here.
+    this.getYoutubeVideoDetail(video.orgVideoId, context);
+    // Later: LoadRelatedVideoEvent(video) to RelatedvideoBloc here.
+
+    try {
+      tavixWatchPipState.scrollPanelToTop();
+    } catch (error) {
+      printError(49, error);
+    }
+  }
+
+  /**
+   * Marks the detail as loading, then asks the metadata client for the video and its channel and hands both to
+   * the detail component. A failure leaves the detail loading until the next video.
+   */
+  getYoutubeVideoDetail(
+    orgVideoId: string | null,
+    context: BuildContext | null = mainKey.currentContext,
+  ): void {
+    try {
+      if (context === null) return;
+      const detail = context.read(VideodetailBloc);
+      detail.add(new UpdateLoadingEvent(true));
+      // An id that is not of the platform's form never reaches a request.
+      if (!isPlatformVideoId(orgVideoId)) return;
+      yt.getVideo(orgVideoId).then(
+        (platformVideo) =>
+          // A video the platform does not know has no channel to ask for.
+          (platformVideo === null ? Promise.resolve(null) : yt.getChannelOfVideo(orgVideoId)).then(
+            (channel) => detail.add(new LoadVideoDetailEvent([platformVideo, channel])),
+            (error: unknown) => printError(50, error),
+          ),
+        (error: unknown) => printError(51, error),
+      );
+    } catch (error) {
+      printError(52, error);
+    }
+  }
+}
+
+export const videoSelect = new VideoSelect();
