@@ -37,7 +37,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.up();
 }
 
-test('a link opens the video in the sheet, where it plays; a drag collapses it to the mini bar', async ({
+test('a link opens the video in the sheet, where it plays; a drag collapses it to the mini bar and back', async ({
   page,
 }) => {
   await prepare(page);
@@ -53,6 +53,16 @@ test('a link opens the video in the sheet, where it plays; a drag collapses it t
   await expect(page.getByTestId('watch-pip-mini-bar')).toBeVisible();
   await expect.poll(() => topOf(page, 'watch-pip-mini-bar')).toBeGreaterThan(600);
   await page.screenshot({ path: screenshotPath('player-mini-bar') });
+
+  const bar = await page.getByTestId('watch-pip-mini-bar').boundingBox();
+  if (!bar) throw new Error('no mini bar');
+  // A mouse (unlike a finger) reports its moves to whatever lies under it, so the drag starts low on the bar and
+  // takes small first steps, to be taken while it is still over the bar.
+  await page.mouse.move(200, bar.y + bar.height - 5);
+  await page.mouse.down();
+  for (let y = bar.y + bar.height - 10; y > 150; y -= 6) await page.mouse.move(200, y);
+  await page.mouse.up();
+  await expect.poll(() => topOf(page, 'watch-pip-player')).toBeLessThan(5);
 });
 
 test('the mini bar’s close control hides the sheet', async ({ page }) => {

@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
+import { setFramesIgnorePointer } from '../../../platform/frame_pointer_guard';
 import type { SlideContainerController } from './slide_container_controller';
 import {
   addPointerSample,
@@ -156,6 +157,7 @@ function buildSlideHandlers(values: SlideValues, id: string, vertical: boolean, 
     })
     .onStart((event) => {
       'worklet';
+      scheduleOnRN(setFramesIgnorePointer, true);
       const offset = currentOffset();
       cancelAnimation(fraction);
       drag.value = dragStart(offset);
@@ -198,6 +200,7 @@ function buildSlideHandlers(values: SlideValues, id: string, vertical: boolean, 
     })
     .onFinalize(() => {
       'worklet';
+      scheduleOnRN(setFramesIgnorePointer, false);
       pointer.value = null;
       samples.value = [];
     });
