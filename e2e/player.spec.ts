@@ -2,29 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
 import { armFault, prepare, resetStandIn, screenshotPath } from './support';
+import { topOf, videoPlaying } from './page_probes';
 
 const VIDEO = videos[0];
 const OTHER = videos[1];
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function videoPlaying(page: Page): Promise<boolean> {
-  for (const frame of page.frames()) {
-    const playing = await frame
-      .evaluate(() => {
-        const video = document.querySelector('video');
-        return video !== null && !video.paused && video.currentTime > 0;
-      })
-      .catch(() => false);
-    if (playing) return true;
-  }
-  return false;
-}
-
-async function topOf(page: Page, testId: string): Promise<number> {
-  const box = await page.getByTestId(testId).boundingBox();
-  return box?.y ?? Number.NaN;
-}
 
 /** Drags with the mouse from one point to another in small steps, as a finger would. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {

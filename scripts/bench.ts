@@ -10,21 +10,9 @@ import videos from '../devserver/fixtures/videos.json';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
 import { exportWeb } from './web_export';
+import { topOf, videoPlaying } from '../e2e/page_probes';
 
 const RUNS = 5;
-
-async function videoPlaying(page: Page): Promise<boolean> {
-  for (const frame of page.frames()) {
-    const playing = await frame
-      .evaluate(() => {
-        const video = document.querySelector('video');
-        return video !== null && !video.paused && video.currentTime > 0;
-      })
-      .catch(() => false);
-    if (playing) return true;
-  }
-  return false;
-}
 
 async function until(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
   const start = Date.now();
@@ -32,10 +20,6 @@ async function until(check: () => Promise<boolean>, timeoutMs = 20_000): Promise
     if (Date.now() - start > timeoutMs) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-async function topOf(page: Page, testId: string): Promise<number> {
-  return (await page.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
 }
 
 /** Milliseconds from the link to the sheet fully open and the video playing. */
