@@ -2,9 +2,13 @@ import { signedIn } from './auth';
 import { authRoutes } from './handlers/auth';
 import { echo } from './handlers/echo';
 import { gateRoutes } from './handlers/gates';
+import { mobileHomeRoutes } from './handlers/mobile_home';
+import { partnerLinkRoutes } from './handlers/partner_links';
 import { platformPageRoutes } from './handlers/platform_pages';
+import { popularFeedRoutes } from './handlers/popular_feed';
 import { pushRoutes } from './handlers/push';
 import { productRoutes } from './handlers/products';
+import { subscriptionRoutes } from './handlers/subscriptions';
 import { thumbnailRoutes } from './handlers/thumbnails';
 import { getUser } from './handlers/user';
 import { videoRoutes } from './handlers/videos';
@@ -35,6 +39,10 @@ export const routes: readonly Route[] = [
   ...productRoutes,
   ...thumbnailRoutes,
   ...platformPageRoutes,
+  ...popularFeedRoutes,
+  ...mobileHomeRoutes,
+  ...subscriptionRoutes,
+  ...partnerLinkRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {

@@ -52,6 +52,13 @@ export interface VideoView {
   email?: string;
 }
 
+/** A user's subscription to a channel of the video platform. */
+export interface SubscriptionEntry {
+  id: string;
+  userId: number;
+  channelId: string;
+}
+
 interface Data {
   users: UserEntry[];
   wallets: Record<string, WalletEntry>;
@@ -62,6 +69,7 @@ interface Data {
   videoReports: Record<string, string>[];
   /** Tag requests per user id on one day ("YYYY-MM-DD"). */
   tagRequests: Record<string, { day: string; count: number }>;
+  subscriptions: SubscriptionEntry[];
 }
 
 // A deep copy through JSON: the fixtures are JSON already, and this needs no global that a test setup may replace.
@@ -78,6 +86,7 @@ function seed(): Data {
     watchedVideos: [],
     videoReports: [],
     tagRequests: {},
+    subscriptions: [],
   };
 }
 
@@ -193,5 +202,10 @@ export class Store {
 
   recordVideoReport(report: Record<string, string>): void {
     this.data.videoReports.push(report);
+  }
+
+  /** Every user's subscriptions, oldest first; the subscription endpoints change the list in place. */
+  get subscriptions(): SubscriptionEntry[] {
+    return this.data.subscriptions;
   }
 }

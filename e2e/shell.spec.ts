@@ -15,7 +15,7 @@ test('a first start shows the shell in English with its tab bar, and the tutoria
   await page.screenshot({ path: screenshotPath('first-start-tutorial') });
   await page.getByTestId('placeholder-back').click();
   for (const label of TABS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
-  await expect(page.getByText('Popular videos will be listed here in a later version.')).toBeVisible();
+  await expect(page.getByTestId('feed-list')).toBeVisible();
   await page.screenshot({ path: screenshotPath('shell-home') });
   const stored = await page.evaluate(() =>
     ['locale', 'tutorialShow', 'logOutOnce'].map((key) => localStorage.getItem(key)),
@@ -31,13 +31,14 @@ test('the tabs switch the page', async ({ page }) => {
     ['asset', 'Your assets, balances and transfers will stand here in a later version.'],
     ['Game', 'The list of games will stand here in a later version.'],
     ['More', 'Settings, your profile and information pages will stand here in a later version.'],
-    ['Home', 'Popular videos will be listed here in a later version.'],
   ];
   for (const [tab, text] of pages) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByText(text)).toBeVisible();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
   }
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('feed-list')).toBeVisible();
 });
 
 test('a maintenance answer shows the maintenance screen', async ({ page, request }) => {

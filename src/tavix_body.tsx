@@ -10,6 +10,8 @@ import { useTheme } from './common/theme/custom_theme';
 import { printError } from './common/utils/functions/print_error';
 import { appPlatform, deviceModelId } from './platform/device';
 import { Preferences } from './platform/preferences';
+import { scrollFeedOnHomeTap } from './screen/main_video/presentation/main_video_scroll_controller';
+import { YoutubeParseWebView } from './screen/main_video/presentation/youtube_parse_web_view';
 import { TabBar } from './screen/tavix_app/tab_bar';
 import { tabPages, TutorialPlaceholderPage } from './screen/tavix_app/tab_pages';
 import {
@@ -47,6 +49,7 @@ export async function showTutorialOnFirstStart(): Promise<void> {
 /** The tab bar's tap: switch the tab; a second Home tap scrolls the feed; a Game tap refreshes the balance. */
 export function onTabTapped(state: TavixAppBodyState, context: BuildContext, index: number): void {
   state.setState(() => (state.tabIndex = index));
+  if (index === 0 && state.lastTappedTab === 0) scrollFeedOnHomeTap(context);
   if (index === 3 && context.read(AuthBloc).state instanceof Authenticated) {
     context.read(TavixbalanceBloc).add(new GetTavixBalanceEvent());
   }
@@ -87,8 +90,9 @@ export function TavixAppBody() {
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.backgroundColor }]} testID="home-shell">
-      <View style={styles.page}>{tabPages()[state.tabIndex]}</View>
+      <View style={styles.page}>{tabPages(tap)[state.tabIndex]}</View>
       <TabBar tabIndex={state.tabIndex} onTabTapped={tap} />
+      <YoutubeParseWebView />
     </View>
   );
 }

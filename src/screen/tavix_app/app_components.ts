@@ -5,6 +5,11 @@ import { showToast } from '../../common/widgets/toast';
 import { cloudAuth } from '../../platform/cloud_auth';
 import { secureStore } from '../../platform/secure_store';
 import { BlocRegistry } from '../../toolkit/bloc_registry';
+import { ChannelSubRepo } from '../channel/data/channel_sub_repo';
+import { ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';
+import { GetSubscriptionsEvent, SubscriptionlistBloc } from '../channel/presentation/subscriptionlist_bloc';
+import { MainvideolistBloc } from '../main_video/bloc/mainvideolist_bloc';
+import { MainVideoRepo } from '../main_video/data/main_video_repo';
 import { TavixPlayerBloc } from '../pip_player/bloc/TavixPlayer/tavix_player_bloc';
 import { VideodetailBloc } from '../pip_player/bloc/VideoDetail/videodetail_bloc';
 import { VideorequestBloc } from '../pip_player/bloc/VideoRequest/videorequest_bloc';
@@ -40,14 +45,22 @@ export function createAppComponents(): AppComponents {
   });
   void authRepository.getSharedPreference();
   const authBloc = new AuthBloc(authRepository, registry);
+  // Each subscription component has a repository of its own over the root's session and Google client.
+  const channelSubRepo = () =>
+    new ChannelSubRepo(authBloc, authRepository.googleSignIn, () =>
+      registry.read(SubscriptionlistBloc).add(new GetSubscriptionsEvent()),
+    );
   registry
     .register(AuthBloc, () => authBloc)
+    .register(ChannelsubscribeBloc, () => new ChannelsubscribeBloc(channelSubRepo()))
     .register(TavixbalanceBloc, () => new TavixbalanceBloc(new TavixBalanceRepo()))
     .register(
       VideodetailBloc,
       () => new VideodetailBloc({ viewRequests: () => registry.read(VideorequestBloc) }),
     )
+    .register(MainvideolistBloc, () => new MainvideolistBloc(new MainVideoRepo()))
     .register(TavixPlayerBloc, () => new TavixPlayerBloc())
+    .register(SubscriptionlistBloc, () => new SubscriptionlistBloc(channelSubRepo()))
     .register(VideorequestBloc, () => new VideorequestBloc(() => authBloc.state))
     .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()));
   registry.read(AuthBloc);

@@ -2,21 +2,9 @@ import type { ReactElement } from 'react';
 
 import { useAppLocalization } from '../../common/locale/app_localization_scope';
 import { PlaceholderPage } from '../../common/widgets/placeholder_page';
+import { VideoListPage } from '../main_video/presentation/video_list_page';
 
 // Tabs whose pages a later version brings: labelled placeholders that name what will stand there.
-
-function FeedPlaceholder() {
-  const l10n = useAppLocalization();
-  return (
-    <PlaceholderPage
-      title={l10n.message('feedPlaceholderTitle', 'Home feed')}
-      explanation={l10n.message(
-        'feedPlaceholderDesc',
-        'Popular videos will be listed here in a later version.',
-      )}
-    />
-  );
-}
 
 function StorePlaceholder() {
   const l10n = useAppLocalization();
@@ -85,10 +73,10 @@ export function TutorialPlaceholderPage() {
   );
 }
 
-/** The five tab pages, in tab order, made anew on each call. */
-export function tabPages(): ReactElement[] {
+/** The five tab pages, in tab order, made anew on each call; the Home page gets the shell's tab switch. */
+export function tabPages(onTabTapped: (index: number) => void): ReactElement[] {
   return [
-    <FeedPlaceholder key="VideoList" />,
+    <VideoListPage key="VideoList" onTabTapped={onTabTapped} />,
     <StorePlaceholder key="StoreMain" />,
     <WalletPlaceholder key="MyWallet" />,
     <GamePlaceholder key="GameSelection" />,

@@ -135,7 +135,7 @@ describe('AuthBloc with a scripted repository', () => {
       'a user is read',
       { loginCheck: async () => true, user } as Partial<SessionRepository>,
       ['Authenticated'],
-      ['QekWalletCheckBloc:GetQekWalletCheckEvent'],
+      ['SubscriptionlistBloc:GetSubscriptionsEvent', 'QekWalletCheckBloc:GetQekWalletCheckEvent'],
     ],
     [
       'no user is read',
@@ -181,12 +181,14 @@ describe('AuthBloc with a scripted repository', () => {
     expect(kinds(seen)).toEqual(['Authenticated', 'Unauthenticated']);
     expect(repository.calls).toEqual(['signout']);
     expect(components.followUps).toEqual([
+      'SubscriptionlistBloc:GetSubscriptionsEvent',
       'QekWalletCheckBloc:GetQekWalletCheckEvent',
       'QekWalletCheckBloc:GetQekWalletLogOutCheckEvent',
     ]);
   });
 
   const signInReloads = [
+    'SubscriptionlistBloc:GetSubscriptionsEvent',
     'TavixbalanceBloc:GetTavixBalanceEvent',
     'QekWalletCheckBloc:GetQekWalletCheckEvent',
   ];
@@ -449,7 +451,10 @@ describe('AuthBloc against the stand-in', () => {
     await settle(bloc);
     expect(kinds(states)).toEqual(['Authenticated']);
     expect(bloc.user?.id).toBe(1);
-    expect(followUps).toEqual(['QekWalletCheckBloc:GetQekWalletCheckEvent']);
+    expect(followUps).toEqual([
+      'SubscriptionlistBloc:GetSubscriptionsEvent',
+      'QekWalletCheckBloc:GetQekWalletCheckEvent',
+    ]);
   });
 
   it('signs out once on a 401 from any repository, though the push-token clearing is refused too', async () => {

@@ -15,6 +15,10 @@ import {
   GetTavixBalanceEvent,
   TavixbalanceBloc,
 } from '../../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import {
+  GetSubscriptionsEvent,
+  SubscriptionlistBloc,
+} from '../../../screen/channel/presentation/subscriptionlist_bloc';
 import { Bloc } from '../../../toolkit/bloc';
 import type { AnyBloc, BlocClass } from '../../../toolkit/bloc_registry';
 import type { AbAppleUserRepository, AbUserRepository } from './ab_user_repository';
@@ -112,7 +116,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     this.user = user;
     yield new Authenticated(user);
-    // The subscriptions and the game list reload here too once those components exist.
+    this.followUp(() => this.components.read(SubscriptionlistBloc).add(new GetSubscriptionsEvent()));
+    // The game list reloads here too once the games tab exists.
     this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletCheckEvent()));
   }
 
@@ -189,8 +194,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     this.user = user;
     yield new Authenticated(user);
-    // The sign-in reloads, in order: subscriptions (once that component exists), balance, QEK wallet check,
-    // then the game list (once the games tab exists).
+    // The sign-in reloads, in order: subscriptions, balance, QEK wallet check, then the game list (once the
+    // games tab exists).
+    this.followUp(() => this.components.read(SubscriptionlistBloc).add(new GetSubscriptionsEvent()));
     this.followUp(() => this.components.read(TavixbalanceBloc).add(new GetTavixBalanceEvent()));
     this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletCheckEvent()));
   }

@@ -1,0 +1,248 @@
+import { memo, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
+import { currencyText } from '../../../common/utils/functions/currency_text';
+import { CachedImage } from '../../../common/widgets/cached_image';
+import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
+import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import type { Video } from '../data/video';
+
+const THUMBNAIL_RATIO = 1.8;
+const AVATAR_SIZE = 34;
+const PRODUCT_STRIP_HEIGHT = 75;
+const END_SPACER = 55;
+const SINGLE_CARD_OFFSET = 264;
+
+/** "m:ss", or "h:mm:ss" from an hour on. */
+export function durationText(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const s = String(whole % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
+}
+
+/** The line under the title: the channel name, and " · " and the date unless the date is the single blank. */
+export function channelLineText(video: Video): string {
+  const name = video.channelName ?? '';
+  return video.publishDate === ' ' || video.publishDate === null ? name : `${name} · ${video.publishDate}`;
+}
+
+type StripRow = { kind: 'card'; index: number } | { kind: 'spacer'; width: number };
+
+/** The product strip's rows in reading order from the right: one card stands 55 from the left edge. */
+export function productStripRows(count: number, screenWidth: number): StripRow[] {
+  if (count === 1) {
+    return [
+      { kind: 'spacer', width: Math.max(0, screenWidth - SINGLE_CARD_OFFSET) },
+      { kind: 'card', index: 0 },
+      { kind: 'spacer', width: END_SPACER },
+    ];
+  }
+  return [
+    ...Array.from({ length: count }, (_, index): StripRow => ({ kind: 'card', index })),
+    { kind: 'spacer', width: END_SPACER },
+  ];
+}
+
+interface MainVideoListItemProps {
+  video: Video;
+  isLast: boolean;
+  hasReachedMax: boolean;
+  onOpen: (video: Video) => void;
+  onOpenProduct: (video: Video, product: TaggedProduct) => void;
+}
+
+/** One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. */
+export const MainVideoListItem = memo(function MainVideoListItem({
+  video,
+  isLast,
+  hasReachedMax,
+  onOpen,
+  onOpenProduct,
+}: MainVideoListItemProps) {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  const [shown, setShown] = useState(true);
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+
+  useEffect(() => {
+    if (!thumbnailFailed) return;
+    const timer = setTimeout(() => setShown(false), 100);
+    return () => clearTimeout(timer);
+  }, [thumbnailFailed]);
+
+  if (!shown) return null;
+  const products = video.taggedProducts;
+  const textColor = theme.textTheme.bodyText1.color ?? theme.iconColor;
+
+  return (
+    <View testID={`feed-item-${video.orgVideoId ?? ''}`}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(video)}>
+        <View style={[styles.thumbnailBox, { backgroundColor: theme.disabledColor }]}>
+          {thumbnailFailed ? (
+            <View style={[StyleSheet.absoluteFill, styles.unplayable]}>
+              <Text style={styles.unplayableText}>
+                {l10n.message(
+                  'unplayableVideo',
+                  'This video cannot be played due to YouTube policy.\n YouTube will be opened.',
+                )}
+              </Text>
+            </View>
+          ) : video.thumbnail ? (
+            <CachedImage
+              url={video.thumbnail}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              transition={100}
+              onError={() => setThumbnailFailed(true)}
+            />
+          ) : null}
+          {video.duration !== null && !thumbnailFailed ? (
+            <Text style={styles.duration}>{durationText(video.duration)}</Text>
+          ) : null}
+        </View>
+        <View style={styles.channelRow}>
+          <ChannelAvatar url={video.channelAvatar} />
+          <View style={styles.titles}>
+            <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+              {video.title ?? ''}
+            </Text>
+            <Text numberOfLines={2} style={[styles.channelLine, { color: theme.hintColor }]}>
+              {channelLineText(video)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => showOverlayWidget({ type: OverlayWidgetType.videoListOption, video })}
+            style={styles.more}
+            testID={`feed-item-more-${video.orgVideoId ?? ''}`}
+          >
+            <Text style={[styles.moreDots, { color: theme.iconColor }]}>⋮</Text>
+          </Pressable>
+        </View>
+        {products.length === 0 ? <View style={styles.gap} /> : null}
+      </Pressable>
+      {products.length > 0 ? (
+        <ProductStrip products={products} onPress={(product) => onOpenProduct(video, product)} />
+      ) : null}
+      {isLast && !hasReachedMax ? <ActivityIndicator style={styles.more} /> : null}
+    </View>
+  );
+});
+
+function ChannelAvatar({ url }: { url: string | null }) {
+  const themeKey = useThemeKey();
+  const [failed, setFailed] = useState(false);
+  if (!url || failed) {
+    // No placeholder image is bundled yet: a neutral circle in the theme's shade.
+    return (
+      <View
+        style={[styles.avatar, { backgroundColor: themeKey === ThemeKeys.DARK ? '#3a3a3a' : '#d8d8d8' }]}
+      />
+    );
+  }
+  return <CachedImage url={url} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} />;
+}
+
+function ProductStrip({
+  products,
+  onPress,
+}: {
+  products: TaggedProduct[];
+  onPress: (product: TaggedProduct) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const rows = productStripRows(products.length, width);
+  return (
+    <FlatList
+      horizontal
+      inverted
+      data={rows}
+      keyExtractor={(row, index) => (row.kind === 'card' ? `card-${row.index}` : `spacer-${index}`)}
+      renderItem={({ item }) =>
+        item.kind === 'spacer' ? (
+          <View style={{ width: item.width }} />
+        ) : (
+          <ProductCard product={products[item.index]} onPress={onPress} />
+        )
+      }
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+    />
+  );
+}
+
+function ProductCard({
+  product,
+  onPress,
+}: {
+  product: TaggedProduct;
+  onPress: (product: TaggedProduct) => void;
+}) {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(product)}
+      style={styles.card}
+      testID={`feed-product-${product.id ?? ''}`}
+    >
+      {product.thumbnail ? (
+        <CachedImage url={product.thumbnail} style={styles.cardImage} contentFit="cover" />
+      ) : (
+        <View style={[styles.cardImage, { backgroundColor: theme.disabledColor }]} />
+      )}
+      <View style={styles.cardText}>
+        <Text numberOfLines={2} style={styles.productName}>
+          {product.displayName}
+        </Text>
+        <Text style={[styles.price, { color: theme.textTheme.bodyText1.color }]}>
+          {`${currencyText(product.price ?? 0, 0)}${l10n.message('won', 'won')}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumbnailBox: { width: '100%', aspectRatio: THUMBNAIL_RATIO, overflow: 'hidden' },
+  unplayable: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  unplayableText: { color: 'white', textAlign: 'center' },
+  duration: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    color: 'white',
+    fontSize: 12,
+  },
+  channelRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 12 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  titles: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 14, fontWeight: '500' },
+  channelLine: { fontSize: 12, marginTop: 4 },
+  more: { paddingHorizontal: 4, paddingVertical: 8 },
+  moreDots: { fontSize: 18 },
+  gap: { height: 20 },
+  strip: { height: PRODUCT_STRIP_HEIGHT, marginTop: 12, marginBottom: 20 },
+  card: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  cardImage: { width: 70, height: 70, borderRadius: 4, marginRight: 6 },
+  cardText: { width: 120 },
+  productName: { fontSize: 13, color: 'grey' },
+  price: { fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,44 @@
+import * as Linking from 'expo-linking';
+
+import { analytics } from '../../../platform/analytics';
+import { printError } from '../../../common/utils/functions/print_error';
+import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import { TaggedProductRepository } from '../../pip_player/bloc/TaggedProduct/tagged_product_repository';
+import { saveLatestViewProduct } from '../../store/presentation/latest_view_product';
+
+/** The shop's short-link domain; its links, like its own, open outside the app. */
+export const shopShortLinkDomain = 'coupa.ng';
+
+export function isPartnerLink(url: string): boolean {
+  return url.includes('coupang') || url.includes(shopShortLinkDomain);
+}
+
+/**
+ * A product card's tap: a partner link opens outside the app and reports the view; any other address opens in
+ * the in-app browser through `openInApp`, which reports the view itself. Both keep it among the recently viewed.
+ */
+export async function openTaggedProduct(
+  product: TaggedProduct,
+  openInApp: (product: TaggedProduct, url: string) => void,
+  repository: Pick<TaggedProductRepository, 'viewProduct'> = new TaggedProductRepository(),
+): Promise<void> {
+  void analytics.logEvent('VIEW_PRODUCT_IN_MAIN');
+  const url = product.url;
+  if (!url) return;
+  if (isPartnerLink(url)) {
+    if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
+    await Linking.openURL(url);
+    if (product.id !== null) void repository.viewProduct(product.id);
+  } else {
+    void analytics.logEvent('VIEW_PRODUCT_IN_MAIN');
+    openInApp(product, url);
+  }
+  await saveLatestViewProduct(product);
+}
+
+export function openTaggedProductSafely(
+  product: TaggedProduct,
+  openInApp: (product: TaggedProduct, url: string) => void,
+): void {
+  openTaggedProduct(product, openInApp).catch((error: unknown) => printError(120, error));
+}

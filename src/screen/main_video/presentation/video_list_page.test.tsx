@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Authenticated, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import type { User } from '../../../common/bloc/Auth/user';
+import { deviceLocale, regionOfLocaleText } from '../../../common/device_locale';
+import { mainKey } from '../../../common/main_key';
+import { TavixAppBodyState } from '../../../tavix_body_state';
+import { Bloc } from '../../../toolkit/bloc';
+import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
+import { BlocRegistry } from '../../../toolkit/bloc_registry';
+import type { BuildContext } from '../../../toolkit/global_key';
+import {
+  SubscriptionlistBloc,
+  SubscriptionlistState,
+} from '../../channel/presentation/subscriptionlist_bloc';
+import {
+  VideorequestBloc,
+  VideoViewRequestEvent,
+} from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
+import { videoSelect } from '../../pip_player/video_select';
+import { VideoWatchType } from '../../pip_player/video_watch_package';
+import {
+  InitVideoListEvent,
+  LoadingMoreMainVideoListEvent,
+  MainvideolistBloc,
+  RefreshVideoEvent,
+} from '../bloc/mainvideolist_bloc';
+import { Video } from '../data/video';
+import { headerVisibilityFor, shouldLoadMore, VideoListPage } from './video_list_page';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ko-KR' }] }));
+jest.mock('../../pip_player/video_select', () => ({ videoSelect: { fetch: jest.fn(async () => {}) } }));
+
+interface FeedState {
+  isLoading: boolean;
+  isDataLoading: boolean | null;
+  refresh: boolean;
+  initialized: boolean;
+  videos: Video[] | null;
+  hasReachedMax: boolean;
+  pageIndex: number;
+  nextPageToken: string;
+}
+
+const initialFeed: FeedState = {
+  isLoading: false,
+  isDataLoading: null,
+  refresh: false,
+  initialized: false,
+  videos: null,
+  hasReachedMax: false,
+  pageIndex: 0,
+  nextPageToken: '',
+};
+
+class Emit {
+  constructor(readonly state: unknown) {}
+}
+
+/** A stand-in component: `push` yields a state; every other event is only recorded. */
+class FakeBloc<S> extends Bloc<unknown, S> {
+  readonly added: unknown[] = [];
+  override add(event: unknown): void {
+    if (!(event instanceof Emit)) this.added.push(event);
+    super.add(event);
+  }
+  async push(state: S): Promise<void> {
+    await act(async () => {
+      super.add(new Emit(state));
+      await Promise.resolve();
+    });
+  }
+  protected override async *mapEventToState(event: unknown) {
+    if (event instanceof Emit) yield event.state as S;
+  }
+}
+
+function videoNamed(id: string): Video {
+  const video = new Video();
+  video.orgVideoId = id;
+  video.title = `Title ${id}`;
+  video.channelName = 'Channel';
+  video.publishDate = '2 days ago';
+  video.duration = 75;
+  return video;
+}
+
+const feedOf = (count: number, extra: Partial<FeedState> = {}): FeedState => ({
+  ...initialFeed,
+  initialized: true,
+  isDataLoading: false,
+  pageIndex: 1,
+  videos: Array.from({ length: count }, (_, i) => videoNamed(`video${String(i).padStart(6, '0')}`)),
+  ...extra,
+});
+
+async function setup(feed: FeedState, session: AuthBloc['state'] = new Unauthenticated()) {
+  const feedBloc = new FakeBloc<FeedState>(feed);
+  const requests = { add: jest.fn(), close: jest.fn() };
+  const subscriptions = new FakeBloc(SubscriptionlistState.empty());
+  const auth = new FakeBloc(session);
+  const registry = new BlocRegistry()
+    .register(MainvideolistBloc as never, () => feedBloc as never)
+    .register(AuthBloc, () => auth as unknown as AuthBloc)
+    .register(VideorequestBloc, () => requests as unknown as VideorequestBloc)
+    .register(SubscriptionlistBloc, () => subscriptions as unknown as SubscriptionlistBloc);
+  const shell = new TavixAppBodyState();
+  shell.localeCode = 'en';
+  mainKey.attach(shell, { read: (type) => registry.read(type) } as BuildContext);
+  render(
+    <BlocRegistryProvider registry={registry}>
+      <VideoListPage onTabTapped={jest.fn()} />
+    </BlocRegistryProvider>,
+  );
+  await act(async () => {});
+  return { feedBloc, requests, shell, subscriptions };
+}
+
+function scrollList(offset: number, contentHeight = 5000, viewHeight = 800) {
+  fireEvent.scroll(screen.getByTestId('feed-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: viewHeight },
+    },
+  });
+}
+
+afterEach(() => {
+  const shell = mainKey.currentState;
+  if (shell) mainKey.detach(shell);
+  jest.useRealTimers();
+});
+
+describe('device locale', () => {
+  it.each([
+    ['ko-KR', 'KR'],
+    ['en_US', 'US'],
+    ['zh-Hant-TW', 'Hant'],
+    ['ko', 'kr'],
+  ])('%s gives %s', (text, region) => {
+    expect(regionOfLocaleText(text)).toBe(region);
+  });
+
+  it('is set from the device before the feed starts', async () => {
+    const { feedBloc } = await setup(initialFeed);
+    expect(deviceLocale).toBe('KR');
+    expect(feedBloc.added.filter((e) => e instanceof InitVideoListEvent)).toHaveLength(1);
+  });
+});
+
+describe('feed page', () => {
+  it('shows a spinner to a signed-out user until the feed has a list, then the items', async () => {
+    const { feedBloc } = await setup(initialFeed);
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    await feedBloc.push(feedOf(3));
+    expect(screen.getByTestId('feed-list')).toBeTruthy();
+    const item = within(screen.getByTestId('feed-item-video000001'));
+    expect(item.getByText('Title video000001')).toBeTruthy();
+    expect(item.getByText('Channel · 2 days ago')).toBeTruthy();
+    expect(item.getByText('1:15')).toBeTruthy();
+  });
+
+  it('shows a signed-in user the list and the subscription strip while the feed loads', async () => {
+    const { subscriptions } = await setup(initialFeed, new Authenticated({} as User));
+    expect(screen.getByTestId('feed-list')).toBeTruthy();
+    await subscriptions.push(new SubscriptionlistState(null, null, null));
+    expect(screen.getByTestId('feed-subscriptions-retry')).toBeTruthy();
+  });
+
+  it('asks for more once near the end, and not again while that load runs', async () => {
+    const { feedBloc, shell } = await setup(feedOf(10));
+    const loadMores = () => feedBloc.added.filter((e) => e instanceof LoadingMoreMainVideoListEvent);
+    scrollList(1000);
+    expect(loadMores()).toHaveLength(0);
+    scrollList(4150);
+    scrollList(4200);
+    expect(loadMores()).toHaveLength(1);
+    expect(shell.mainLoadingMore).toBe(true);
+    shell.mainLoadingMore = false;
+    await feedBloc.push(feedOf(10, { isDataLoading: true }));
+    scrollList(4200);
+    expect(loadMores()).toHaveLength(1);
+  });
+
+  it('opens a tapped video in the player after asking for its view', async () => {
+    const { requests } = await setup(feedOf(2));
+    fireEvent.press(screen.getByText('Title video000001'));
+    const [event] = requests.add.mock.calls[0] as [VideoViewRequestEvent];
+    expect(event).toBeInstanceOf(VideoViewRequestEvent);
+    expect(event.video.orgVideoId).toBe('video000001');
+    expect(videoSelect.fetch).toHaveBeenCalledWith(expect.anything(), event.video, VideoWatchType.fromMain);
+  });
+
+  it('adds the refresh event 1 s after a pull and closes the indicator on the emptied list', async () => {
+    const { feedBloc } = await setup(feedOf(2));
+    jest.useFakeTimers();
+    const control = () => screen.getByTestId('feed-list').props.refreshControl.props;
+    act(() => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(999));
+    expect(feedBloc.added.some((e) => e instanceof RefreshVideoEvent)).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(feedBloc.added.filter((e) => e instanceof RefreshVideoEvent)).toHaveLength(1);
+    await feedBloc.push(feedOf(2, { refresh: true }));
+    expect(control().refreshing).toBe(true);
+    await feedBloc.push(feedOf(0));
+    expect(control().refreshing).toBe(false);
+  });
+
+  it('hides the header past 150 while scrolling down and shows it on the way up', async () => {
+    const { shell } = await setup(feedOf(10));
+    const seen: boolean[] = [];
+    shell.headerVisibility.subscribe((visible) => seen.push(visible));
+    scrollList(100);
+    scrollList(400);
+    scrollList(300);
+    expect(seen).toEqual([false, true]);
+  });
+});
+
+describe('scroll rules', () => {
+  it.each([
+    ['forward', 151, false],
+    ['forward', 150, null],
+    ['reverse', 500, true],
+    ['idle', 500, true],
+  ] as const)('%s at %i publishes %s', (direction, offset, visible) => {
+    expect(headerVisibilityFor(direction, offset)).toBe(visible);
+  });
+
+  it.each([
+    [900, 1000, false, false, false, true],
+    [899, 1000, false, false, false, false],
+    [950, 1000, true, false, false, false],
+    [950, 1000, false, null, false, false],
+    [950, 1000, false, true, false, false],
+    [950, 1000, false, false, true, false],
+  ])(
+    'offset %i of %i (refreshing %s, isDataLoading %s, loading more %s) asks: %s',
+    (offset, max, refreshing, dataLoading, loadingMore, asks) => {
+      expect(shouldLoadMore(offset, max, refreshing, dataLoading, loadingMore)).toBe(asks);
+    },
+  );
+});

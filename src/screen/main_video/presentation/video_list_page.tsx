@@ -1,0 +1,338 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { readDeviceLocaleText, regionOfLocaleText, setDeviceLocale } from '../../../common/device_locale';
+import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { mainKey } from '../../../common/main_key';
+import { useTheme } from '../../../common/theme/custom_theme';
+import { printError } from '../../../common/utils/functions/print_error';
+import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
+import { analytics } from '../../../platform/analytics';
+import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
+import { useBuildContext } from '../../../toolkit/build_context';
+import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import {
+  VideorequestBloc,
+  VideoViewRequestEvent,
+} from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
+import { videoSelect } from '../../pip_player/video_select';
+import { VideoWatchType } from '../../pip_player/video_watch_package';
+import { InAppBrowser, InAppBrowserType } from '../../store/presentation/in_app_browser';
+import {
+  InitVideoListEvent,
+  LoadingMoreMainVideoListEvent,
+  MainvideolistBloc,
+  RefreshVideoEvent,
+} from '../bloc/mainvideolist_bloc';
+import type { Video } from '../data/video';
+import { FeedSubscriptionStrip } from './feed_subscription_strip';
+import { MainVideoListItem } from './main_video_list_item';
+import { mainVideoScrollController } from './main_video_scroll_controller';
+import { openTaggedProductSafely } from './open_tagged_product';
+
+const HEADER_HEIGHT = 55;
+const LOAD_MORE_DISTANCE = 100;
+const HEADER_HIDE_OFFSET = 150;
+const REFRESH_DELAY_MS = 1000;
+
+export type FeedScrollDirection = 'forward' | 'reverse' | 'idle';
+
+/** The header's wish for one scroll: hide past 150 while scrolling down, show when going up or idle. */
+export function headerVisibilityFor(direction: FeedScrollDirection, offset: number): boolean | null {
+  if (direction === 'forward') return offset > HEADER_HIDE_OFFSET ? false : null;
+  return true;
+}
+
+/** Whether a scroll at `offset` of `maxExtent` asks for the next page. */
+export function shouldLoadMore(
+  offset: number,
+  maxExtent: number,
+  refreshing: boolean,
+  isDataLoading: boolean | null | undefined,
+  mainLoadingMore: boolean,
+): boolean {
+  // An absent isDataLoading counts as set.
+  return (
+    offset >= maxExtent - LOAD_MORE_DISTANCE && !refreshing && isDataLoading === false && !mainLoadingMore
+  );
+}
+
+/** Sets the date language and `deviceLocale` from the device, then starts the feed whatever fails. */
+export async function startFeed(start: () => void): Promise<void> {
+  let localeText: string;
+  try {
+    localeText = await readDeviceLocaleText();
+  } catch (error) {
+    printError(121, new Error('Error obtaining current locale', { cause: error }));
+    start();
+    return;
+  }
+  try {
+    setRelativeTimeLanguage(mainKey.currentState?.localeCode);
+    setDeviceLocale(regionOfLocaleText(localeText));
+  } catch (error) {
+    printError(122, error);
+  }
+  start();
+}
+
+/** The Home tab: the header over the pull-to-refresh feed list. */
+export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) => void }) {
+  void onTabTapped; // The banner that switches to the Game tab uses it.
+  const theme = useTheme();
+  const context = useBuildContext();
+  const feedBloc = useBloc(MainvideolistBloc);
+  const feed = useBlocState(MainvideolistBloc);
+  const signedIn = useBlocState(AuthBloc, (state) => state instanceof Authenticated);
+  const [refreshing, setRefreshingState] = useState(false);
+  // The scroll handler reads the flag between renders.
+  const refreshingRef = useRef(false);
+  const setRefreshing = useCallback((value: boolean) => {
+    refreshingRef.current = value;
+    setRefreshingState(value);
+  }, []);
+  const listRef = useRef<FlatList<Video>>(null);
+  const lastOffset = useRef(0);
+
+  useEffect(() => {
+    void analytics.logEvent('MAIN_VIEW');
+  });
+
+  useEffect(() => {
+    void startFeed(() => feedBloc.add(new InitVideoListEvent()));
+  }, [feedBloc]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    mainVideoScrollController.attach(list);
+    return () => mainVideoScrollController.detach(list);
+  });
+
+  // A feed state whose refresh flag is clear closes the pull-to-refresh.
+  useEffect(() => {
+    const subscription = feedBloc.stream.subscribe((state) => {
+      if (!state.refresh) setRefreshing(false);
+    });
+    return () => subscription.unsubscribe();
+  }, [feedBloc, setRefreshing]);
+
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+  const onRefresh = useCallback(() => {
+    if (refreshingRef.current) return;
+    setRefreshing(true);
+    refreshTimer.current = setTimeout(() => feedBloc.add(new RefreshVideoEvent()), REFRESH_DELAY_MS);
+  }, [feedBloc, setRefreshing]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const offset = contentOffset.y;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      const shell = mainKey.currentState;
+      const state = feedBloc.state;
+      if (
+        shell &&
+        shouldLoadMore(offset, maxExtent, refreshingRef.current, state.isDataLoading, shell.mainLoadingMore)
+      ) {
+        shell.mainLoadingMore = true;
+        feedBloc.add(new LoadingMoreMainVideoListEvent());
+      }
+      const delta = offset - lastOffset.current;
+      lastOffset.current = offset;
+      mainVideoScrollController.offset = offset;
+      const direction: FeedScrollDirection =
+        mainVideoScrollController.isAnimating || delta === 0 ? 'idle' : delta > 0 ? 'forward' : 'reverse';
+      const visible = headerVisibilityFor(direction, offset);
+      if (visible !== null) shell?.headerVisibilityInput.next(visible);
+    },
+    [feedBloc],
+  );
+
+  const openVideo = useCallback(
+    (video: Video) => {
+      context.read(VideorequestBloc).add(new VideoViewRequestEvent(video));
+      void videoSelect.fetch(context, video, VideoWatchType.fromMain);
+    },
+    [context],
+  );
+
+  const openProduct = useCallback(
+    (_video: Video, product: TaggedProduct) =>
+      openTaggedProductSafely(product, (shown, url) => {
+        void context.navigator.push(
+          <InAppBrowser
+            url={url}
+            name={shown.name ?? ''}
+            product={shown}
+            type={InAppBrowserType.viewProduct}
+          />,
+        );
+      }),
+    [context],
+  );
+
+  const videos = feed.videos ?? null;
+  const showList = signedIn || (!feed.isLoading && videos !== null);
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <View style={styles.page}>
+        {showList ? (
+          <FlatList
+            ref={listRef}
+            testID="feed-list"
+            data={videos ?? []}
+            keyExtractor={(video, index) => `${video.orgVideoId ?? 'video'}-${index}`}
+            renderItem={({ item, index }) => (
+              <MainVideoListItem
+                video={item}
+                isLast={index === (videos?.length ?? 0) - 1}
+                hasReachedMax={feed.hasReachedMax}
+                onOpen={openVideo}
+                onOpenProduct={openProduct}
+              />
+            )}
+            ListHeaderComponent={
+              <FeedTopRow signedIn={signedIn} feedLoading={feed.isLoading || videos === null} />
+            }
+            alwaysBounceVertical
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS === 'android'}
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl
+                  testID="feed-refresh"
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
+                  progressViewOffset={HEADER_HEIGHT}
+                />
+              )
+            }
+          />
+        ) : (
+          <View style={styles.center} testID="feed-loading">
+            <ActivityIndicator />
+          </View>
+        )}
+        <FeedHeader refreshing={refreshing} onRefresh={onRefresh} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Row 0: the band under the header; for a signed-in user, the subscription strip below it. */
+function FeedTopRow({ signedIn, feedLoading }: { signedIn: boolean; feedLoading: boolean }) {
+  return (
+    <View>
+      <View style={styles.band}>
+        <ActivityIndicator size="small" />
+      </View>
+      {signedIn ? (
+        <View style={styles.strip}>
+          <FeedSubscriptionStrip />
+          {feedLoading ? <ActivityIndicator style={styles.stripSpinner} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The header bar; slides out of view while the list scrolls down, following `headerVisibility`. */
+function FeedHeader({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  const [top] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const shell = mainKey.currentState;
+    if (!shell) return;
+    const subscription = shell.headerVisibility.subscribe((visible) => {
+      Animated.timing(top, {
+        toValue: visible ? 0 : -HEADER_HEIGHT,
+        duration: 250,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    });
+    return () => subscription.unsubscribe();
+  }, [top]);
+
+  return (
+    <Animated.View
+      style={[
+        styles.header,
+        { backgroundColor: theme.appBar.backgroundColor, transform: [{ translateY: top }] },
+      ]}
+      testID="feed-header"
+    >
+      <Text style={[styles.logo, { color: theme.secondaryHeaderColor }]}>
+        {l10n.message('tavix', 'Tavix')}
+      </Text>
+      {Platform.OS === 'web' ? (
+        // react-native-web has no pull gesture for RefreshControl: the web build refreshes from here.
+        <Pressable
+          accessibilityRole="button"
+          disabled={refreshing}
+          onPress={onRefresh}
+          style={styles.refreshButton}
+          testID="feed-refresh"
+        >
+          {refreshing ? (
+            <ActivityIndicator size="small" />
+          ) : (
+            <Text style={[styles.refreshIcon, { color: theme.appBar.iconColor }]}>↻</Text>
+          )}
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  band: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  strip: { paddingTop: 15 },
+  stripSpinner: { marginVertical: 12 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  logo: { fontSize: 20, fontWeight: '800' },
+  refreshButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  refreshIcon: { fontSize: 22 },
+});

@@ -1,0 +1,22 @@
+/** @jest-environment node */
+import { BadRequestException } from '../../../common/api/exceptions';
+import { withStandIn } from '../../../test_support/stand_in';
+import { StoreMainRepo } from './store_main_repo';
+
+withStandIn();
+
+describe('StoreMainRepo.getCoupangLink against the stand-in', () => {
+  it('sends an address with "?" and "&" as one value and gets its partner link', async () => {
+    const url = 'https://www.coupang.com/vp/products/7?itemId=1&vendorItemId=2';
+    const answer = await new StoreMainRepo().getCoupangLink(url);
+    expect(answer.result).toBe(
+      `https://link.coupang.com/re/AFFSDP?lptag=TAVIX&pageKey=${encodeURIComponent(url)}`,
+    );
+  });
+
+  it('is refused for an address that is not a desktop product page', async () => {
+    await expect(
+      new StoreMainRepo().getCoupangLink('https://m.coupang.com/vm/products/7'),
+    ).rejects.toBeInstanceOf(BadRequestException);
+  });
+});

@@ -1,0 +1,241 @@
+import * as Linking from 'expo-linking';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import type { JsonMap } from '../../../common/api/http_request_protocol';
+import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { mainKey } from '../../../common/main_key';
+import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
+import { useTheme } from '../../../common/theme/custom_theme';
+import { printError } from '../../../common/utils/functions/print_error';
+import { AppWebView, type AppWebViewController, originOf } from '../../../platform/web_view';
+import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import { TaggedProductRepository } from '../../pip_player/bloc/TaggedProduct/tagged_product_repository';
+import { tavixWatchPipState } from '../../pip_player/presentation/tavix_watch_pip_state';
+import { usePageNavigator } from '../../../toolkit/navigator';
+import { StoreMainRepo } from '../data/store_main_repo';
+
+/** What the page is opened for: `viewProduct` reports the product's view when the page opens. */
+export enum InAppBrowserType {
+  viewProduct = 'viewProduct',
+}
+
+/** The shop's mobile product address, and the desktop one a partner link is asked for. */
+export const SHOP_MOBILE_PRODUCT_ADDRESS = 'm.coupang.com/vm/products';
+export const SHOP_DESKTOP_PRODUCT_ADDRESS = 'www.coupang.com/vp/products';
+const SHOP_MOBILE_ORIGIN = 'https://m.coupang.com';
+
+/** The wait after the web view exists before the page's links are hooked. */
+export const LINK_HOOK_DELAY_MS = 2000;
+export const TITLE_MAX_LENGTH = 25;
+
+const NEW_TAB_HANDLER = 'newTabCalled';
+
+/** The desktop product address for a shop's mobile product page, or null for any other page. */
+export function partnerLinkSource(url: string): string | null {
+  if (!url.includes(SHOP_MOBILE_PRODUCT_ADDRESS)) return null;
+  return url.split(SHOP_MOBILE_PRODUCT_ADDRESS).join(SHOP_DESKTOP_PRODUCT_ADDRESS);
+}
+
+/** The address a hooked link asks to open in this page: for targets "_blank" and "blank", and http(s) only. */
+export function newTabAddress(argument: unknown): string | null {
+  if (typeof argument !== 'object' || argument === null) return null;
+  const { url, target } = argument as Record<string, unknown>;
+  if (target !== '_blank' && target !== 'blank') return null;
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim()) || originOf(url) === null) return null;
+  return url.trim();
+}
+
+export function browserTitle(name: string): string {
+  return name.length > TITLE_MAX_LENGTH ? `${name.slice(0, TITLE_MAX_LENGTH)}...` : name;
+}
+
+/** Hooks every anchor of the document now loaded: a click hands its href and target to the app. */
+export const LINK_HOOK_SCRIPT = `(function () {
+  var anchors = document.getElementsByTagName('a');
+  for (var i = 0; i < anchors.length; i++) {
+    (function (a) {
+      a.addEventListener('click', function () {
+        if (window.tavixBridge) window.tavixBridge.callHandler(${JSON.stringify(NEW_TAB_HANDLER)}, {
+          url: a.getAttribute('href'),
+          target: a.getAttribute('target')
+        });
+      });
+    })(anchors[i]);
+  }
+})();
+true;`;
+
+export const ADD_STYLE_SCRIPT = `window.addStyle = function (styleString) {
+  var style = document.createElement('style');
+  style.textContent = styleString;
+  document.head.append(style);
+};
+true;`;
+
+export const addStyleCall = (css: string): string => `addStyle(${JSON.stringify(css)});\ntrue;`;
+
+export interface PageLoadDeps {
+  getCoupangLink(url: string): Promise<JsonMap>;
+  /** Pops the browser page. */
+  close(): void;
+  openOutside(url: string): Promise<unknown>;
+  css?: string;
+}
+
+/**
+ * The handler of every finished load. A shop product page is turned into its partner link once per page address,
+ * and the page is closed at most once; other pages get the style function and the style sheet.
+ */
+export function createPageLoadHandler(
+  deps: PageLoadDeps,
+): (url: string, controller: AppWebViewController) => Promise<void> {
+  const started = new Set<string>();
+  let closed = false;
+  return async (url, controller) => {
+    try {
+      const source = partnerLinkSource(url);
+      if (source !== null) {
+        if (closed || started.has(source)) return;
+        started.add(source);
+        const answer = await deps.getCoupangLink(source);
+        const link = answer.result;
+        if (typeof link !== 'string') throw new TypeError('The partner link answer has no "result" text.');
+        if (closed) return;
+        closed = true;
+        deps.close();
+        await deps.openOutside(link);
+        return;
+      }
+      controller.evaluateJavascript(ADD_STYLE_SCRIPT);
+      if (deps.css) controller.evaluateJavascript(addStyleCall(deps.css));
+    } catch (error) {
+      printError(74, error);
+    }
+  };
+}
+
+export interface InAppBrowserProps {
+  url: string;
+  name: string;
+  product?: TaggedProduct;
+  type?: InAppBrowserType;
+  /** A style sheet added to every loaded page. */
+  css?: string;
+}
+
+/** The app's own web page: a bar with a back arrow and the title over a web view. */
+export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProps) {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  const navigator = usePageNavigator();
+  const insets = useSafeAreaInsets();
+  const webViewController = useRef<AppWebViewController | null>(null);
+  const [extraOrigins, setExtraOrigins] = useState<string[]>([]);
+  const pending = useRef<string | null>(null);
+  const [loadRequests, setLoadRequests] = useState(0);
+  const dark = theme.brightness === 'dark';
+  const ink = dark ? '#FFFFFF' : '#000000';
+
+  useEffect(() => {
+    if (type === InAppBrowserType.viewProduct && product?.id != null) {
+      void new TaggedProductRepository().viewProduct(product.id);
+    }
+    tavixWatchPipState.slideController.forceSlide(SlideContainerDirection.topToBottom);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const hookTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (hookTimer.current) clearTimeout(hookTimer.current);
+    },
+    [],
+  );
+
+  const onLoadEnd = useMemo(
+    () =>
+      createPageLoadHandler({
+        getCoupangLink: (address) => new StoreMainRepo().getCoupangLink(address),
+        close: () => navigator.pop(),
+        openOutside: (link) => Linking.openURL(link),
+        css,
+      }),
+    [css, navigator],
+  );
+
+  const onCreated = useCallback((controller: AppWebViewController) => {
+    webViewController.current = controller;
+    hookTimer.current = setTimeout(() => controller.evaluateJavascript(LINK_HOOK_SCRIPT), LINK_HOOK_DELAY_MS);
+  }, []);
+
+  const handlers = useMemo(
+    () => ({
+      [NEW_TAB_HANDLER]: (argument: unknown) => {
+        const address = newTabAddress(argument);
+        if (address === null) return;
+        const origin = originOf(address);
+        if (origin) setExtraOrigins((known) => (known.includes(origin) ? known : [...known, origin]));
+        pending.current = address;
+        setLoadRequests((count) => count + 1);
+      },
+    }),
+    [],
+  );
+
+  // Loaded once the web view knows the new origin (its own effects run before this one).
+  useEffect(() => {
+    if (pending.current === null) return;
+    webViewController.current?.loadUrl(pending.current);
+    pending.current = null;
+  }, [loadRequests]);
+
+  const allowedOrigins = useMemo(() => [url, SHOP_MOBILE_ORIGIN, ...extraOrigins], [url, extraOrigins]);
+  const shellInset = mainKey.currentState?.bottomInset ?? 0;
+
+  return (
+    <View
+      style={[
+        styles.fill,
+        { backgroundColor: theme.backgroundColor, paddingBottom: shellInset > 0 ? 0 : insets.bottom },
+      ]}
+      testID="in-app-browser"
+    >
+      <View style={[styles.bar, { marginTop: insets.top, backgroundColor: theme.backgroundColor }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.message('back', 'Back')}
+          hitSlop={8}
+          onPress={() => navigator.pop()}
+          testID="in-app-browser-back"
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M15.41 16.59L10.83 12l4.58-4.59L14 6l-6 6 6 6 1.41-1.41z" fill={ink} />
+          </Svg>
+        </Pressable>
+        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+          {browserTitle(name)}
+        </Text>
+      </View>
+      <AppWebView
+        source={{ uri: url }}
+        allowedOrigins={allowedOrigins}
+        handlers={handlers}
+        onCreated={onCreated}
+        onLoadEnd={(loaded, controller) => void onLoadEnd(loaded, controller)}
+        mediaPlaybackRequiresUserAction={false}
+        style={styles.fill}
+        testID="in-app-browser-web-view"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
+  title: { fontSize: 16, flexShrink: 1 },
+});
