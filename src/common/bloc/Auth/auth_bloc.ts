@@ -125,23 +125,24 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     yield* this.signedInOrOut(await this.authRepository.signIn());
   }
 
-  private async *mapSigninApple(): AsyncGenerator<AuthState> {
-    let user: User | null;
-    try {
-      user = await this.authRepository.appleSignIn();
-    } catch (error) {
-      printError(113, error);
-      return;
-    }
-    yield* this.signedInOrOut(user);
+  private mapSigninApple(): AsyncGenerator<AuthState> {
+    return this.signInThrough(113, () => this.authRepository.appleSignIn());
   }
 
-  private async *mapSigninEmail(event: RequestEmailSignIn): AsyncGenerator<AuthState> {
+  private mapSigninEmail(event: RequestEmailSignIn): AsyncGenerator<AuthState> {
+    return this.signInThrough(114, () => this.authRepository.emailSignIn(event.email, event.password));
+  }
+
+  /** Runs one sign-in; a failure is printed at `place` and yields nothing. */
+  private async *signInThrough(
+    place: number,
+    attempt: () => Promise<User | null>,
+  ): AsyncGenerator<AuthState> {
     let user: User | null;
     try {
-      user = await this.authRepository.emailSignIn(event.email, event.password);
+      user = await attempt();
     } catch (error) {
-      printError(114, error);
+      printError(place, error);
       return;
     }
     yield* this.signedInOrOut(user);
