@@ -1,27 +1,14 @@
 /** @jest-environment node */
-import { type DevServer, startDevServer } from '../../devserver/server';
-import { settings, serviceOrigin } from '../config/settings';
-import { restoreNodeHttp } from '../test_support/node_http';
+import { serviceOrigin } from '../config/settings';
+import { withStandIn } from '../test_support/stand_in';
 import { appleSignIn } from './apple_sign_in.web';
 import { cloudAuth } from './cloud_auth.web';
 import { createGoogleSignIn } from './google_sign_in.web';
 
-restoreNodeHttp();
+const standIn = withStandIn();
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ host: settings.backendHost });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function fault(body: Record<string, unknown>) {
-  const answer = await fetch(`${serviceOrigin(8080)}/__control/faults`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(answer.status).toBe(204);
+function fault(body: Record<string, unknown>) {
+  return standIn.armFault(body);
 }
 
 describe('Google sign-in on the web build', () => {

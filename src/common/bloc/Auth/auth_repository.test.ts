@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { type DevServer, startDevServer } from '../../../../devserver/server';
-import { settings } from '../../../config/settings';
 import type { AppleSignInResult } from '../../../platform/apple_sign_in_types';
 import type { SecureStore } from '../../../platform/secure_store_types';
-import { restoreNodeHttp } from '../../../test_support/node_http';
+import { withStandIn } from '../../../test_support/stand_in';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { TavixAppBodyState } from '../../../tavix_body_state';
 import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../api/addresses';
@@ -23,7 +21,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../../../platform/google_sign_in');
 jest.mock('../../../platform/apple_sign_in');
 jest.mock('../../../platform/cloud_auth');
-restoreNodeHttp();
+const standIn = withStandIn();
 const nodeFetch = global.fetch;
 
 const mocks = {
@@ -48,15 +46,9 @@ const { fakeGoogle } = mocks.google;
 const { fakeApple } = mocks.apple;
 const { cloudAuth, fakeCloud } = mocks.cloud;
 
-let server: DevServer;
 let fetchSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDevServer({ host: settings.backendHost });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   mocks.store.resetFakeSecureStore();
   mocks.preferences.resetFakePreferences({ user: '{"id":1}' });
   mocks.google.resetFakeGoogle();
@@ -95,12 +87,8 @@ function sent(): Sent[] {
 
 const sentTo = (path: string) => sent().filter((request) => request.url.includes(path));
 
-async function fault(body: Record<string, unknown>) {
-  const answer = await fetch(`${JAVA_ORIGIN}/__control/faults`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(answer.status).toBe(204);
+function fault(body: Record<string, unknown>) {
+  return standIn.armFault(body);
 }
 
 async function standInGoogleToken(email?: string): Promise<string> {
