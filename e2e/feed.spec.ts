@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
 import { topOf } from './page_probes';
@@ -8,19 +8,32 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const item = (id: string) => `feed-item-${id}`;
 
-// Open: the stand-in's pages of two videos are shorter than the screen, so the list never scrolls to ask for more.
-test.fixme('the feed shows the popular videos and pages by scroll', async ({ page }) => {
+/** Turns the mouse wheel over the feed, away from the product strips, until `testId` is in the list. */
+async function scrollFeedUntil(page: Page, testId: string): Promise<void> {
+  for (let attempt = 0; attempt < 20 && (await page.getByTestId(testId).count()) === 0; attempt += 1) {
+    await page.mouse.move(195, 250);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(400);
+  }
+}
+
+test('the feed shows the popular videos and pages by scroll', async ({ page }) => {
   await prepare(page);
+  const pages: string[] = [];
+  page.on('request', (sent) => {
+    const token = /\/youtube\/mostpopular\?pageToken=?([^&]*)/.exec(sent.url());
+    if (token) pages.push(token[1]);
+  });
   await page.goto('/');
   await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: screenshotPath('feed') });
   const last = videos[videos.length - 1].org_video_id;
-  for (let attempt = 0; attempt < 10 && (await page.getByTestId(item(last)).count()) === 0; attempt += 1) {
-    await page.getByTestId('feed-list').hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(500);
-  }
+  await scrollFeedUntil(page, item(last));
   await expect(page.getByTestId(item(last))).toHaveCount(1);
+  // Each page is asked for once; the last one has no next token, so paging stops there.
+  await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(500);
+  expect(pages).toEqual(['', 'page-1', 'page-2']);
 });
 
 test('a tap on a feed video opens it in the player', async ({ page }) => {
@@ -43,15 +56,63 @@ test('the refresh control reloads the feed', async ({ page }) => {
   await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible();
 });
 
-// Open: the hidden fallback page does not yet hand its first batch to the feed in the web build.
-test.fixme('an empty popular answer fills the feed from the fallback source', async ({ page, request }) => {
-  await armFault(request, {
-    port: 8080,
-    path: '/api/v1.4.8/youtube/mostpopular',
-    body: '{"result": {"youtubePopularWithTaggedProducts": []}}',
+test.describe('on a Korean device', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('an empty popular answer fills the feed from the fallback source', async ({ page, request }) => {
+    await armFault(request, {
+      port: 8080,
+      path: '/api/v1.4.8/youtube/mostpopular',
+      body: '{"result": {"youtubePopularWithTaggedProducts": []}}',
+    });
+    await prepare(page);
+    const parsed = page.waitForRequest((sent) => sent.url().endsWith('/video/mobile/parse'));
+    await page.goto('/');
+    await parsed;
+    await expect(page.locator('[data-testid^="feed-item-more-"]').first()).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: screenshotPath('feed-fallback') });
   });
+});
+
+test('a product with a shop address of its own opens in the in-app browser', async ({ page }) => {
   await prepare(page);
   await page.goto('/');
-  await expect(page.locator('[data-testid^="feed-item-"]').first()).toBeVisible({ timeout: 30_000 });
-  await page.screenshot({ path: screenshotPath('feed-fallback') });
+  const card = page.getByTestId('feed-product-502');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('in-app-browser')).toBeVisible();
+  await expect(page.getByTestId('in-app-browser').getByText('Cast Iron Pan 28 cm')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('feed-in-app-browser') });
+  await page.getByTestId('in-app-browser-back').click();
+  await expect(page.getByTestId('in-app-browser')).toHaveCount(0);
+});
+
+test('a partner-link product opens outside the app', async ({ page }) => {
+  await prepare(page);
+  await page.goto('/');
+  // Nothing outside is reachable here: the shop's page is answered in the browser.
+  await page.context().route('https://link.coupang.test/**', (route) => route.fulfill({ body: 'shop' }));
+  const card = page.getByTestId('feed-product-501');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const [outside] = await Promise.all([page.waitForEvent('popup'), card.click()]);
+  await outside.waitForLoadState();
+  expect(outside.url()).toBe('https://link.coupang.test/a/tteok501');
+  await expect(page.getByTestId('in-app-browser')).toHaveCount(0);
+});
+
+test('a signed-in user sees the subscribed channels above the feed', async ({ page, request, baseURL }) => {
+  const service = new URL(baseURL ?? '');
+  service.port = '3000';
+  const subscribed = await request.post(`${service.origin}/1.3.4/subscription/store`, {
+    headers: { authorization: 'Bearer dev-token-1' },
+    form: { wallet_address: '', user_id: '1', channel_id: videos[1].creator.channel_id },
+  });
+  expect(subscribed.ok()).toBe(true);
+  await prepare(page, { token: 'dev-token-1' });
+  await page.goto('/');
+  const strip = page.getByTestId('feed-subscriptions');
+  await expect(strip).toBeVisible({ timeout: 15_000 });
+  await expect(strip.getByText('Subscribing')).toBeVisible();
+  await expect(strip.getByText('Tavix..')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('feed-signed-in') });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Authenticated } from './common/bloc/Auth/auth_state';
 import { AuthBloc } from './common/bloc/Auth/auth_bloc';
 import { initDynamicLinks } from './common/firebase_message/dynamic_links';
-import { appLanguage } from './common/locale/app_language';
+import { appLanguage, savedLanguageCode } from './common/locale/app_language';
 import { mainKey } from './common/main_key';
 import { useTheme } from './common/theme/custom_theme';
 import { printError } from './common/utils/functions/print_error';
@@ -31,8 +31,7 @@ export function bottomInsetFor(platform: string, modelId: string | null): number
 
 /** Applies the saved language: "ko" when stored so, "en" otherwise. */
 export async function changeLanguage(state: TavixAppBodyState): Promise<void> {
-  const preferences = await Preferences.getInstance();
-  const localeCode = preferences.getString('locale') === 'ko' ? 'ko' : 'en';
+  const localeCode = await savedLanguageCode();
   state.setState(() => (state.localeCode = localeCode));
   appLanguage.value = localeCode;
 }

@@ -15,7 +15,8 @@ const whole = (text: string | null, fallback: number, max: number) => {
  * GET /__platform/mobile_home[?start=N&step=N&total=N]: the platform's mobile home page as the fallback feed's
  * scripts read it: an "app" element holding a "rich-grid-renderer-contents" list whose children are the items.
  * It shows `start` items (default 4) and, on each scroll, `step` more (default 6), up to `total` (default 400);
- * item i links to the watch page of the stored video i modulo their number.
+ * item i links to the watch page of the stored video i modulo their number. Like the platform's page it is always
+ * taller than its view, so each scroll moves it.
  */
 function mobileHome(ctx: RequestContext): Answer {
   const start = whole(ctx.query.get('start'), 4, 1000);
@@ -25,7 +26,7 @@ function mobileHome(ctx: RequestContext): Answer {
   const body = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Home</title>
-<style>body{margin:0;font-family:sans-serif}.item{height:120px;border-bottom:1px solid #ddd}</style>
+<style>body{margin:0;font-family:sans-serif}#app{min-height:calc(100vh + 200px)}.rich-item-renderer{height:120px;border-bottom:1px solid #ddd}</style>
 </head><body>
 <div id="app"><div class="rich-grid-renderer-contents"></div></div>
 <script>

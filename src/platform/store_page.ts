@@ -1,7 +1,7 @@
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
+import { externalLinks } from './external_links';
 
 /** The address of this app's page in the platform's app store. */
 export function storePageUrl(os: string = Platform.OS): string {
@@ -13,5 +13,5 @@ export function storePageUrl(os: string = Platform.OS): string {
 }
 
 export async function openStorePage(): Promise<void> {
-  await Linking.openURL(storePageUrl());
+  await externalLinks.open(storePageUrl());
 }

@@ -1,13 +1,12 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../../common/theme/custom_theme';
-import { CachedImage } from '../../../common/widgets/cached_image';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
-import type { YoutubeChannel } from '../../channel/data/youtube_channel';
 import {
   GetSubscriptionsEvent,
   SubscriptionlistBloc,
 } from '../../channel/presentation/subscriptionlist_bloc';
+import { SubscribeListWidget } from '../../channel/presentation/subscribe_list_widget';
 
 /** The signed-in user's subscribed channels above the feed: a retry button after a failure, a spinner while loading. */
 export function FeedSubscriptionStrip() {
@@ -29,32 +28,9 @@ export function FeedSubscriptionStrip() {
   }
   if (state.isLoaded && !state.isLoading) {
     const channels = state.subscriptions ?? [];
-    if (channels.length === 0) return null;
-    return (
-      <FlatList
-        horizontal
-        data={channels}
-        keyExtractor={(channel) => channel.channelId}
-        renderItem={({ item }) => <ChannelEntry channel={item} />}
-        showsHorizontalScrollIndicator={false}
-        testID="feed-subscriptions"
-      />
-    );
+    return channels.length === 0 ? null : <SubscribeListWidget channels={channels} />;
   }
   return <ActivityIndicator style={styles.spinner} />;
-}
-
-// Opening the channel page from here comes with the channel page.
-function ChannelEntry({ channel }: { channel: YoutubeChannel }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.entry}>
-      <CachedImage url={channel.avatar} style={styles.avatar} contentFit="cover" />
-      <Text numberOfLines={1} style={[styles.name, { color: theme.hintColor }]}>
-        {channel.name}
-      </Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -69,7 +45,4 @@ const styles = StyleSheet.create({
   },
   retryIcon: { fontSize: 20 },
   spinner: { marginVertical: 12 },
-  entry: { width: 70, alignItems: 'center', marginLeft: 12 },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
-  name: { fontSize: 11, marginTop: 4 },
 });

@@ -1,8 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,6 +14,7 @@ import { useAppLocalization } from '../../../common/locale/app_localization_scop
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
+import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
 import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import type { Video } from '../data/video';
@@ -143,16 +145,10 @@ export const MainVideoListItem = memo(function MainVideoListItem({
 });
 
 function ChannelAvatar({ url }: { url: string | null }) {
-  const themeKey = useThemeKey();
+  const dark = useThemeKey() === ThemeKeys.DARK;
   const [failed, setFailed] = useState(false);
-  if (!url || failed) {
-    // No placeholder image is bundled yet: a neutral circle in the theme's shade.
-    return (
-      <View
-        style={[styles.avatar, { backgroundColor: themeKey === ThemeKeys.DARK ? '#3a3a3a' : '#d8d8d8' }]}
-      />
-    );
-  }
+  if (!url || failed)
+    return <Image source={noneProfileImage(dark)} style={styles.avatar} contentFit="cover" />;
   return <CachedImage url={url} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} />;
 }
 
@@ -165,22 +161,28 @@ function ProductStrip({
 }) {
   const { width } = useWindowDimensions();
   const rows = productStripRows(products.length, width);
+  const scroller = useRef<ScrollView>(null);
+  // Laid out from the right: the rows stand in reverse and the strip starts scrolled to its end. A horizontal
+  // inverted list would do the same, but on the web it swallows vertical wheel turns over the strip.
   return (
-    <FlatList
+    <ScrollView
+      ref={scroller}
       horizontal
-      inverted
-      data={rows}
-      keyExtractor={(row, index) => (row.kind === 'card' ? `card-${row.index}` : `spacer-${index}`)}
-      renderItem={({ item }) =>
-        item.kind === 'spacer' ? (
-          <View style={{ width: item.width }} />
-        ) : (
-          <ProductCard product={products[item.index]} onPress={onPress} />
-        )
-      }
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
-    />
+      contentContainerStyle={styles.stripContent}
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+    >
+      {rows
+        .map((row, index) =>
+          row.kind === 'spacer' ? (
+            <View key={`spacer-${index}`} style={{ width: row.width }} />
+          ) : (
+            <ProductCard key={`card-${row.index}`} product={products[row.index]} onPress={onPress} />
+          ),
+        )
+        .reverse()}
+    </ScrollView>
   );
 }
 
@@ -240,6 +242,7 @@ const styles = StyleSheet.create({
   moreDots: { fontSize: 18 },
   gap: { height: 20 },
   strip: { height: PRODUCT_STRIP_HEIGHT, marginTop: 12, marginBottom: 20 },
+  stripContent: { flexGrow: 1, justifyContent: 'flex-end' },
   card: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   cardImage: { width: 70, height: 70, borderRadius: 4, marginRight: 6 },
   cardText: { width: 120 },

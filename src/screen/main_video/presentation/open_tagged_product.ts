@@ -1,6 +1,5 @@
-import * as Linking from 'expo-linking';
-
 import { analytics } from '../../../platform/analytics';
+import { externalLinks } from '../../../platform/external_links';
 import { printError } from '../../../common/utils/functions/print_error';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { TaggedProductRepository } from '../../pip_player/bloc/TaggedProduct/tagged_product_repository';
@@ -26,8 +25,8 @@ export async function openTaggedProduct(
   const url = product.url;
   if (!url) return;
   if (isPartnerLink(url)) {
-    if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
-    await Linking.openURL(url);
+    if (!(await externalLinks.canOpen(url))) throw new Error(`Could not launch ${url}`);
+    await externalLinks.open(url);
     if (product.id !== null) void repository.viewProduct(product.id);
   } else {
     void analytics.logEvent('VIEW_PRODUCT_IN_MAIN');

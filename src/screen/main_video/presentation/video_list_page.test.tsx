@@ -27,9 +27,14 @@ import {
   RefreshVideoEvent,
 } from '../bloc/mainvideolist_bloc';
 import { Video } from '../data/video';
-import { headerVisibilityFor, shouldLoadMore, VideoListPage } from './video_list_page';
+import { headerVisibilityFor, shouldLoadMore, startFeed, VideoListPage } from './video_list_page';
+import { relativeTimeLanguage, setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ko-KR' }] }));
+jest.mock('../../../platform/preferences');
+const { fakePreferenceValues } = jest.requireMock<typeof import('../../../platform/__mocks__/preferences')>(
+  '../../../platform/preferences',
+);
 jest.mock('../../pip_player/video_select', () => ({ videoSelect: { fetch: jest.fn(async () => {}) } }));
 
 interface FeedState {
@@ -147,6 +152,23 @@ describe('device locale', () => {
     const { feedBloc } = await setup(initialFeed);
     expect(deviceLocale).toBe('KR');
     expect(feedBloc.added.filter((e) => e instanceof InitVideoListEvent)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the shell language', 'ko', 'en', 'ko'],
+    ['the saved language while the shell has none yet', undefined, 'ko', 'ko'],
+    ['English when neither is Korean', undefined, undefined, 'en'],
+  ] as const)('words dates in %s', async (_case, shellLanguage, saved, expected) => {
+    setRelativeTimeLanguage('en');
+    fakePreferenceValues.clear();
+    if (saved) fakePreferenceValues.set('locale', saved);
+    const shell = new TavixAppBodyState();
+    shell.localeCode = shellLanguage;
+    mainKey.attach(shell, {} as BuildContext);
+    const start = jest.fn();
+    await startFeed(start);
+    expect(relativeTimeLanguage()).toBe(expected);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { mainKey } from '../../../common/main_key';
 import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
 import { useTheme } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { externalLinks } from '../../../platform/external_links';
 import { AppWebView, type AppWebViewController, originOf } from '../../../platform/web_view';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { TaggedProductRepository } from '../../pip_player/bloc/TaggedProduct/tagged_product_repository';
@@ -161,7 +161,7 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
       createPageLoadHandler({
         getCoupangLink: (address) => new StoreMainRepo().getCoupangLink(address),
         close: () => navigator.pop(),
-        openOutside: (link) => Linking.openURL(link),
+        openOutside: (link) => externalLinks.open(link),
         css,
       }),
     [css, navigator],
