@@ -1,4 +1,5 @@
 import { signedIn } from './auth';
+import { assetRoutes } from './handlers/assets';
 import { authRoutes } from './handlers/auth';
 import { echo } from './handlers/echo';
 import { gateRoutes } from './handlers/gates';
@@ -38,6 +39,7 @@ export const routes: readonly Route[] = [
   ...videoRoutes,
   ...productRoutes,
   ...thumbnailRoutes,
+  ...assetRoutes,
   ...platformPageRoutes,
   ...popularFeedRoutes,
   ...mobileHomeRoutes,

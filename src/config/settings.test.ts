@@ -8,9 +8,11 @@ describe('the outside origins', () => {
       appLinkOrigin: 'http://127.0.0.9:8000',
       videoPlatformOrigin: 'http://127.0.0.9:8080',
       videoThumbnailOrigin: 'http://127.0.0.9:8080',
+      assetHostOrigin: 'http://127.0.0.9:8080',
     });
     expect(resolveSettings({}, remote)).toMatchObject({
       appLinkOrigin: 'https://link.tavix.app',
+      assetHostOrigin: 'https://assets.tavix.app',
       videoPlatformOrigin: 'https://www.youtube.com',
       videoThumbnailOrigin: 'https://i.ytimg.com',
     });
@@ -30,5 +32,19 @@ describe('the outside origins', () => {
     'links',
   ])('refuses %p', (given) => {
     expect(() => resolveSettings({ appLinkOrigin: given }, remote)).toThrow(SettingsError);
+  });
+});
+
+describe('the shop short-link domain', () => {
+  it.each([
+    [undefined, 'coupa.ng'],
+    ['  ', 'coupa.ng'],
+    ['Short.Example.com', 'short.example.com'],
+  ])('takes %p as %p', (given, domain) => {
+    expect(resolveSettings({ shopShortLinkDomain: given }, remote).shopShortLinkDomain).toBe(domain);
+  });
+
+  it.each(['https://short.example.com', 'short', 'short.example.com/a'])('refuses %p', (given) => {
+    expect(() => resolveSettings({ shopShortLinkDomain: given }, remote)).toThrow(SettingsError);
   });
 });

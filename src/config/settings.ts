@@ -34,6 +34,10 @@ export interface Settings {
   videoMobileOrigin: string;
   /** The origin the app names to the embed page (its "origin" parameter and the referrer), as embeds require. */
   appEmbedOrigin: string;
+  /** The origin of the app's own images: the feed's banners and the product-tagging guide. */
+  assetHostOrigin: string;
+  /** The shop's short-link domain: its links, like the shop's own, open outside the app. */
+  shopShortLinkDomain: string;
   /** The short-link service's endpoint, which the share action asks; with `shortLinkApiKey` as "key" when set. */
   shortLinkServiceUrl: string;
   shortLinkApiKey: string;
@@ -52,6 +56,14 @@ function readExtra(): Extra {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** A bare domain name such as "example.com": letters, digits, hyphens and dots. */
+function readDomain(name: string, value: string): string {
+  if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(value)) {
+    throw new SettingsError(`The ${name} must be a domain name such as "example.com", not "${value}".`);
+  }
+  return value.toLowerCase();
 }
 
 /** An http(s) origin without a trailing slash; plain HTTP only to loopback hosts. */
@@ -139,6 +151,16 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
       'https://tavix.app',
       8000,
     ),
+    assetHostOrigin: origin(
+      'asset host origin',
+      text(extra.assetHostOrigin) ?? text(env.EXPO_PUBLIC_ASSET_HOST_ORIGIN),
+      'https://assets.tavix.app',
+      8080,
+    ),
+    shopShortLinkDomain: readDomain(
+      'shop short-link domain',
+      text(extra.shopShortLinkDomain) ?? text(env.EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN) ?? 'coupa.ng',
+    ),
     shortLinkServiceUrl: readAddress(
       'short-link service address',
       text(extra.shortLinkServiceUrl) ??
@@ -171,6 +193,8 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_VIDEO_EMBED_ORIGIN: process.env.EXPO_PUBLIC_VIDEO_EMBED_ORIGIN,
   EXPO_PUBLIC_VIDEO_MOBILE_ORIGIN: process.env.EXPO_PUBLIC_VIDEO_MOBILE_ORIGIN,
   EXPO_PUBLIC_APP_EMBED_ORIGIN: process.env.EXPO_PUBLIC_APP_EMBED_ORIGIN,
+  EXPO_PUBLIC_ASSET_HOST_ORIGIN: process.env.EXPO_PUBLIC_ASSET_HOST_ORIGIN,
+  EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN: process.env.EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN,
   EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL,
   EXPO_PUBLIC_SHORT_LINK_API_KEY: process.env.EXPO_PUBLIC_SHORT_LINK_API_KEY,
   EXPO_PUBLIC_SHORT_LINK_PREFIX: process.env.EXPO_PUBLIC_SHORT_LINK_PREFIX,

@@ -22,6 +22,8 @@ const placeholderPageKeys: readonly string[] = [
   'tutorialPlaceholderDesc',
   'signInPlaceholderTitle',
   'signInPlaceholderDesc',
+  'searchPlaceholderTitle',
+  'searchPlaceholderDesc',
 ];
 
 /** Call-site English defaults that are not the English catalog's text (they show where no catalog applies). */

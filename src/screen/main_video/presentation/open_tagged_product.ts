@@ -1,3 +1,4 @@
+import { settings } from '../../../config/settings';
 import { analytics } from '../../../platform/analytics';
 import { externalLinks } from '../../../platform/external_links';
 import { printError } from '../../../common/utils/functions/print_error';
@@ -5,11 +6,9 @@ import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_p
 import { TaggedProductRepository } from '../../pip_player/bloc/TaggedProduct/tagged_product_repository';
 import { saveLatestViewProduct } from '../../store/presentation/latest_view_product';
 
-/** The shop's short-link domain; its links, like its own, open outside the app. */
-export const shopShortLinkDomain = 'coupa.ng';
-
-export function isPartnerLink(url: string): boolean {
-  return url.includes('coupang') || url.includes(shopShortLinkDomain);
+/** A link of the shop's partner programme: it opens outside the app. */
+export function isPartnerLink(url: string, shortLinkDomain: string = settings.shopShortLinkDomain): boolean {
+  return url.includes('coupang') || url.includes(shortLinkDomain);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,18 +15,21 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { readDeviceLocaleText, regionOfLocaleText, setDeviceLocale } from '../../../common/device_locale';
+import { savedLanguageCode } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { mainKey } from '../../../common/main_key';
-import { useTheme } from '../../../common/theme/custom_theme';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
 import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
 import { analytics } from '../../../platform/analytics';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
+import { usePageNavigator } from '../../../toolkit/navigator';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import {
   VideorequestBloc,
@@ -33,6 +37,7 @@ import {
 } from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
 import { videoSelect } from '../../pip_player/video_select';
 import { VideoWatchType } from '../../pip_player/video_watch_package';
+import { VideoSearchPlaceholderPage } from '../../search/presentation/video_search_placeholder';
 import { InAppBrowser, InAppBrowserType } from '../../store/presentation/in_app_browser';
 import {
   InitVideoListEvent,
@@ -41,10 +46,15 @@ import {
   RefreshVideoEvent,
 } from '../bloc/mainvideolist_bloc';
 import type { Video } from '../data/video';
+import { BannerCarousel } from './banner_carousel';
 import { FeedSubscriptionStrip } from './feed_subscription_strip';
 import { MainVideoListItem } from './main_video_list_item';
 import { mainVideoScrollController } from './main_video_scroll_controller';
 import { openTaggedProductSafely } from './open_tagged_product';
+import { TagProductGuideScreen } from './tag_product_guide_screen';
+
+const LOGO_ON_DARK = require('../../../../assets/icon/yellow_logo_w.svg');
+const LOGO_ON_LIGHT = require('../../../../assets/icon/yellow_logo_b.svg');
 
 const HEADER_HEIGHT = 55;
 const LOAD_MORE_DISTANCE = 100;
@@ -84,7 +94,8 @@ export async function startFeed(start: () => void): Promise<void> {
     return;
   }
   try {
-    setRelativeTimeLanguage(mainKey.currentState?.localeCode);
+    // The shell may not have read the saved language yet.
+    setRelativeTimeLanguage(mainKey.currentState?.localeCode ?? (await savedLanguageCode()));
     setDeviceLocale(regionOfLocaleText(localeText));
   } catch (error) {
     printError(122, error);
@@ -94,7 +105,6 @@ export async function startFeed(start: () => void): Promise<void> {
 
 /** The Home tab: the header over the pull-to-refresh feed list. */
 export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) => void }) {
-  void onTabTapped; // The banner that switches to the Game tab uses it.
   const theme = useTheme();
   const context = useBuildContext();
   const feedBloc = useBloc(MainvideolistBloc);
@@ -216,7 +226,14 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
               />
             )}
             ListHeaderComponent={
-              <FeedTopRow signedIn={signedIn} feedLoading={feed.isLoading || videos === null} />
+              <>
+                <FeedTopRow signedIn={signedIn} feedLoading={feed.isLoading || videos === null} />
+                <BannerCarousel
+                  languageCode={mainKey.currentState?.localeCode ?? 'en'}
+                  onOpenGuide={() => void context.navigator.push(<TagProductGuideScreen />)}
+                  onOpenGame={() => onTabTapped(3)}
+                />
+              </>
             }
             alwaysBounceVertical
             onScroll={onScroll}
@@ -268,6 +285,8 @@ function FeedTopRow({ signedIn, feedLoading }: { signedIn: boolean; feedLoading:
 function FeedHeader({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const theme = useTheme();
   const l10n = useAppLocalization();
+  const themeKey = useThemeKey();
+  const navigator = usePageNavigator();
   const [top] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -292,25 +311,47 @@ function FeedHeader({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
       ]}
       testID="feed-header"
     >
-      <Text style={[styles.logo, { color: theme.secondaryHeaderColor }]}>
-        {l10n.message('tavix', 'Tavix')}
-      </Text>
-      {Platform.OS === 'web' ? (
-        // react-native-web has no pull gesture for RefreshControl: the web build refreshes from here.
+      <Image
+        source={themeKey === ThemeKeys.DARK ? LOGO_ON_DARK : LOGO_ON_LIGHT}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel={l10n.message('tavix', 'Tavix')}
+      />
+      <View style={styles.headerActions}>
+        {Platform.OS === 'web' ? (
+          // react-native-web has no pull gesture for RefreshControl: the web build refreshes from here.
+          <Pressable
+            accessibilityRole="button"
+            disabled={refreshing}
+            onPress={onRefresh}
+            style={styles.headerButton}
+            testID="feed-refresh"
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" />
+            ) : (
+              <Text style={[styles.refreshIcon, { color: theme.appBar.iconColor }]}>↻</Text>
+            )}
+          </Pressable>
+        ) : null}
         <Pressable
           accessibilityRole="button"
-          disabled={refreshing}
-          onPress={onRefresh}
-          style={styles.refreshButton}
-          testID="feed-refresh"
+          accessibilityLabel={l10n.message('search', 'search')}
+          onPress={() => void navigator.push(<VideoSearchPlaceholderPage />)}
+          style={styles.headerButton}
+          testID="feed-search"
         >
-          {refreshing ? (
-            <ActivityIndicator size="small" />
-          ) : (
-            <Text style={[styles.refreshIcon, { color: theme.appBar.iconColor }]}>↻</Text>
-          )}
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path
+              d="M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.3 15.3 20 20"
+              stroke={theme.appBar.iconColor}
+              strokeWidth={2}
+              strokeLinecap="round"
+              fill="none"
+            />
+          </Svg>
         </Pressable>
-      ) : null}
+      </View>
     </Animated.View>
   );
 }
@@ -332,7 +373,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  logo: { fontSize: 20, fontWeight: '800' },
-  refreshButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 96, height: 25 },
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   refreshIcon: { fontSize: 22 },
 });
