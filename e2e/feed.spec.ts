@@ -46,14 +46,38 @@ test('a tap on a feed video opens it in the player', async ({ page }) => {
   await expect.poll(() => topOf(page, 'watch-pip-player')).toBeLessThan(5);
 });
 
-test('the refresh control reloads the feed', async ({ page }) => {
+test('pulling the feed down at its top reloads it', async ({ page }) => {
   await prepare(page);
   await page.goto('/');
   await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
-  const reloaded = page.waitForRequest((sent) => /\/youtube\/mostpopular\?/.test(sent.url()));
-  await page.getByTestId('feed-refresh').click();
+  const reloaded = page.waitForRequest((sent) => /\/youtube\/mostpopular\?pageToken=?&/.test(sent.url()));
+  // The wheel turned towards the top while the list is at its top pulls it, as a finger would.
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -120);
+  await page.mouse.wheel(0, -120);
+  await expect(page.getByTestId('feed-refreshing')).toBeVisible();
   await reloaded;
+  await expect(page.getByTestId('feed-refreshing')).toHaveCount(0);
   await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pulling the feed down at its top reloads it', async ({ page }) => {
+    await prepare(page);
+    await page.goto('/');
+    await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
+    const reloaded = page.waitForRequest((sent) => /\/youtube\/mostpopular\?pageToken=?&/.test(sent.url()));
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (let y = 310; y <= 400; y += 10) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await reloaded;
+  });
 });
 
 test.describe('on a Korean device', () => {

@@ -11,7 +11,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +24,7 @@ import { useAppLocalization } from '../../../common/locale/app_localization_scop
 import { mainKey } from '../../../common/main_key';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { PULL_THRESHOLD, useWebPullToRefresh } from '../../../common/widgets/web_pull_to_refresh';
 import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
 import { analytics } from '../../../platform/analytics';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
@@ -206,6 +206,7 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
 
   const videos = feed.videos ?? null;
   const showList = signedIn || (!feed.isLoading && videos !== null);
+  const pull = useWebPullToRefresh(listRef, onRefresh, showList);
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
@@ -258,7 +259,16 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
             <ActivityIndicator />
           </View>
         )}
-        <FeedHeader refreshing={refreshing} onRefresh={onRefresh} />
+        {Platform.OS === 'web' && (refreshing || pull > 0) ? (
+          <View
+            pointerEvents="none"
+            style={[styles.webPull, { opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }]}
+            testID="feed-refreshing"
+          >
+            <ActivityIndicator size="small" />
+          </View>
+        ) : null}
+        <FeedHeader />
       </View>
     </SafeAreaView>
   );
@@ -282,7 +292,7 @@ function FeedTopRow({ signedIn, feedLoading }: { signedIn: boolean; feedLoading:
 }
 
 /** The header bar; slides out of view while the list scrolls down, following `headerVisibility`. */
-function FeedHeader({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+function FeedHeader() {
   const theme = useTheme();
   const l10n = useAppLocalization();
   const themeKey = useThemeKey();
@@ -318,22 +328,6 @@ function FeedHeader({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
         accessibilityLabel={l10n.message('tavix', 'Tavix')}
       />
       <View style={styles.headerActions}>
-        {Platform.OS === 'web' ? (
-          // react-native-web has no pull gesture for RefreshControl: the web build refreshes from here.
-          <Pressable
-            accessibilityRole="button"
-            disabled={refreshing}
-            onPress={onRefresh}
-            style={styles.headerButton}
-            testID="feed-refresh"
-          >
-            {refreshing ? (
-              <ActivityIndicator size="small" />
-            ) : (
-              <Text style={[styles.refreshIcon, { color: theme.appBar.iconColor }]}>↻</Text>
-            )}
-          </Pressable>
-        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.message('search', 'search')}
@@ -375,6 +369,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 96, height: 25 },
   headerActions: { flexDirection: 'row', alignItems: 'center' },
+  webPull: { position: 'absolute', top: HEADER_HEIGHT + 8, left: 0, right: 0, alignItems: 'center' },
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  refreshIcon: { fontSize: 22 },
 });
