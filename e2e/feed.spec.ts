@@ -140,3 +140,19 @@ test('a signed-in user sees the subscribed channels above the feed', async ({ pa
   await expect(strip.getByText('Tavix..')).toBeVisible();
   await page.screenshot({ path: screenshotPath('feed-signed-in') });
 });
+
+test('the first banner opens the product-tagging guide, the second the Game tab', async ({ page }) => {
+  await prepare(page);
+  await page.goto('/');
+  await expect(page.getByTestId('feed-banner-guide')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('feed-banner-guide').click();
+  const guide = page.getByTestId('tag-product-guide');
+  await expect(guide.getByText("Let's tag products on video!")).toBeVisible();
+  await page.screenshot({ path: screenshotPath('tag-product-guide') });
+  await guide.getByRole('button').first().click();
+  await expect(guide).toHaveCount(0);
+  // The carousel moves on by itself every 3 s.
+  await expect(page.getByTestId('feed-banner-game')).toBeInViewport({ timeout: 8_000 });
+  await page.getByTestId('feed-banner-game').click();
+  await expect(page.getByTestId('placeholder-page').getByText('Games', { exact: true })).toBeVisible();
+});

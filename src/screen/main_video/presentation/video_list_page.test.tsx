@@ -113,13 +113,14 @@ async function setup(feed: FeedState, session: AuthBloc['state'] = new Unauthent
   const shell = new TavixAppBodyState();
   shell.localeCode = 'en';
   mainKey.attach(shell, { read: (type) => registry.read(type) } as BuildContext);
+  const onTabTapped = jest.fn();
   render(
     <BlocRegistryProvider registry={registry}>
-      <VideoListPage onTabTapped={jest.fn()} />
+      <VideoListPage onTabTapped={onTabTapped} />
     </BlocRegistryProvider>,
   );
   await act(async () => {});
-  return { feedBloc, requests, shell, subscriptions };
+  return { feedBloc, requests, shell, subscriptions, onTabTapped };
 }
 
 function scrollList(offset: number, contentHeight = 5000, viewHeight = 800) {
@@ -239,6 +240,14 @@ describe('feed page', () => {
     scrollList(400);
     scrollList(300);
     expect(seen).toEqual([false, true]);
+  });
+});
+
+describe('banners', () => {
+  it('switches to the Game tab from the second banner', async () => {
+    const { onTabTapped } = await setup(feedOf(2));
+    fireEvent.press(screen.getByTestId('feed-banner-game', { includeHiddenElements: true }));
+    expect(onTabTapped).toHaveBeenCalledWith(3);
   });
 });
 
