@@ -99,6 +99,11 @@ test.describe('on a Korean device', () => {
 });
 
 test('a product with a shop address of its own opens in the in-app browser', async ({ page }) => {
+  await page
+    .context()
+    .route('https://shopping.naver.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>The shop page of product 502</h1>' }),
+    );
   await prepare(page);
   await page.goto('/');
   const card = page.getByTestId('feed-product-502');
@@ -106,6 +111,8 @@ test('a product with a shop address of its own opens in the in-app browser', asy
   await card.click();
   await expect(page.getByTestId('in-app-browser')).toBeVisible();
   await expect(page.getByTestId('in-app-browser').getByText('Cast Iron Pan 28 cm')).toBeVisible();
+  const shop = page.frameLocator('[data-testid="in-app-browser-web-view"] iframe');
+  await expect(shop.getByText('The shop page of product 502')).toBeVisible();
   await page.screenshot({ path: screenshotPath('feed-in-app-browser') });
   await page.getByTestId('in-app-browser-back').click();
   await expect(page.getByTestId('in-app-browser')).toHaveCount(0);

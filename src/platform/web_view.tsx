@@ -18,7 +18,7 @@ export type {
   AppWebViewSource,
   WebViewHandler,
 } from './web_view_types';
-export { originOf } from './web_view_types';
+export { ANY_WEB_ORIGIN, originOf } from './web_view_types';
 
 const BOOTSTRAP = bridgeBootstrapScript('function (text) { window.ReactNativeWebView.postMessage(text); }');
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { acceptFrameMessage, runInFrame } from './web_view_frame';
 import {
   allowedOriginsOf,
+  ANY_WEB_ORIGIN,
   type AppWebViewController,
   type AppWebViewProps,
   bridgeBootstrapScript,
@@ -18,7 +19,7 @@ export type {
   AppWebViewSource,
   WebViewHandler,
 } from './web_view_types';
-export { originOf } from './web_view_types';
+export { ANY_WEB_ORIGIN, originOf } from './web_view_types';
 
 /** The frame's current address, or null when its page is of another origin. */
 function frameHref(frame: HTMLIFrameElement): string | null {
@@ -98,6 +99,11 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
     if (!element) return;
     const href = frameHref(element);
     if (href === 'about:blank') return;
+    if (href === null && allowed.current.includes(ANY_WEB_ORIGIN)) {
+      // A page of another origin: shown, but this window can neither script it nor hear it.
+      pageOrigin.current = null;
+      return;
+    }
     if (href === null || !isAllowedUrl(href, allowed.current)) {
       // Navigation away from the allowed origins is refused: back to the last page the view accepted, once, so
       // a page that leaves again at once cannot make the view go back and forth.

@@ -2,6 +2,7 @@
 import { acceptFrameMessage, runInFrame } from './web_view_frame';
 import {
   allowedOriginsOf,
+  ANY_WEB_ORIGIN,
   bridgeBootstrapScript,
   dispatchBridgeCall,
   FULL_SCREEN_HANDLER,
@@ -74,6 +75,21 @@ describe('origins', () => {
   ])('a phone view on the mobile site loads %s (top frame %p): %p', (url, isTopFrame, loads) => {
     expect(shouldStartLoad({ url, isTopFrame }, ['https://m.a.test'])).toBe(loads);
     if (isTopFrame && url.startsWith('https')) expect(isAllowedUrl(url, ['https://m.a.test'])).toBe(loads);
+  });
+
+  it.each([
+    ['https://shop.test/p/1', true],
+    ['http://other.test:8080/', true],
+    ['intent://scan#Intent;end', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['about:blank', true],
+  ])('a browser view (any web origin) loads %s: %p', (url, loads) => {
+    const allowed = allowedOriginsOf({
+      source: { uri: 'https://shop.test/' },
+      allowedOrigins: [ANY_WEB_ORIGIN],
+    });
+    expect(shouldStartLoad({ url, isTopFrame: true }, allowed)).toBe(loads);
   });
 });
 

@@ -21,7 +21,10 @@ export type WebViewHandler = (...args: unknown[]) => void;
 
 export interface AppWebViewProps {
   source: AppWebViewSource;
-  /** The origins this view may show; navigation to any other is refused. Defaults to the origin of `source`. */
+  /**
+   * The origins this view may show; navigation to any other is refused. Defaults to the origin of `source`.
+   * `ANY_WEB_ORIGIN` among them lets it show every http(s) page, as a browser does.
+   */
   allowedOrigins?: readonly string[];
   /** Runs in the page after every load, right after `onLoadEnd`. */
   injectAfterLoad?: string;
@@ -63,15 +66,20 @@ export function originOf(url: string): string | null {
   return `${scheme}://${host}${port === '' || port === defaultPort ? '' : `:${port}`}`;
 }
 
+/** Stands for every http(s) origin in `allowedOrigins`; no other scheme is ever shown. */
+export const ANY_WEB_ORIGIN = '*';
+
 /** The origins a view may show: those given, or else the origin of its first page. */
 export function allowedOriginsOf(props: Pick<AppWebViewProps, 'allowedOrigins' | 'source'>): string[] {
   const given = props.allowedOrigins ?? [props.source.uri];
-  return given.map(originOf).filter((origin): origin is string => origin !== null);
+  return given
+    .map((entry) => (entry === ANY_WEB_ORIGIN ? entry : originOf(entry)))
+    .filter((origin): origin is string => origin !== null);
 }
 
 export function isAllowedUrl(url: string, allowed: readonly string[]): boolean {
   const origin = originOf(url);
-  return origin !== null && allowed.includes(origin);
+  return origin !== null && (allowed.includes(ANY_WEB_ORIGIN) || allowed.includes(origin));
 }
 
 /** Phones: sub-frames load freely; the top frame shows only pages of the allowed origins, and opens no other app. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -10,7 +10,7 @@ import { SlideContainerDirection } from '../../../common/package/slide_container
 import { useTheme } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
 import { externalLinks } from '../../../platform/external_links';
-import { AppWebView, type AppWebViewController, originOf } from '../../../platform/web_view';
+import { ANY_WEB_ORIGIN, AppWebView, type AppWebViewController, originOf } from '../../../platform/web_view';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { TaggedProductRepository } from '../../pip_player/bloc/TaggedProduct/tagged_product_repository';
 import { tavixWatchPipState } from '../../pip_player/presentation/tavix_watch_pip_state';
@@ -25,13 +25,14 @@ export enum InAppBrowserType {
 /** The shop's mobile product address, and the desktop one a partner link is asked for. */
 export const SHOP_MOBILE_PRODUCT_ADDRESS = 'm.coupang.com/vm/products';
 export const SHOP_DESKTOP_PRODUCT_ADDRESS = 'www.coupang.com/vp/products';
-const SHOP_MOBILE_ORIGIN = 'https://m.coupang.com';
 
 /** The wait after the web view exists before the page's links are hooked. */
 export const LINK_HOOK_DELAY_MS = 2000;
 export const TITLE_MAX_LENGTH = 25;
 
 const NEW_TAB_HANDLER = 'newTabCalled';
+/** A browser: it follows links to any http(s) page. */
+const ANY_ORIGIN = [ANY_WEB_ORIGIN];
 
 /** The desktop product address for a shop's mobile product page, or null for any other page. */
 export function partnerLinkSource(url: string): string | null {
@@ -133,9 +134,6 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
   const webViewController = useRef<AppWebViewController | null>(null);
-  const [extraOrigins, setExtraOrigins] = useState<string[]>([]);
-  const pending = useRef<string | null>(null);
-  const [loadRequests, setLoadRequests] = useState(0);
   const dark = theme.brightness === 'dark';
   const ink = dark ? '#FFFFFF' : '#000000';
 
@@ -172,28 +170,17 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
     hookTimer.current = setTimeout(() => controller.evaluateJavascript(LINK_HOOK_SCRIPT), LINK_HOOK_DELAY_MS);
   }, []);
 
+  // Any page's links may open here, but only http(s) addresses.
   const handlers = useMemo(
     () => ({
       [NEW_TAB_HANDLER]: (argument: unknown) => {
         const address = newTabAddress(argument);
-        if (address === null) return;
-        const origin = originOf(address);
-        if (origin) setExtraOrigins((known) => (known.includes(origin) ? known : [...known, origin]));
-        pending.current = address;
-        setLoadRequests((count) => count + 1);
+        if (address !== null) webViewController.current?.loadUrl(address);
       },
     }),
     [],
   );
 
-  // Loaded once the web view knows the new origin (its own effects run before this one).
-  useEffect(() => {
-    if (pending.current === null) return;
-    webViewController.current?.loadUrl(pending.current);
-    pending.current = null;
-  }, [loadRequests]);
-
-  const allowedOrigins = useMemo(() => [url, SHOP_MOBILE_ORIGIN, ...extraOrigins], [url, extraOrigins]);
   const shellInset = mainKey.currentState?.bottomInset ?? 0;
 
   return (
@@ -222,7 +209,7 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
       </View>
       <AppWebView
         source={{ uri: url }}
-        allowedOrigins={allowedOrigins}
+        allowedOrigins={ANY_ORIGIN}
         handlers={handlers}
         onCreated={onCreated}
         onLoadEnd={(loaded, controller) => void onLoadEnd(loaded, controller)}
