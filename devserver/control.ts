@@ -1,5 +1,6 @@
 import type { Answer, PortKey, RequestContext, ServicePort } from './http';
 import { HttpError, JSON_TYPE, SERVICE_PORTS, json, noContent, notFound, readJson } from './http';
+import { armPopularFeed } from './handlers/popular_feed';
 import { clearPushChannel, sendPush } from './handlers/push';
 
 /**
@@ -121,6 +122,8 @@ export function handleControl(ctx: RequestContext, faults: FaultBook, reset: () 
       return noContent();
     case 'POST /__control/push':
       return sendPush(ctx);
+    case 'POST /__control/feed':
+      return armPopularFeed(ctx);
     case 'POST /__control/faults':
       faults.add(parseFault(readJson(ctx)));
       return noContent();

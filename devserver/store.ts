@@ -59,6 +59,14 @@ export interface SubscriptionEntry {
   channelId: string;
 }
 
+/** A feed that replaces the stored videos in the popular answers, with the products tagged on its videos. */
+export interface PopularFeed {
+  videos: VideoEntry[];
+  productTags: ProductTag[];
+  /** Videos per page. */
+  pageSize: number;
+}
+
 interface Data {
   users: UserEntry[];
   wallets: Record<string, WalletEntry>;
@@ -70,6 +78,8 @@ interface Data {
   /** Tag requests per user id on one day ("YYYY-MM-DD"). */
   tagRequests: Record<string, { day: string; count: number }>;
   subscriptions: SubscriptionEntry[];
+  /** Absent until one is set: the popular answers then give the stored videos. */
+  popularFeed?: PopularFeed;
 }
 
 // A deep copy through JSON: the fixtures are JSON already, and this needs no global that a test setup may replace.
@@ -151,22 +161,39 @@ export class Store {
     return this.data.videos;
   }
 
+  /** A stored video, or one of the popular feed's. */
   videoByPlatformId(id: string): VideoEntry | undefined {
-    return this.data.videos.find((video) => video.org_video_id === id);
+    const matches = (video: VideoEntry) => video.org_video_id === id;
+    return this.data.videos.find(matches) ?? this.data.popularFeed?.videos.find(matches);
+  }
+
+  get popularFeed(): Readonly<PopularFeed> | undefined {
+    return this.data.popularFeed;
+  }
+
+  /** Replaces the videos of the popular answers until the next reset. */
+  setPopularFeed(feed: PopularFeed): void {
+    this.data.popularFeed = feed;
+  }
+
+  /** The feed's products first: they were there before any tagged since. */
+  private get allProductTags(): ProductTag[] {
+    const feedTags = this.data.popularFeed?.productTags;
+    return feedTags ? [...feedTags, ...this.data.productTags] : this.data.productTags;
   }
 
   /** The products tagged on a video, oldest first. */
   productsOf(videoId: string): ProductTag['product'][] {
-    return this.data.productTags.filter((tag) => tag.videoId === videoId).map((tag) => tag.product);
+    return this.allProductTags.filter((tag) => tag.videoId === videoId).map((tag) => tag.product);
   }
 
   productById(id: number): ProductTag | undefined {
-    return this.data.productTags.find((tag) => tag.product.id === id);
+    return this.allProductTags.find((tag) => tag.product.id === id);
   }
 
   /** Tags a product on a video under the next product id. */
   addProductTag(videoId: string, product: Record<string, unknown>): ProductTag['product'] {
-    const id = Math.max(500, ...this.data.productTags.map((tag) => tag.product.id)) + 1;
+    const id = Math.max(500, ...this.allProductTags.map((tag) => tag.product.id)) + 1;
     const tagged = { ...product, id };
     this.data.productTags.push({ videoId, product: tagged });
     return tagged;

@@ -1,5 +1,6 @@
 // `npm run bench`: against the stand-in, measures the time from opening a video by link to the sheet fully open
-// with the stand-in video playing, and the frames while the sheet is dragged to the mini bar and back.
+// with the stand-in video playing, and the frames while the sheet is dragged to the mini bar and back; then the
+// Home feed with 1,000 videos against a bare list of the same rows (bench_feed.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import videos from '../devserver/fixtures/videos.json';
+import { benchFeed, feedReport, median } from './bench_feed';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
 import { exportWeb } from './web_export';
@@ -57,8 +59,6 @@ async function dragFrames(page: Page): Promise<number[]> {
   return times.slice(1).map((time, i) => time - times[i]);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
   const host = await pickHost();
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-bench-web-'));
@@ -92,6 +92,7 @@ async function main(): Promise<void> {
       `frames while dragging: ${intervals.length}, median ${median(intervals).toFixed(1)} ms, ` +
         `longest ${Math.max(...intervals).toFixed(1)} ms, over 20 ms: ${over(20)}, over 32 ms: ${over(32)}`,
     );
+    for (const line of feedReport(await benchFeed(browser, server))) console.log(line);
   } finally {
     await browser.close();
     await server.close();
