@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
   FlatList,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -57,6 +58,8 @@ const LOGO_ON_DARK = require('../../../../assets/icon/yellow_logo_w.svg');
 const LOGO_ON_LIGHT = require('../../../../assets/icon/yellow_logo_b.svg');
 
 const HEADER_HEIGHT = 55;
+
+const feedKey = (video: Video, index: number) => `${video.orgVideoId ?? 'video'}-${index}`;
 const LOAD_MORE_DISTANCE = 100;
 const HEADER_HIDE_OFFSET = 150;
 const REFRESH_DELAY_MS = 1000;
@@ -208,6 +211,36 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   const showList = signedIn || (!feed.isLoading && videos !== null);
   const pull = useWebPullToRefresh(listRef, onRefresh, showList);
 
+  // Kept between renders, so a new page re-renders only the items whose own values changed.
+  const lastIndex = (videos?.length ?? 0) - 1;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Video>) => (
+      <MainVideoListItem
+        video={item}
+        isLast={index === lastIndex}
+        hasReachedMax={feed.hasReachedMax}
+        onOpen={openVideo}
+        onOpenProduct={openProduct}
+      />
+    ),
+    [lastIndex, feed.hasReachedMax, openVideo, openProduct],
+  );
+  const feedLoading = feed.isLoading || videos === null;
+  const languageCode = mainKey.currentState?.localeCode ?? 'en';
+  const listHeader = useMemo(
+    () => (
+      <>
+        <FeedTopRow signedIn={signedIn} feedLoading={feedLoading} />
+        <BannerCarousel
+          languageCode={languageCode}
+          onOpenGuide={() => void context.navigator.push(<TagProductGuideScreen />)}
+          onOpenGame={() => onTabTapped(3)}
+        />
+      </>
+    ),
+    [signedIn, feedLoading, languageCode, context, onTabTapped],
+  );
+
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       <View style={styles.page}>
@@ -216,31 +249,14 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
             ref={listRef}
             testID="feed-list"
             data={videos ?? []}
-            keyExtractor={(video, index) => `${video.orgVideoId ?? 'video'}-${index}`}
-            renderItem={({ item, index }) => (
-              <MainVideoListItem
-                video={item}
-                isLast={index === (videos?.length ?? 0) - 1}
-                hasReachedMax={feed.hasReachedMax}
-                onOpen={openVideo}
-                onOpenProduct={openProduct}
-              />
-            )}
-            ListHeaderComponent={
-              <>
-                <FeedTopRow signedIn={signedIn} feedLoading={feed.isLoading || videos === null} />
-                <BannerCarousel
-                  languageCode={mainKey.currentState?.localeCode ?? 'en'}
-                  onOpenGuide={() => void context.navigator.push(<TagProductGuideScreen />)}
-                  onOpenGame={() => onTabTapped(3)}
-                />
-              </>
-            }
+            keyExtractor={feedKey}
+            renderItem={renderItem}
+            ListHeaderComponent={listHeader}
             alwaysBounceVertical
             onScroll={onScroll}
             scrollEventThrottle={16}
             initialNumToRender={4}
-            maxToRenderPerBatch={4}
+            maxToRenderPerBatch={2}
             windowSize={7}
             removeClippedSubviews={Platform.OS === 'android'}
             refreshControl={
