@@ -116,6 +116,22 @@ describe('primary paging', () => {
     expect(other.fallback.initialize).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['KR', false, 1],
+    ['US', true, 0],
+  ])(
+    'after the last page on a %s device: reached its end %p, fallback asked %i',
+    async (region, max, asks) => {
+      setDeviceLocale(region);
+      const feed = setup({ '': page(['a']) });
+      await feed.run(new InitVideoListEvent(), new LoadingMoreMainVideoListEvent());
+      expect(feed.bloc.state.hasReachedMax).toBe(max);
+      expect(feed.fallback.loadData).toHaveBeenCalledTimes(asks);
+      expect(feed.shell.mainLoadingMore).toBe(false);
+      expect(feed.ids()).toEqual(['a']);
+    },
+  );
+
   it('sends the device region and an empty first token', async () => {
     const feed = setup({ '': page(['a']) });
     await feed.run(new InitVideoListEvent(), new InitVideoListEvent());

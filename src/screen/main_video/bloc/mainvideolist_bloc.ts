@@ -161,6 +161,8 @@ export class MainvideolistBloc extends Bloc<MainvideolistEvent, MainvideolistSta
   private readonly consumedTokens = new Set<string>();
   /** Set once a page came without a new token: load-more then goes to the fallback source only. */
   private primaryEnded = false;
+  /** The fallback source is launched on Korean devices only; elsewhere the end of the primary pages is the end. */
+  private fallbackLaunched = false;
 
   constructor(
     readonly repository: MainVideoRepositoryAb,
@@ -199,6 +201,7 @@ export class MainvideolistBloc extends Bloc<MainvideolistEvent, MainvideolistSta
       if (isKoreanRegion(deviceLocale)) {
         try {
           this.fallback.initialize();
+          this.fallbackLaunched = true;
         } catch (error) {
           printError(2, error);
         }
@@ -233,6 +236,11 @@ export class MainvideolistBloc extends Bloc<MainvideolistEvent, MainvideolistSta
   private async *loadingMore(): AsyncGenerator<MainvideolistState> {
     if (this.state.isDataLoading !== false) return;
     try {
+      if (this.primaryEnded && !this.fallbackLaunched) {
+        // Nothing more can come: the last item's spinner stops.
+        if (!this.state.hasReachedMax) yield this.state.reachedMax();
+        return;
+      }
       yield this.state.updateDataLoading();
       yield this.state.updateVideos([...(this.state.videos ?? [])], undefined, this.state.pageIndex + 1);
       const token = this.state.nextPageToken;
