@@ -1,13 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { useTheme } from '../../../common/theme/custom_theme';
 import { TextSize } from '../../../common/theme/text_size';
+import { BackAppBar } from '../../../common/widgets/back_app_bar';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { settings } from '../../../config/settings';
-import { usePageNavigator } from '../../../toolkit/navigator';
 
 const APP_BAR_HEIGHT = 55;
 const SIDE_MARGIN = 20;
@@ -19,8 +18,6 @@ const GREY_GROUND = '#9e9e9e';
 export function TagProductGuideScreen() {
   const theme = useTheme();
   const l10n = useAppLocalization();
-  const navigator = usePageNavigator();
-  const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const textColor = theme.textTheme.headline6.color;
   const imageWidth = width - 2 * SIDE_MARGIN;
@@ -36,26 +33,11 @@ export function TagProductGuideScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.canvasColor }]} testID="tag-product-guide">
-      <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.appBar.backgroundColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.message('back', 'Back')}
-          hitSlop={8}
-          onPress={() => navigator.pop()}
-          style={styles.back}
-          testID="tag-product-guide-back"
-        >
-          <Svg width={theme.appBar.iconSize} height={theme.appBar.iconSize} viewBox="0 0 24 24">
-            <Path
-              d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-              fill={theme.appBar.iconColor}
-            />
-          </Svg>
-        </Pressable>
-        <Text numberOfLines={1} style={[theme.appBar.titleStyle, styles.title]}>
-          {l10n.message('tagProductGuide', 'Product tagging guide')}
-        </Text>
-      </View>
+      <BackAppBar
+        title={l10n.message('tagProductGuide', 'Product tagging guide')}
+        height={APP_BAR_HEIGHT}
+        backTestID="tag-product-guide-back"
+      />
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={[styles.kicker, { color: theme.hintColor }]}>
           {l10n.message('mostFastWayToGetAssets', 'The most fast way to get assets')}
@@ -105,9 +87,6 @@ export function TagProductGuideScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', marginRight: 16 },
   column: { alignItems: 'center', paddingHorizontal: SIDE_MARGIN, paddingTop: 30 },
   kicker: { fontSize: TextSize.explain1, textAlign: 'center' },
   headline: { fontSize: 24, fontWeight: '600', textAlign: 'center', marginTop: 8 },
