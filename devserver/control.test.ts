@@ -1,34 +1,27 @@
 /** @jest-environment node */
 import net from 'node:net';
 
-import { restoreNodeHttp } from '../src/test_support/node_http';
 import { isLoopbackAddress } from './loopback';
-import { type DevServer, startDevServer } from './server';
-import { armFault, serviceUrl, startTestServer } from './testing';
+import { startDevServer } from './server';
+import { armFault, serviceUrl, startTestServer, withTestServer } from './testing';
 
-restoreNodeHttp();
-
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const standIn = withTestServer();
 
 const control = (method: string, action: string, body?: unknown) =>
-  fetch(serviceUrl(server, 3000, `/__control/${action}`), {
+  fetch(serviceUrl(standIn.server, 3000, `/__control/${action}`), {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
 const user = (port: 8080 | 3000 = 8080) =>
-  fetch(serviceUrl(server, port, '/api/v1/user'), { headers: { authorization: 'Bearer dev-token-1' } });
+  fetch(serviceUrl(standIn.server, port, '/api/v1/user'), {
+    headers: { authorization: 'Bearer dev-token-1' },
+  });
 
 describe('faults', () => {
   it('script a status and body for the next matching request only', async () => {
-    await armFault(server, { path: '/api/v1/user', status: 500, body: '{"message":"boom"}' });
+    await armFault(standIn.server, { path: '/api/v1/user', status: 500, body: '{"message":"boom"}' });
     const faulted = await user();
     expect(faulted.status).toBe(500);
     expect(faulted.headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -37,7 +30,7 @@ describe('faults', () => {
   });
 
   it('answer `times` requests, then stop', async () => {
-    await armFault(server, { path: '/api/v1/user', status: 409, times: 2 });
+    await armFault(standIn.server, { path: '/api/v1/user', status: 409, times: 2 });
     expect((await user()).status).toBe(409);
     const second = await user();
     expect(second.status).toBe(409);
@@ -46,7 +39,7 @@ describe('faults', () => {
   });
 
   it('give a 200 with a non-object body by default', async () => {
-    await armFault(server, { path: '/api/v1/user', body: '[1,2]' });
+    await armFault(standIn.server, { path: '/api/v1/user', body: '[1,2]' });
     const answer = await user();
     expect(answer.status).toBe(200);
     expect(await answer.text()).toBe('[1,2]');
@@ -54,25 +47,25 @@ describe('faults', () => {
 
   it('send raw bytes with the given content type', async () => {
     const bytes = Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]); // {"a":"é"} in Latin-1
-    await armFault(server, {
+    await armFault(standIn.server, {
       path: '/__echo/latin1',
       bodyBase64: bytes.toString('base64'),
       contentType: 'application/json; charset=iso-8859-1',
     });
-    const answer = await fetch(serviceUrl(server, 3000, '/__echo/latin1'));
+    const answer = await fetch(serviceUrl(standIn.server, 3000, '/__echo/latin1'));
     expect(answer.headers.get('content-type')).toBe('application/json; charset=iso-8859-1');
     expect(Buffer.from(await answer.arrayBuffer())).toEqual(bytes);
   });
 
   it('match only the given port and method', async () => {
-    await armFault(server, { port: 3000, method: 'post', path: '/__echo/x', status: 404 });
-    expect((await fetch(serviceUrl(server, 8080, '/__echo/x'), { method: 'POST' })).status).toBe(200);
-    expect((await fetch(serviceUrl(server, 3000, '/__echo/x'))).status).toBe(200);
-    expect((await fetch(serviceUrl(server, 3000, '/__echo/x'), { method: 'POST' })).status).toBe(404);
+    await armFault(standIn.server, { port: 3000, method: 'post', path: '/__echo/x', status: 404 });
+    expect((await fetch(serviceUrl(standIn.server, 8080, '/__echo/x'), { method: 'POST' })).status).toBe(200);
+    expect((await fetch(serviceUrl(standIn.server, 3000, '/__echo/x'))).status).toBe(200);
+    expect((await fetch(serviceUrl(standIn.server, 3000, '/__echo/x'), { method: 'POST' })).status).toBe(404);
   });
 
   it('delay an answer, which is the normal one when no status or body is given', async () => {
-    await armFault(server, { path: '/api/v1/user', delayMs: 300 });
+    await armFault(standIn.server, { path: '/api/v1/user', delayMs: 300 });
     const started = Date.now();
     const answer = await user();
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
@@ -81,17 +74,17 @@ describe('faults', () => {
   });
 
   it('delay a scripted answer', async () => {
-    await armFault(server, { path: '/api/v1/user', delayMs: 200, status: 401 });
+    await armFault(standIn.server, { path: '/api/v1/user', delayMs: 200, status: 401 });
     const started = Date.now();
     expect((await user()).status).toBe(401);
     expect(Date.now() - started).toBeGreaterThanOrEqual(180);
   });
 
   it('are cleared by DELETE /__control/faults and by a reset', async () => {
-    await armFault(server, { path: '/api/v1/user', status: 500, times: 5 });
+    await armFault(standIn.server, { path: '/api/v1/user', status: 500, times: 5 });
     expect((await control('DELETE', 'faults')).status).toBe(204);
     expect((await user()).status).toBe(200);
-    await armFault(server, { path: '/api/v1/user', status: 500, times: 5 });
+    await armFault(standIn.server, { path: '/api/v1/user', status: 500, times: 5 });
     expect((await control('POST', 'reset')).status).toBe(204);
     expect((await user()).status).toBe(200);
   });
@@ -109,15 +102,22 @@ describe('faults', () => {
   });
 
   it('are refused with 400 for malformed JSON', async () => {
-    const answer = await fetch(serviceUrl(server, 8080, '/__control/faults'), { method: 'POST', body: '{' });
+    const answer = await fetch(serviceUrl(standIn.server, 8080, '/__control/faults'), {
+      method: 'POST',
+      body: '{',
+    });
     expect(answer.status).toBe(400);
   });
 });
 
 describe('the control endpoints', () => {
   it('answer on both service ports', async () => {
-    expect((await fetch(serviceUrl(server, 8080, '/__control/reset'), { method: 'POST' })).status).toBe(204);
-    expect((await fetch(serviceUrl(server, 3000, '/__control/reset'), { method: 'POST' })).status).toBe(204);
+    expect(
+      (await fetch(serviceUrl(standIn.server, 8080, '/__control/reset'), { method: 'POST' })).status,
+    ).toBe(204);
+    expect(
+      (await fetch(serviceUrl(standIn.server, 3000, '/__control/reset'), { method: 'POST' })).status,
+    ).toBe(204);
   });
 
   it('give 404 for an unknown action', async () => {

@@ -1,18 +1,9 @@
 /** @jest-environment node */
-import { restoreNodeHttp } from '../src/test_support/node_http';
-import type { DevServer } from './server';
-import { rawRequest, serviceUrl, startTestServer } from './testing';
+import { rawRequest, serviceUrl, withTestServer } from './testing';
 
-restoreNodeHttp();
+const standIn = withTestServer();
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-const userUrl = () => serviceUrl(server, 8080, '/api/v1/user');
+const userUrl = () => serviceUrl(standIn.server, 8080, '/api/v1/user');
 
 describe('the signed-in user endpoint', () => {
   it('answers 401 without a token', async () => {
@@ -61,7 +52,7 @@ describe('the signed-in user endpoint', () => {
   });
 
   it('is not on the port-3000 service', async () => {
-    const answer = await fetch(serviceUrl(server, 3000, '/api/v1/user'), {
+    const answer = await fetch(serviceUrl(standIn.server, 3000, '/api/v1/user'), {
       headers: { authorization: 'Bearer dev-token-1' },
     });
     expect(answer.status).toBe(404);
@@ -70,7 +61,7 @@ describe('the signed-in user endpoint', () => {
 
 describe('unknown paths and methods', () => {
   it('answer 404 with a JSON message', async () => {
-    const answer = await fetch(serviceUrl(server, 3000, '/no/such/path'));
+    const answer = await fetch(serviceUrl(standIn.server, 3000, '/no/such/path'));
     expect(answer.status).toBe(404);
     expect(await answer.json()).toEqual({ message: 'not found' });
   });
@@ -86,7 +77,7 @@ describe('unknown paths and methods', () => {
 
 describe('the echo endpoint', () => {
   it.each([8080, 3000] as const)('on port %i gives the method, headers and body', async (port) => {
-    const answer = await fetch(serviceUrl(server, port, '/__echo/some/path'), {
+    const answer = await fetch(serviceUrl(standIn.server, port, '/__echo/some/path'), {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Extra': 'yes' },
       body: '"" ü',
@@ -99,13 +90,13 @@ describe('the echo endpoint', () => {
   });
 
   it('gives the request target exactly as received, a bare trailing "?" included', async () => {
-    const answer = await rawRequest(server.host, 3000, '/__echo/list?');
+    const answer = await rawRequest(standIn.server.host, 3000, '/__echo/list?');
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text)).toMatchObject({ method: 'GET', url: '/__echo/list?', body: '' });
   });
 
   it('keeps the query text as sent', async () => {
-    const answer = await fetch(serviceUrl(server, 8080, '/__echo/q?a=1&b&c=%20+x'));
+    const answer = await fetch(serviceUrl(standIn.server, 8080, '/__echo/q?a=1&b&c=%20+x'));
     expect((await answer.json()).url).toBe('/__echo/q?a=1&b&c=%20+x');
   });
 });
@@ -146,7 +137,7 @@ describe('CORS', () => {
     const refused = await fetch(userUrl(), { headers: { origin } });
     expect(refused.status).toBe(401);
     expect(refused.headers.get('access-control-allow-origin')).toBe(origin);
-    const missing = await fetch(serviceUrl(server, 3000, '/nothing'), { headers: { origin } });
+    const missing = await fetch(serviceUrl(standIn.server, 3000, '/nothing'), { headers: { origin } });
     expect(missing.headers.get('access-control-allow-origin')).toBe(origin);
   });
 });

@@ -2,6 +2,7 @@ import http from 'node:http';
 
 import type { ServicePort } from './http';
 import { httpOrigin } from './loopback';
+import { restoreNodeHttp } from '../src/test_support/node_http';
 import { type DevServer, type DevServerOptions, startDevServer } from './server';
 
 /**
@@ -18,6 +19,26 @@ export async function startTestServer(options: Omit<DevServerOptions, 'host'> = 
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
     }
   }
+}
+
+/**
+ * For a test file (`@jest-environment node`) of the stand-in itself: one server for the file on a host of its own,
+ * reseeded before each test and stopped at the end.
+ */
+export function withTestServer(): { readonly server: DevServer } {
+  restoreNodeHttp();
+  let running: DevServer | undefined;
+  beforeAll(async () => {
+    running = await startTestServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => running?.reset());
+  return {
+    get server() {
+      if (!running) throw new Error('The test server is not running yet.');
+      return running;
+    },
+  };
 }
 
 export const serviceUrl = (server: DevServer, port: ServicePort, target: string): string =>

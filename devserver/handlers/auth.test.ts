@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import { restoreNodeHttp } from '../../src/test_support/node_http';
-import type { DevServer } from '../server';
-import { serviceUrl, startTestServer } from '../testing';
+import { serviceUrl, withTestServer } from '../testing';
 
-restoreNodeHttp();
-
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = withTestServer();
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 const FORM_TYPE = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
@@ -26,7 +16,7 @@ async function call(
     port = 8080,
   }: { method?: string; headers?: Record<string, string>; body?: unknown; port?: 8080 | 3000 } = {},
 ) {
-  const answer = await fetch(serviceUrl(server, port, target), {
+  const answer = await fetch(serviceUrl(standIn.server, port, target), {
     method,
     headers,
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),

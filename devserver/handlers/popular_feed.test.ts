@@ -1,18 +1,8 @@
 /** @jest-environment node */
 import videosFixture from '../fixtures/videos.json';
-import { restoreNodeHttp } from '../../src/test_support/node_http';
-import type { DevServer } from '../server';
-import { serviceUrl, startTestServer } from '../testing';
+import { serviceUrl, withTestServer } from '../testing';
 
-restoreNodeHttp();
-
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = withTestServer();
 
 interface PopularItem {
   youtubeResponseModel: {
@@ -35,7 +25,7 @@ interface PopularPage {
 }
 
 const armFeed = (body: unknown) =>
-  fetch(serviceUrl(server, 8080, '/__control/feed'), {
+  fetch(serviceUrl(standIn.server, 8080, '/__control/feed'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -43,7 +33,7 @@ const armFeed = (body: unknown) =>
 
 async function popularPage(token: string): Promise<PopularPage> {
   const target = `/api/v1.4.8/youtube/mostpopular?pageToken=${token}&locale=KR`;
-  const answer = await fetch(serviceUrl(server, 8080, target));
+  const answer = await fetch(serviceUrl(standIn.server, 8080, target));
   if (answer.status !== 200) return { status: answer.status, items: [] };
   const { result } = (await answer.json()) as {
     result: { nextPageToken?: string; youtubePopularWithTaggedProducts: PopularItem[] };
@@ -115,7 +105,7 @@ describe('POST /__control/feed', () => {
       snippet.channelThumbnails,
       item!.taggedProductList[0].thumbnail,
     ]) {
-      expect(url).toMatch(new RegExp(`^http://${server.host.replace(/\./g, '\\.')}:8080/`));
+      expect(url).toMatch(new RegExp(`^http://${standIn.server.host.replace(/\./g, '\\.')}:8080/`));
       const picture = await fetch(url);
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe('image/png');
@@ -132,11 +122,11 @@ describe('POST /__control/feed', () => {
     const { items } = await allPages();
     const item = items.find((known) => known.taggedProductList.length > 0)!;
     const id = item.youtubeResponseModel.id;
-    const metadata = await fetch(serviceUrl(server, 8080, `/__metadata/videos/${id}`));
+    const metadata = await fetch(serviceUrl(standIn.server, 8080, `/__metadata/videos/${id}`));
     expect(metadata.status).toBe(200);
     expect((await metadata.json()).title).toBe(item.youtubeResponseModel.snippet.title);
     const products = await fetch(
-      serviceUrl(server, 8080, `/api/v1.4.8/products?page=1&youtubeVideoId=${id}`),
+      serviceUrl(standIn.server, 8080, `/api/v1.4.8/products?page=1&youtubeVideoId=${id}`),
     );
     expect((await products.json()).result.map((product: { id: number }) => product.id)).toEqual(
       item.taggedProductList.map((product) => product.id),
@@ -169,7 +159,7 @@ describe('POST /__control/feed', () => {
 
   it('is undone by a reset: the stored videos, two a page, again', async () => {
     await armFeed({ count: 1000, pageSize: 50 });
-    await fetch(serviceUrl(server, 3000, '/__control/reset'), { method: 'POST' });
+    await fetch(serviceUrl(standIn.server, 3000, '/__control/reset'), { method: 'POST' });
     const { items, sizes, tokens } = await allPages();
     expect(items.map((item) => item.youtubeResponseModel.id)).toEqual(fixtureIds);
     expect(sizes).toEqual(fixtureSizes);

@@ -1,18 +1,8 @@
 /** @jest-environment node */
-import { restoreNodeHttp } from '../../src/test_support/node_http';
-import type { DevServer } from '../server';
-import { serviceUrl, startTestServer } from '../testing';
+import { serviceUrl, withTestServer } from '../testing';
 import { agoText } from './videos';
 
-restoreNodeHttp();
-
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const standIn = withTestServer();
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const FORM_TYPE = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
@@ -26,7 +16,7 @@ interface Call {
 }
 
 async function call(target: string, { port = 8080, method = 'GET', headers = {}, body }: Call = {}) {
-  const answer = await fetch(serviceUrl(server, port, target), { method, headers, body });
+  const answer = await fetch(serviceUrl(standIn.server, port, target), { method, headers, body });
   const text = await answer.text();
   return { status: answer.status, type: answer.headers.get('content-type'), text };
 }
@@ -148,7 +138,7 @@ describe('view recording', () => {
       { userId: '1', orgVideoId: 'aB3dE5fG7hJ', walletAddress: '0x11', email: 'dev@tavix.test' },
       { userId: '1', orgVideoId: 'aB3dE5fG7hJ', email: 'dev@tavix.test' },
     ]);
-    server.reset();
+    standIn.server.reset();
     expect((await call('/__control/views')).text).toBe('[]');
   });
 
@@ -180,14 +170,14 @@ describe('metadata answers', () => {
     expect(channel).toEqual({
       id: 'UCtavixGadgets000000003',
       title: 'Desk Gadgets',
-      logoUrl: serviceUrl(server, 8080, '/thumbnails/channels/UCtavixGadgets000000003.png'),
+      logoUrl: serviceUrl(standIn.server, 8080, '/thumbnails/channels/UCtavixGadgets000000003.png'),
     });
   });
 });
 
 describe('thumbnails', () => {
   async function image(target: string): Promise<Buffer> {
-    const answer = await fetch(serviceUrl(server, 8080, target));
+    const answer = await fetch(serviceUrl(standIn.server, 8080, target));
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/png');
     return Buffer.from(await answer.arrayBuffer());
