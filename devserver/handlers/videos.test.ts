@@ -49,6 +49,7 @@ describe('request checks', () => {
     ['search as JSON', `${V}/search`, { ...form({}), headers: JSON_TYPE, body: '{"search_query":"a"}' }, 400],
     ['parse data that is no JSON', `${V}/mobile/parse`, form({ data: '[{' }), 400],
     ['parse data that is no list', `${V}/mobile/parse`, form({ data: '{}' }), 400],
+    ['parse data whose items are no markup', `${V}/mobile/parse`, form({ data: '[{}]' }), 400],
     [
       'enrichment items that are maps, not texts',
       `${V}/tagProductToSearchVideo`,
@@ -149,6 +150,35 @@ describe('view recording', () => {
       message: 'success',
     });
   });
+});
+
+describe('parsing the mobile home page', () => {
+  // An item as the stand-in's mobile home page draws it, serialised as its markup.
+  const itemLinkingTo = (index: number, id: string) =>
+    `<div class="rich-item-renderer" data-index="${index}"><a href="/watch?v=${id}">Video ${index}</a></div>`;
+
+  it.each(['mobile/parse', 'mobile/related/parse'])(
+    '%s answers the known videos the sent items link to, in their order',
+    async (path) => {
+      const data = [
+        itemLinkingTo(12, 'kL9mN1pQ3rS'),
+        '<div class="rich-shelf-renderer">Shorts</div>',
+        itemLinkingTo(13, 'zzzzzzzzzzz'),
+        itemLinkingTo(14, 'aB3dE5fG7hJ'),
+        itemLinkingTo(15, 'kL9mN1pQ3rS'),
+      ];
+      const answer = await call(`${V}/${path}`, form({ data: JSON.stringify(data) }));
+      expect(answer.status).toBe(200);
+      const { result } = JSON.parse(answer.text);
+      expect(result.popularPageTokenData).toBe('');
+      expect(result.result.map((video: { org_video_id: string }) => video.org_video_id)).toEqual([
+        'kL9mN1pQ3rS',
+        'aB3dE5fG7hJ',
+        'kL9mN1pQ3rS',
+      ]);
+      expect(result.result[1]).toMatchObject({ creator: expect.any(Object), tagged_products: expect.any(Array) });
+    },
+  );
 });
 
 describe('metadata answers', () => {

@@ -174,10 +174,21 @@ function related(ctx: RequestContext): Answer {
   return listAnswer(others.map((video) => videoMap(ctx, video, true)));
 }
 
-/** "data": the JSON list of the page's items; answers as many stored videos as there are items. */
+const WATCH_LINK = /\/watch\?v=([A-Za-z0-9_-]{11})(?![A-Za-z0-9_-])/;
+
+/**
+ * "data": the JSON list of the page's items, each the markup of one item. Answers, in their order, the known videos
+ * that the items link to; an item without a link to a known video (a shelf, an advert) gives none.
+ */
 function parse(ctx: RequestContext): Answer {
   const items = jsonListField(readForm(ctx), 'data');
-  return listAnswer(ctx.store.videos.slice(0, items.length).map((video) => videoMap(ctx, video, false)));
+  const videos = items.flatMap((item, index) => {
+    if (typeof item !== 'string') throw new HttpError(400, `"data" item ${index} must be the markup of an item`);
+    const id = WATCH_LINK.exec(item)?.[1];
+    const video = id === undefined ? undefined : ctx.store.videoByPlatformId(id);
+    return video === undefined ? [] : [videoMap(ctx, video, false)];
+  });
+  return listAnswer(videos);
 }
 
 function report(ctx: RequestContext): Answer {

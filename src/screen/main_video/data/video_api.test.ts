@@ -8,6 +8,10 @@ import { VideoApi, VideoParam, VideoParamType } from './video_api';
 
 const standIn = withStandIn();
 
+/** The "data" of a parse request: the markup of mobile home page items linking to these videos. */
+const pageItems = (...ids: string[]) =>
+  JSON.stringify(ids.map((id) => `<div class="rich-item-renderer"><a href="/watch?v=${id}">${id}</a></div>`));
+
 const VIDEO_URL = `${NODE_JS_API_URL}/video`;
 
 function param(type: VideoParamType, fields: Partial<VideoParam> = {}): VideoParam {
@@ -130,8 +134,13 @@ describe('VideoApi.fetch', () => {
   });
 
   it.each<[VideoParamType, string, Partial<VideoParam>, number]>([
-    [VideoParamType.parse, '/mobile/parse', { data: '[{},{},{}]' }, 3],
-    [VideoParamType.parseReated, '/mobile/related/parse', { data: '[{}]' }, 1],
+    [
+      VideoParamType.parse,
+      '/mobile/parse',
+      { data: pageItems('aB3dE5fG7hJ', 'kL9mN1pQ3rS', 'aB3dE5fG7hJ') },
+      3,
+    ],
+    [VideoParamType.parseReated, '/mobile/related/parse', { data: pageItems('kL9mN1pQ3rS') }, 1],
     [VideoParamType.main, '/main/api', {}, 5],
     [VideoParamType.search, '/search', { searchQuery: 'kimchi' }, 1],
   ])('%s posts its form to %s', async (type, path, fields, count) => {
@@ -203,7 +212,7 @@ describe('VideoApi.fetch', () => {
     const client = new VideoApi();
     const both = Promise.all([
       client.fetch(param(VideoParamType.deepLink, { searchQuery: 'aB3dE5fG7hJ' })),
-      client.fetch(param(VideoParamType.parse, { data: '[{}]' })),
+      client.fetch(param(VideoParamType.parse, { data: pageItems('kL9mN1pQ3rS') })),
     ]);
     expect(client.requestType).toBe(HttpType.post);
     expect(client.requestUrl).toBe(`${VIDEO_URL}/mobile/parse`);
