@@ -176,7 +176,10 @@ describe('parsing the mobile home page', () => {
         'aB3dE5fG7hJ',
         'kL9mN1pQ3rS',
       ]);
-      expect(result.result[1]).toMatchObject({ creator: expect.any(Object), tagged_products: expect.any(Array) });
+      expect(result.result[1]).toMatchObject({
+        creator: expect.any(Object),
+        tagged_products: expect.any(Array),
+      });
     },
   );
 });

@@ -183,7 +183,9 @@ const WATCH_LINK = /\/watch\?v=([A-Za-z0-9_-]{11})(?![A-Za-z0-9_-])/;
 function parse(ctx: RequestContext): Answer {
   const items = jsonListField(readForm(ctx), 'data');
   const videos = items.flatMap((item, index) => {
-    if (typeof item !== 'string') throw new HttpError(400, `"data" item ${index} must be the markup of an item`);
+    if (typeof item !== 'string') {
+      throw new HttpError(400, `"data" item ${index} must be the markup of an item`);
+    }
     const id = WATCH_LINK.exec(item)?.[1];
     const video = id === undefined ? undefined : ctx.store.videoByPlatformId(id);
     return video === undefined ? [] : [videoMap(ctx, video, false)];
