@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useBlocRegistry } from './bloc_react';
 import type { BuildContext, GlobalKey } from './global_key';
@@ -18,4 +18,11 @@ export function useGlobalKey<T>(key: GlobalKey<T>, state: T): void {
     key.attach(state, context);
     return () => key.detach(state);
   }, [key, state, context]);
+}
+
+/** The state attached to `key`, re-rendering the calling view when the key is attached or detached. */
+export function useGlobalKeyState<T>(key: GlobalKey<T>): T | null {
+  const subscribe = useCallback((onChange: () => void) => key.subscribe(onChange), [key]);
+  const current = () => key.currentState;
+  return useSyncExternalStore(subscribe, current, current);
 }

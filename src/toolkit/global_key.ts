@@ -11,6 +11,7 @@ export interface BuildContext {
 export class GlobalKey<T> {
   private state: T | null = null;
   private context: BuildContext | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(readonly debugLabel?: string) {}
 
@@ -24,8 +25,10 @@ export class GlobalKey<T> {
 
   /** Called by the owning view when it mounts. */
   attach(state: T, context: BuildContext): void {
+    if (this.state === state && this.context === context) return;
     this.state = state;
     this.context = context;
+    this.notify();
   }
 
   /** Called by the owning view when it unmounts; a newer owner's attachment is kept. */
@@ -33,5 +36,19 @@ export class GlobalKey<T> {
     if (this.state !== state) return;
     this.state = null;
     this.context = null;
+    this.notify();
+  }
+
+  /**
+   * Calls `listener` whenever the key is attached to another view or detached; gives back the function that stops
+   * it. The owner attaches after its children have mounted, so a child that needs the state waits for this.
+   */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
