@@ -22,6 +22,7 @@ import { TavixAppBodyState } from './tavix_body_state';
 import { useBuildContext, useGlobalKey } from './toolkit/build_context';
 import type { BuildContext } from './toolkit/global_key';
 import { pageNavigator } from './toolkit/navigator';
+import { PageStorage } from './toolkit/page_storage';
 
 /** The iPhone models that keep 45 free above the bottom edge. */
 export function bottomInsetFor(platform: string, modelId: string | null): number {
@@ -89,7 +90,9 @@ export function TavixAppBody() {
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.backgroundColor }]} testID="home-shell">
-      <View style={styles.page}>{tabPages(tap)[state.tabIndex]}</View>
+      <View style={styles.page}>
+        <PageStorage bucket={state.pageStorageBucket}>{tabPages(tap)[state.tabIndex]}</PageStorage>
+      </View>
       <TabBar tabIndex={state.tabIndex} onTabTapped={tap} />
       <YoutubeParseWebView />
     </View>

@@ -1,6 +1,7 @@
 import { distinctUntilChanged, Subject, type Subscription } from 'rxjs';
 
 import type { LanguageCode } from './common/locale/language_code';
+import { PageStorageBucket } from './toolkit/page_storage';
 
 /**
  * The home shell's state, reachable everywhere through `mainKey.currentState`. Its fields are read and written by
@@ -21,6 +22,8 @@ export class TavixAppBodyState {
   mainLoadingMore = false;
   readonly headerVisibilityInput = new Subject<boolean>();
   readonly headerVisibility = new Subject<boolean>();
+  /** What the tab pages keep while another tab is shown (their scroll positions), by storage key. */
+  readonly pageStorageBucket = new PageStorageBucket();
 
   private readonly headerForwarding: Subscription;
   private rebuild: () => void = () => {};

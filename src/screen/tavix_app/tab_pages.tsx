@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { useAppLocalization } from '../../common/locale/app_localization_scope';
 import { PlaceholderPage } from '../../common/widgets/placeholder_page';
+import { PageStorageKey } from '../../toolkit/page_storage';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
 
 // Tabs whose pages a later version brings: labelled placeholders that name what will stand there.
@@ -73,13 +74,24 @@ export function TutorialPlaceholderPage() {
   );
 }
 
-/** The five tab pages, in tab order, made anew on each call; the Home page gets the shell's tab switch. */
+/**
+ * The five tab pages, in tab order, made anew on each call; the Home page gets the shell's tab switch. A page with a
+ * storage key keeps its scroll positions in the shell's bucket while another tab is shown.
+ */
 export function tabPages(onTabTapped: (index: number) => void): ReactElement[] {
   return [
-    <VideoListPage key="VideoList" onTabTapped={onTabTapped} />,
-    <StorePlaceholder key="StoreMain" />,
-    <WalletPlaceholder key="MyWallet" />,
+    <PageStorageKey key="VideoList" storageKey="VideoList">
+      <VideoListPage onTabTapped={onTabTapped} />
+    </PageStorageKey>,
+    <PageStorageKey key="StoreMain" storageKey="StoreMain">
+      <StorePlaceholder />
+    </PageStorageKey>,
+    <PageStorageKey key="MyWallet" storageKey="MyWallet">
+      <WalletPlaceholder />
+    </PageStorageKey>,
     <GamePlaceholder key="GameSelection" />,
-    <MorePlaceholder key="MoreOption" />,
+    <PageStorageKey key="MoreOption" storageKey="MoreOption">
+      <MorePlaceholder />
+    </PageStorageKey>,
   ];
 }
