@@ -25,9 +25,13 @@ const PRODUCT_STRIP_HEIGHT = 75;
 const END_SPACER = 55;
 const SINGLE_CARD_OFFSET = 264;
 
-/** "m:ss", or "h:mm:ss" from an hour on. */
-export function durationText(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
+/**
+ * The length badge: "m:ss", or "h:mm:ss" from an hour on; null when the length is unknown, that is absent or 0 (the
+ * platform-shaped answers carry no length and give 0).
+ */
+export function durationText(seconds: number | null): string | null {
+  if (seconds === null || !(seconds > 0)) return null;
+  const whole = Math.floor(seconds);
   const h = Math.floor(whole / 3600);
   const m = Math.floor((whole % 3600) / 60);
   const s = String(whole % 60).padStart(2, '0');
@@ -86,6 +90,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
 
   if (!shown) return null;
   const products = video.taggedProducts;
+  const length = durationText(video.duration);
   const textColor = theme.textTheme.bodyText1.color ?? theme.iconColor;
 
   return (
@@ -110,8 +115,10 @@ export const MainVideoListItem = memo(function MainVideoListItem({
               onError={() => setThumbnailFailed(true)}
             />
           ) : null}
-          {video.duration !== null && !thumbnailFailed ? (
-            <Text style={styles.duration}>{durationText(video.duration)}</Text>
+          {length !== null && !thumbnailFailed ? (
+            <Text style={styles.duration} testID={`feed-item-length-${video.orgVideoId ?? ''}`}>
+              {length}
+            </Text>
           ) : null}
         </View>
         <View style={styles.channelRow}>

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Authenticated, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import type { User } from '../../../common/bloc/Auth/user';
 import { deviceLocale, regionOfLocaleText } from '../../../common/device_locale';
 import { mainKey } from '../../../common/main_key';
+import { TavixAppBody } from '../../../tavix_body';
 import { TavixAppBodyState } from '../../../tavix_body_state';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
@@ -27,7 +30,13 @@ import {
   RefreshVideoEvent,
 } from '../bloc/mainvideolist_bloc';
 import { Video } from '../data/video';
-import { headerVisibilityFor, shouldLoadMore, startFeed, VideoListPage } from './video_list_page';
+import {
+  feedScrollDirection,
+  headerVisibilityFor,
+  shouldLoadMore,
+  startFeed,
+  VideoListPage,
+} from './video_list_page';
 import { relativeTimeLanguage, setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ko-KR' }] }));
@@ -100,7 +109,7 @@ const feedOf = (count: number, extra: Partial<FeedState> = {}): FeedState => ({
   ...extra,
 });
 
-async function setup(feed: FeedState, session: AuthBloc['state'] = new Unauthenticated()) {
+function registryWith(feed: FeedState, session: AuthBloc['state']) {
   const feedBloc = new FakeBloc<FeedState>(feed);
   const requests = { add: jest.fn(), close: jest.fn() };
   const subscriptions = new FakeBloc(SubscriptionlistState.empty());
@@ -110,6 +119,11 @@ async function setup(feed: FeedState, session: AuthBloc['state'] = new Unauthent
     .register(AuthBloc, () => auth as unknown as AuthBloc)
     .register(VideorequestBloc, () => requests as unknown as VideorequestBloc)
     .register(SubscriptionlistBloc, () => subscriptions as unknown as SubscriptionlistBloc);
+  return { registry, feedBloc, requests, subscriptions };
+}
+
+async function setup(feed: FeedState, session: AuthBloc['state'] = new Unauthenticated()) {
+  const { registry, feedBloc, requests, subscriptions } = registryWith(feed, session);
   const shell = new TavixAppBodyState();
   shell.localeCode = 'en';
   mainKey.attach(shell, { read: (type) => registry.read(type) } as BuildContext);
@@ -121,6 +135,33 @@ async function setup(feed: FeedState, session: AuthBloc['state'] = new Unauthent
   );
   await act(async () => {});
   return { feedBloc, requests, shell, subscriptions, onTabTapped };
+}
+
+/** The home shell itself around the page, which attaches `mainKey` only after its pages have mounted. */
+async function setupShell(feed: FeedState) {
+  const { registry, feedBloc } = registryWith(feed, new Unauthenticated());
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BlocRegistryProvider registry={registry}>
+        <TavixAppBody />
+      </BlocRegistryProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return { feedBloc };
+}
+
+/** The positions the feed header slides to (0 shown, -55 hidden), in order. */
+function headerSlides(): () => number[] {
+  const timing = jest.spyOn(Animated, 'timing');
+  return () =>
+    timing.mock.calls
+      .filter(([, config]) => config.duration === 250)
+      .map(([, config]) => config.toValue as number);
 }
 
 function scrollList(offset: number, contentHeight = 5000, viewHeight = 800) {
@@ -137,6 +178,7 @@ afterEach(() => {
   const shell = mainKey.currentState;
   if (shell) mainKey.detach(shell);
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('device locale', () => {
@@ -183,6 +225,19 @@ describe('feed page', () => {
     expect(item.getByText('Title video000001')).toBeTruthy();
     expect(item.getByText('Channel · 2 days ago')).toBeTruthy();
     expect(item.getByText('1:15')).toBeTruthy();
+  });
+
+  it.each<[string, string | null, number | null]>([
+    ['a popular video, whose answer has no length (0)', null, 0],
+    ['an absent length', null, null],
+    ['75 s', '1:15', 75],
+    ['an hour and more', '1:02:03', 3723],
+  ])('gives %s the length badge %p', async (_case, badge, duration) => {
+    const feed = feedOf(1);
+    feed.videos![0].duration = duration;
+    await setup(feed);
+    const shown = screen.queryByTestId('feed-item-length-video000000');
+    expect(shown === null ? null : shown.props.children).toBe(badge);
   });
 
   it('shows a signed-in user the list and the subscription strip while the feed loads', async () => {
@@ -243,6 +298,53 @@ describe('feed page', () => {
   });
 });
 
+describe('in the home shell', () => {
+  it('hides the header on the first visit past 150 down, shows it on a scroll up, keeps it while the list rests', async () => {
+    await setupShell(feedOf(10));
+    const slides = headerSlides();
+    scrollList(100);
+    expect(slides()).toEqual([]);
+    scrollList(400);
+    expect(slides()).toEqual([-55]);
+    // The list comes to rest: the web build reports the unchanged offset once more.
+    scrollList(400);
+    expect(slides()).toEqual([-55]);
+    scrollList(390);
+    expect(slides()).toEqual([-55, 0]);
+    scrollList(390);
+    expect(slides()).toEqual([-55, 0]);
+  });
+
+  it('keeps the feed offset across a tab switch; a second Home tap scrolls up from there', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await setupShell(feedOf(30));
+    scrollList(800);
+    scrollList(2400);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(screen.queryByTestId('feed-list')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    const slides = headerSlides();
+    expect(scrollTo).not.toHaveBeenCalled();
+    // The new list is put back once its content is laid out.
+    fireEvent(screen.getByTestId('feed-list'), 'contentSizeChange', 390, 5000);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2400, animated: false });
+    scrollList(2400);
+    expect(slides()).toEqual([]);
+    // The header, shown again on the return, hides on the next scroll down.
+    scrollList(2500);
+    expect(slides()).toEqual([-55]);
+
+    jest.useFakeTimers();
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    act(() => jest.advanceTimersByTime(400));
+    const offsets = scrollTo.mock.calls.map(([{ offset }]) => offset);
+    expect(offsets[0]).toBeGreaterThan(2400);
+    expect(offsets.at(-1)).toBe(50);
+    expect(offsets).toEqual([...offsets].sort((a, b) => b - a));
+  });
+});
+
 describe('banners', () => {
   it('switches to the Game tab from the second banner', async () => {
     const { onTabTapped } = await setup(feedOf(2));
@@ -252,6 +354,16 @@ describe('banners', () => {
 });
 
 describe('scroll rules', () => {
+  it.each([
+    [120, false, 'forward'],
+    [-5, false, 'reverse'],
+    [0, false, null],
+    [-300, true, 'idle'],
+    [0, true, 'idle'],
+  ] as const)('a move of %i (the controller animating: %s) goes %s', (delta, animating, direction) => {
+    expect(feedScrollDirection(delta, animating)).toBe(direction);
+  });
+
   it.each([
     ['forward', 151, false],
     ['forward', 150, null],

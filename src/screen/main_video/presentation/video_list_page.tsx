@@ -29,8 +29,9 @@ import { PULL_THRESHOLD, useWebPullToRefresh } from '../../../common/widgets/web
 import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
 import { analytics } from '../../../platform/analytics';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
-import { useBuildContext } from '../../../toolkit/build_context';
+import { useBuildContext, useGlobalKeyState } from '../../../toolkit/build_context';
 import { usePageNavigator } from '../../../toolkit/navigator';
+import { useKeptScrollOffset } from '../../../toolkit/page_storage';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import {
   VideorequestBloc,
@@ -65,6 +66,16 @@ const HEADER_HIDE_OFFSET = 150;
 const REFRESH_DELAY_MS = 1000;
 
 export type FeedScrollDirection = 'forward' | 'reverse' | 'idle';
+
+/**
+ * The direction of one scroll event: the list's own animation counts as idle (not the user's); an event where the
+ * list did not move has none.
+ */
+export function feedScrollDirection(delta: number, animating: boolean): FeedScrollDirection | null {
+  if (animating) return 'idle';
+  if (delta === 0) return null;
+  return delta > 0 ? 'forward' : 'reverse';
+}
 
 /** The header's wish for one scroll: hide past 150 while scrolling down, show when going up or idle. */
 export function headerVisibilityFor(direction: FeedScrollDirection, offset: number): boolean | null {
@@ -121,7 +132,13 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
     setRefreshingState(value);
   }, []);
   const listRef = useRef<FlatList<Video>>(null);
-  const lastOffset = useRef(0);
+  const scrollListTo = useCallback(
+    (offset: number) => listRef.current?.scrollToOffset({ offset, animated: false }),
+    [],
+  );
+  // Leaving the tab discards the list; its offset is kept in the shell's page storage.
+  const keptOffset = useKeptScrollOffset(scrollListTo);
+  const lastOffset = useRef(keptOffset.initialOffset);
 
   useEffect(() => {
     void analytics.logEvent('MAIN_VIEW');
@@ -132,11 +149,8 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   }, [feedBloc]);
 
   useEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    mainVideoScrollController.attach(list);
-    return () => mainVideoScrollController.detach(list);
-  });
+    mainVideoScrollController.offset = keptOffset.initialOffset;
+  }, [keptOffset]);
 
   // A feed state whose refresh flag is clear closes the pull-to-refresh.
   useEffect(() => {
@@ -164,6 +178,11 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const offset = contentOffset.y;
       const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      const delta = offset - lastOffset.current;
+      lastOffset.current = offset;
+      mainVideoScrollController.offset = offset;
+      // Putting the list back where it was kept is not a scroll of the user's.
+      if (keptOffset.onScroll(offset, maxExtent)) return;
       const shell = mainKey.currentState;
       const state = feedBloc.state;
       if (
@@ -173,16 +192,16 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
         shell.mainLoadingMore = true;
         feedBloc.add(new LoadingMoreMainVideoListEvent());
       }
-      const delta = offset - lastOffset.current;
-      lastOffset.current = offset;
-      mainVideoScrollController.offset = offset;
-      const direction: FeedScrollDirection =
-        mainVideoScrollController.isAnimating || delta === 0 ? 'idle' : delta > 0 ? 'forward' : 'reverse';
-      const visible = headerVisibilityFor(direction, offset);
+      const direction = feedScrollDirection(delta, mainVideoScrollController.isAnimating);
+      const visible = direction === null ? null : headerVisibilityFor(direction, offset);
       if (visible !== null) shell?.headerVisibilityInput.next(visible);
     },
-    [feedBloc],
+    [feedBloc, keptOffset],
   );
+
+  const onContentSizeChange = useCallback(() => {
+    if (!mainVideoScrollController.isAnimating) keptOffset.onContentSizeChange();
+  }, [keptOffset]);
 
   const openVideo = useCallback(
     (video: Video) => {
@@ -210,6 +229,14 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   const videos = feed.videos ?? null;
   const showList = signedIn || (!feed.isLoading && videos !== null);
   const pull = useWebPullToRefresh(listRef, onRefresh, showList);
+
+  // Attached once per list: a re-render (the shell's, on a Home tap) must not stop the controller's animation.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!showList || !list) return;
+    mainVideoScrollController.attach(list);
+    return () => mainVideoScrollController.detach(list);
+  }, [showList]);
 
   // Kept between renders, so a new page re-renders only the items whose own values changed.
   const lastIndex = (videos?.length ?? 0) - 1;
@@ -254,6 +281,7 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
             ListHeaderComponent={listHeader}
             alwaysBounceVertical
             onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
             scrollEventThrottle={16}
             initialNumToRender={4}
             maxToRenderPerBatch={2}
@@ -314,9 +342,10 @@ function FeedHeader() {
   const themeKey = useThemeKey();
   const navigator = usePageNavigator();
   const [top] = useState(() => new Animated.Value(0));
+  // The shell attaches its key after its pages have mounted.
+  const shell = useGlobalKeyState(mainKey);
 
   useEffect(() => {
-    const shell = mainKey.currentState;
     if (!shell) return;
     const subscription = shell.headerVisibility.subscribe((visible) => {
       Animated.timing(top, {
@@ -326,8 +355,10 @@ function FeedHeader() {
         useNativeDriver: Platform.OS !== 'web',
       }).start();
     });
+    // The header starts shown: the shell's repeat filter must know, or a hide from an earlier visit drops the next.
+    shell.headerVisibilityInput.next(true);
     return () => subscription.unsubscribe();
-  }, [top]);
+  }, [shell, top]);
 
   return (
     <Animated.View
