@@ -80,6 +80,99 @@ test.describe('on a touch screen', () => {
   });
 });
 
+test.describe('on a phone, by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** A finger drawn from `fromY` to `toY` over the feed, away from the product strips: up scrolls the list down. */
+  async function drag(page: Page, fromY: number, toY: number): Promise<void> {
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+    const steps = 12;
+    for (let step = 1; step <= steps; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(fromY + ((toY - fromY) * step) / steps),
+      });
+      await page.waitForTimeout(16);
+    }
+    // Held still before the finger lifts, so the list does not fling on.
+    await page.waitForTimeout(150);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  const feedOffset = (page: Page) =>
+    page.getByTestId('feed-list').evaluate((list) => Math.round(list.scrollTop));
+
+  /** The list's offset once it has stopped moving. */
+  async function restingOffset(page: Page): Promise<number> {
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const now = await feedOffset(page);
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  }
+
+  test('the header hides past its limit on the first visit, stays hidden at rest, shows on a scroll up', async ({
+    page,
+  }) => {
+    await prepare(page);
+    await page.goto('/');
+    await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
+    expect(await topOf(page, 'feed-header')).toBe(0);
+    await drag(page, 600, 200);
+    expect(await restingOffset(page)).toBeGreaterThan(150);
+    await expect.poll(() => topOf(page, 'feed-header')).toBe(-55);
+    // Resting: the list's last report of an unchanged offset is no scroll up.
+    await page.waitForTimeout(600);
+    expect(await topOf(page, 'feed-header')).toBe(-55);
+    await drag(page, 300, 360);
+    await expect.poll(() => topOf(page, 'feed-header')).toBe(0);
+    await page.screenshot({ path: screenshotPath('feed-header-shown-again') });
+  });
+
+  test('the feed keeps its offset across a tab switch; a second Home tap scrolls up from there', async ({
+    page,
+  }) => {
+    await prepare(page);
+    await page.goto('/');
+    await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
+    await drag(page, 650, 150);
+    await drag(page, 650, 150);
+    const kept = await restingOffset(page);
+    expect(kept).toBeGreaterThan(600);
+
+    await page.getByRole('tab', { name: 'Market' }).tap();
+    await expect(page.getByTestId('feed-list')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await expect.poll(() => feedOffset(page)).toBe(kept);
+    await expect(page.getByTestId('feed-header')).toBeInViewport();
+
+    // Every frame of the animation, from the tap on.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="feed-list"]')!;
+      const frames: number[] = [];
+      (window as unknown as { feedFrames: number[] }).feedFrames = frames;
+      const sample = () => {
+        frames.push(Math.round(list.scrollTop));
+        if (frames.length < 90) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await expect.poll(() => feedOffset(page)).toBe(50);
+    const frames = await page.evaluate(() => (window as unknown as { feedFrames: number[] }).feedFrames);
+    expect(Math.max(...frames)).toBeLessThanOrEqual(kept);
+    expect(frames).toEqual([...frames].sort((a, b) => b - a));
+  });
+});
+
 test.describe('on a Korean device', () => {
   test.use({ locale: 'ko-KR' });
 
