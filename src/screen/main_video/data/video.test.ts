@@ -192,9 +192,10 @@ describe('Video.fromSearchVideoJson', () => {
 
 describe('the platform item readers', () => {
   it.each([
-    ['fromSearchVideoTagJson', Video.fromSearchVideoTagJson(searchItem()), 'kL9mN1pQ3rS', 1],
-    ['fromPopularVideoJson', Video.fromPopularVideoJson(popularItem()), 'tU5vW7xY9zA', 0],
-  ])('%s reads its item', (_name, video, orgVideoId, products) => {
+    ['fromSearchVideoTagJson', () => Video.fromSearchVideoTagJson(searchItem()), 'kL9mN1pQ3rS', 1],
+    ['fromPopularVideoJson', () => Video.fromPopularVideoJson(popularItem()), 'tU5vW7xY9zA', 0],
+  ])('%s reads its item', (_name, read, orgVideoId, products) => {
+    const video = read();
     expect(video).toMatchObject({
       id: null,
       thumbnail: 'https://t.test/high.jpg',
