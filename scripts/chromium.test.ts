@@ -82,7 +82,7 @@ describe('ensureChromium', () => {
     [
       'an install that could not start',
       (args) => (args[0] === 'install' ? null : 0),
-      /^apt-get install failed/,
+      /^apt-get install could not run: install chromium and fonts-noto-cjk by hand\.$/,
       2,
     ],
     ['an install that leaves no chromium', () => 0, NOT_FOUND, 2],

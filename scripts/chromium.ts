@@ -85,9 +85,8 @@ export function ensureChromium(machine: Machine = thisMachine(), run = aptGet): 
   for (const args of [['update'], ['install', '-y', ...PACKAGES]]) {
     const status = run(args);
     if (status !== 0) {
-      throw new Error(
-        `apt-get ${args[0]} failed (exit code ${status}): install ${PACKAGES.join(' and ')} by hand.`,
-      );
+      const outcome = status === null ? 'could not run' : `failed (exit code ${status})`;
+      throw new Error(`apt-get ${args[0]} ${outcome}: install ${PACKAGES.join(' and ')} by hand.`);
     }
   }
   return findChromium(machine);
