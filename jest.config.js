@@ -2,7 +2,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
   ...expoPreset,
-  roots: ['<rootDir>/src', '<rootDir>/devserver'],
+  roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
   // The first file keeps Node's own fetch before the React Native setup replaces it (see jest.node_fetch.js).
   setupFiles: ['<rootDir>/jest.node_fetch.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [

@@ -9,7 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import videos from '../devserver/fixtures/videos.json';
 import { benchFeed, feedReport, median } from './bench_feed';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
 import { exportWeb } from './web_export';
 import { topOf, videoPlaying } from '../e2e/page_probes';
@@ -60,13 +60,14 @@ async function dragFrames(page: Page): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
+  const executablePath = ensureChromium();
   const host = await pickHost();
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-bench-web-'));
   const server = await (async () => {
     exportWeb(host, buildDir);
     return startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
   })();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const openTimes: number[] = [];
     const intervals: number[] = [];

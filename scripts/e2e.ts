@@ -1,20 +1,22 @@
-// `npm run test:e2e`: exports the web build for a loopback host of this run's own, serves it with the stand-in
-// back end, and runs Playwright against it. Extra arguments go to `playwright test`. The exit code is Playwright's.
+// `npm run test:e2e`: finds (or installs) Chromium, exports the web build for a loopback host of this run's own,
+// serves it with the stand-in back end, and runs Playwright against it. Extra arguments go to `playwright test`.
+// The exit code is Playwright's.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
+import { ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
 import { exportWeb, projectRoot } from './web_export';
 
-function runPlaywright(baseUrl: string, args: string[]): Promise<number> {
+function runPlaywright(baseUrl: string, chromium: string, args: string[]): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['playwright', 'test', ...args], {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, TAVIX_E2E_BASE_URL: baseUrl },
+      env: { ...process.env, TAVIX_E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
     });
     const forward = (signal: NodeJS.Signals) => child.kill(signal);
     process.on('SIGINT', forward).on('SIGTERM', forward);
@@ -24,6 +26,7 @@ function runPlaywright(baseUrl: string, args: string[]): Promise<number> {
 }
 
 async function main(): Promise<number> {
+  const chromium = ensureChromium();
   const host = await pickHost();
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-e2e-web-'));
   try {
@@ -32,7 +35,7 @@ async function main(): Promise<number> {
     const server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
     try {
       console.log(`The stand-in serves the web build at ${server.webOrigin}`);
-      return await runPlaywright(server.webOrigin, process.argv.slice(2));
+      return await runPlaywright(server.webOrigin, chromium, process.argv.slice(2));
     } finally {
       await server.close();
     }

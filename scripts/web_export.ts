@@ -3,29 +3,36 @@ import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
+/** `expo export` for one platform into `outDir`, offline; throws when it fails. */
+export function expoExport(
+  platform: 'web' | 'android',
+  outDir: string,
+  options: { clear?: boolean; env?: Record<string, string> } = {},
+): void {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  const result = spawnSync('npx', options.clear ? [...args, '--clear'] : args, {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', ...options.env },
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0)
+    throw new Error(`The ${platform} export failed (exit code ${result.status ?? result.signal}).`);
+}
+
 /**
  * Exports the web build into `outDir` with the back-end host baked in. `--clear` is needed: Metro's transform
  * cache keeps the EXPO_PUBLIC_* values and the app config of the previous export, whatever the host now is.
  */
 export function exportWeb(host: string, outDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectRoot,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_BACKEND_HOST: host,
-        EXPO_PUBLIC_BACKEND_SCHEME: 'http',
-        // app.config.ts puts these in `extra`, which the app reads before the EXPO_PUBLIC_* values.
-        TAVIX_BACKEND_HOST: host,
-        TAVIX_BACKEND_SCHEME: 'http',
-      },
+  expoExport('web', outDir, {
+    clear: true,
+    env: {
+      EXPO_PUBLIC_BACKEND_HOST: host,
+      EXPO_PUBLIC_BACKEND_SCHEME: 'http',
+      // app.config.ts puts these in `extra`, which the app reads before the EXPO_PUBLIC_* values.
+      TAVIX_BACKEND_HOST: host,
+      TAVIX_BACKEND_SCHEME: 'http',
     },
-  );
-  if (result.error) throw result.error;
-  if (result.status !== 0)
-    throw new Error(`The web export failed (exit code ${result.status ?? result.signal}).`);
+  });
 }

@@ -31,12 +31,22 @@ const opened = async () => {
   return videoSelect.fetch.mock.calls;
 };
 
+/** Only the date is fixed, to a week after the stand-in's videos; timers and sockets stay real. */
+const fixDate = () =>
+  jest.useFakeTimers({
+    now: Date.UTC(2026, 11, 21, 12),
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval'],
+  });
+
 beforeEach(() => {
   videoSelect.fetch.mockClear();
   resetFakeAppLinks();
   mainKey.attach(shell, context);
 });
-afterEach(() => mainKey.detach(shell));
+afterEach(() => {
+  mainKey.detach(shell);
+  jest.useRealTimers();
+});
 
 describe('videoIdOfLink', () => {
   it.each([
@@ -59,13 +69,14 @@ describe('videoIdOfLink', () => {
 
 describe('proceedDeepLink', () => {
   it('opens the linked video, read in the shell language, from the main list', async () => {
+    fixDate();
     await proceedDeepLink(link(`${ID}?rf=DEVKIM01`));
     const calls = await opened();
     expect(calls).toHaveLength(1);
     const [givenContext, video, watchType] = calls[0];
     expect(givenContext).toBe(context);
     expect(video).toMatchObject({ orgVideoId: ID, channelName: 'Seoul Walks' });
-    expect(video.publishDate).toMatch(/[가-힣]/);
+    expect(video.publishDate).toBe('6일 전');
     expect(watchType).toBe('fromMain');
   });
 
