@@ -9,6 +9,7 @@ import { mainKey } from '../../../common/main_key';
 import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
 import { useTheme } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import { externalLinks } from '../../../platform/external_links';
 import { ANY_WEB_ORIGIN, AppWebView, type AppWebViewController, originOf } from '../../../platform/web_view';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
@@ -195,8 +196,8 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.message('back', 'Back')}
-          hitSlop={8}
           onPress={() => navigator.pop()}
+          style={styles.back}
           testID="in-app-browser-back"
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -224,5 +225,6 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
+  back: touchTargetStyle(24, 24),
   title: { fontSize: 16, flexShrink: 1 },
 });
