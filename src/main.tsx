@@ -25,6 +25,7 @@ import { Preferences } from './platform/preferences';
 import { createAppComponents, type AppComponents } from './screen/tavix_app/app_components';
 import { AppBindings } from './screen/tavix_app/app_bindings';
 import { playerLifecycleChanged } from './screen/pip_player/presentation/player_lifecycle';
+import { SystemBarBackdrop } from './common/widgets/system_bar_backdrop';
 import { PlayerSheetHost } from './screen/pip_player/presentation/tavix_watch_pip';
 import { RootRoute } from './screen/tavix_app/root_route';
 import { BlocRegistryProvider } from './toolkit/bloc_react';
@@ -121,6 +122,7 @@ export function TavixApp() {
               />
             }
             playerSheet={<PlayerSheetHost />}
+            systemBars={<SystemBarBackdrop />}
           />
         </View>
       </LanguageScope>

@@ -48,3 +48,25 @@ describe('the shop short-link domain', () => {
     expect(() => resolveSettings({ shopShortLinkDomain: given }, remote)).toThrow(SettingsError);
   });
 });
+
+describe('the shop host names', () => {
+  it('default to the shop’s own', () => {
+    expect(resolveSettings({}, remote)).toMatchObject({
+      shopMobileHost: 'm.coupang.com',
+      shopDesktopHost: 'www.coupang.com',
+    });
+  });
+
+  it.each([
+    ['shopMobileHost', 'EXPO_PUBLIC_SHOP_MOBILE_HOST'],
+    ['shopDesktopHost', 'EXPO_PUBLIC_SHOP_DESKTOP_HOST'],
+  ] as const)('%s is read from `extra`, then from %s', (name, variable) => {
+    const env = { ...remote, [variable]: 'Shop.Variable.test' };
+    expect(resolveSettings({}, env)[name]).toBe('shop.variable.test');
+    expect(resolveSettings({ [name]: 'shop.extra.test' }, env)[name]).toBe('shop.extra.test');
+  });
+
+  it.each(['https://m.shop.test', 'm.shop.test/vm', 'shop'])('refuses %p', (given) => {
+    expect(() => resolveSettings({ shopMobileHost: given }, remote)).toThrow(SettingsError);
+  });
+});

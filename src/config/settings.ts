@@ -38,6 +38,9 @@ export interface Settings {
   assetHostOrigin: string;
   /** The shop's short-link domain: its links, like the shop's own, open outside the app. */
   shopShortLinkDomain: string;
+  /** The shop's mobile and desktop host names: the in-app browser turns a mobile product page into a partner link. */
+  shopMobileHost: string;
+  shopDesktopHost: string;
   /** The short-link service's endpoint, which the share action asks; with `shortLinkApiKey` as "key" when set. */
   shortLinkServiceUrl: string;
   shortLinkApiKey: string;
@@ -161,6 +164,14 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
       'shop short-link domain',
       text(extra.shopShortLinkDomain) ?? text(env.EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN) ?? 'coupa.ng',
     ),
+    shopMobileHost: readDomain(
+      'shop mobile host',
+      text(extra.shopMobileHost) ?? text(env.EXPO_PUBLIC_SHOP_MOBILE_HOST) ?? 'm.coupang.com',
+    ),
+    shopDesktopHost: readDomain(
+      'shop desktop host',
+      text(extra.shopDesktopHost) ?? text(env.EXPO_PUBLIC_SHOP_DESKTOP_HOST) ?? 'www.coupang.com',
+    ),
     shortLinkServiceUrl: readAddress(
       'short-link service address',
       text(extra.shortLinkServiceUrl) ??
@@ -195,6 +206,8 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_APP_EMBED_ORIGIN: process.env.EXPO_PUBLIC_APP_EMBED_ORIGIN,
   EXPO_PUBLIC_ASSET_HOST_ORIGIN: process.env.EXPO_PUBLIC_ASSET_HOST_ORIGIN,
   EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN: process.env.EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN,
+  EXPO_PUBLIC_SHOP_MOBILE_HOST: process.env.EXPO_PUBLIC_SHOP_MOBILE_HOST,
+  EXPO_PUBLIC_SHOP_DESKTOP_HOST: process.env.EXPO_PUBLIC_SHOP_DESKTOP_HOST,
   EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL,
   EXPO_PUBLIC_SHORT_LINK_API_KEY: process.env.EXPO_PUBLIC_SHORT_LINK_API_KEY,
   EXPO_PUBLIC_SHORT_LINK_PREFIX: process.env.EXPO_PUBLIC_SHORT_LINK_PREFIX,

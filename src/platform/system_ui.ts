@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
+import { systemBarBackground } from './system_bar_background';
 import type { SystemUi } from './system_ui_types';
 
 export type { SystemUi } from './system_ui_types';
@@ -11,10 +12,12 @@ const android = Platform.OS === 'android';
 
 /**
  * Phones: expo-status-bar, expo-navigation-bar (Android) and expo-screen-orientation. The app draws edge to edge,
- * so the bars have no colour of their own: the page below shows through and only their icons follow the theme.
+ * so Android's bars have no colour of their own and none of these modules can give them one: their colour is
+ * painted under them by the root (`systemBarBackground`). The bars' icons follow the theme.
  */
 export const systemUi: SystemUi = {
   async hideSystemBars() {
+    systemBarBackground.value = null;
     StatusBar.setHidden(true);
     if (android) NavigationBar.setHidden(true);
   },
@@ -30,7 +33,9 @@ export const systemUi: SystemUi = {
   async lockPortraitUp() {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
-  async setBarIcons(darkTheme) {
+  async setBarColors(background, darkTheme) {
+    // Only Android's bars take a colour; an iPhone's status bar shows the page.
+    if (android) systemBarBackground.value = background;
     const style = darkTheme ? 'light' : 'dark';
     StatusBar.setStyle(style);
     if (android) NavigationBar.setStyle(style);

@@ -31,5 +31,6 @@ export const systemUi: SystemUi = {
   async lockPortraitUp() {
     await attempt(() => screen.orientation?.unlock?.());
   },
-  async setBarIcons() {},
+  // A browser has no system bars.
+  async setBarColors() {},
 };

@@ -8,6 +8,6 @@ export interface SystemUi {
   /** Landscape, rotating freely between its two sides. */
   rotateToLandscape(): Promise<void>;
   lockPortraitUp(): Promise<void>;
-  /** Light bar icons for a dark theme, dark ones otherwise. */
-  setBarIcons(darkTheme: boolean): Promise<void>;
+  /** Gives both bars the `background` colour, with light icons for a dark theme and dark ones otherwise. */
+  setBarColors(background: string, darkTheme: boolean): Promise<void>;
 }

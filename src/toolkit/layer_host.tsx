@@ -51,14 +51,23 @@ function LayerView({ host }: { host: LayerHost }) {
   );
 }
 
-/** Pages, then the player-sheet layer, then overlays, the loading dialog and toasts. */
-export function RootLayers({ pages, playerSheet }: { pages: ReactNode; playerSheet?: ReactNode }) {
+/** Pages, then the player-sheet layer, the system bars' backdrop, then overlays, the loading dialog and toasts. */
+export function RootLayers({
+  pages,
+  playerSheet,
+  systemBars,
+}: {
+  pages: ReactNode;
+  playerSheet?: ReactNode;
+  systemBars?: ReactNode;
+}) {
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>{pages}</View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="player-sheet-layer">
         {playerSheet}
       </View>
+      {systemBars}
       <LayerView host={overlayLayer} />
       <LayerView host={loadingLayer} />
       <LayerView host={toastLayer} />

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
+import * as messages_en from '../../l10n/messages_en';
+import * as messages_ko from '../../l10n/messages_ko';
 import { RootLayers, toastLayer } from '../../toolkit/layer_host';
 import { isSwipedAway, showToast, ToastDuration, ToastPosition } from './toast';
 
@@ -30,6 +32,19 @@ describe('showToast', () => {
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1 + SLIDE_OUT_MS));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it.each([
+    ['English', messages_en.messages().messages.existUpdate],
+    ['Korean', messages_ko.messages().messages.existUpdate],
+  ])('shows the %s update notice without the blanks at its edges', (_language, text) => {
+    expect(text).not.toBe(text.trim());
+    act(() => {
+      showToast(text);
+    });
+    expect(
+      screen.getByText(text.trim(), { normalizer: getDefaultNormalizer({ trim: false }) }),
+    ).toBeOnTheScreen();
   });
 
   it('gives back a function that removes the toast at once', () => {

@@ -34,8 +34,9 @@ export function isSwipedAway(dx: number, vx: number, width: number): boolean {
 }
 
 /**
- * Shows `message` in the toast layer at the bottom (or top) edge for 2 s (or 4 s for `long`); it slides in, can
- * be swiped away sideways, and slides out when its time is up. Gives back a function that removes it at once.
+ * Shows `message`, without blanks at its edges, in the toast layer at the bottom (or top) edge for 2 s (or 4 s for
+ * `long`); it slides in, can be swiped away sideways, and slides out when its time is up. Gives back a function that
+ * removes it at once.
  */
 export function showToast(message: string, duration?: ToastDuration, position?: ToastPosition): () => void {
   const shownMs = toastDurationMs(duration);
@@ -48,7 +49,7 @@ export function showToast(message: string, duration?: ToastDuration, position?: 
   const timer = setTimeout(dismiss, shownMs + SLIDE_MS);
   remove = toastLayer.show(
     <ToastNotification
-      message={message}
+      message={message.trim()}
       atTop={position === ToastPosition.top}
       shownMs={shownMs}
       onSwipedAway={dismiss}

@@ -11,5 +11,6 @@ export const systemUi: SystemUi = {
   hideHomeIndicator: async () => void systemUiCalls.push('hideHomeIndicator'),
   rotateToLandscape: async () => void systemUiCalls.push('rotateToLandscape'),
   lockPortraitUp: async () => void systemUiCalls.push('lockPortraitUp'),
-  setBarIcons: async (darkTheme) => void systemUiCalls.push(`setBarIcons:${darkTheme ? 'light' : 'dark'}`),
+  setBarColors: async (background, darkTheme) =>
+    void systemUiCalls.push(`setBarColors:${background}:${darkTheme ? 'light' : 'dark'}`),
 };

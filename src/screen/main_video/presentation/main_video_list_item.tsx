@@ -16,6 +16,7 @@ import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
 import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
+import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import type { Video } from '../data/video';
 
@@ -133,9 +134,8 @@ export const MainVideoListItem = memo(function MainVideoListItem({
           </View>
           <Pressable
             accessibilityRole="button"
-            hitSlop={8}
             onPress={() => showOverlayWidget({ type: OverlayWidgetType.videoListOption, video })}
-            style={styles.more}
+            style={styles.moreButton}
             testID={`feed-item-more-${video.orgVideoId ?? ''}`}
           >
             <Text style={[styles.moreDots, { color: theme.iconColor }]}>⋮</Text>
@@ -246,6 +246,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '500' },
   channelLine: { fontSize: 12, marginTop: 4 },
   more: { paddingHorizontal: 4, paddingVertical: 8 },
+  moreButton: touchTargetStyle(26, 38),
   moreDots: { fontSize: 18 },
   gap: { height: 20 },
   strip: { height: PRODUCT_STRIP_HEIGHT, marginTop: 12, marginBottom: 20 },

@@ -27,6 +27,7 @@ import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_t
 import { printError } from '../../../common/utils/functions/print_error';
 import { PULL_THRESHOLD, useWebPullToRefresh } from '../../../common/widgets/web_pull_to_refresh';
 import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
+import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import { analytics } from '../../../platform/analytics';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext, useGlobalKeyState } from '../../../toolkit/build_context';
@@ -417,5 +418,5 @@ const styles = StyleSheet.create({
   logo: { width: 96, height: 25 },
   headerActions: { flexDirection: 'row', alignItems: 'center' },
   webPull: { position: 'absolute', top: HEADER_HEIGHT + 8, left: 0, right: 0, alignItems: 'center' },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerButton: touchTargetStyle(40, 40),
 });

@@ -32,6 +32,9 @@ const { systemUiCalls } = jest.requireMock<typeof import('../../../platform/__mo
 );
 
 const BASE = 'http://host:3000/1.3.4';
+/** The themes' page backgrounds, 0xFFFEFEFE and 0xFF242424. */
+const LIGHT_PAGE = 'rgba(254, 254, 254, 1)';
+const DARK_PAGE = 'rgba(36, 36, 36, 1)';
 
 function video(orgVideoId: string | null, fields: Partial<Video> = {}): Video {
   return Object.assign(new Video(), { orgVideoId, ...fields });
@@ -222,7 +225,7 @@ describe('full screen', () => {
       false,
       0,
       false,
-      ['showSystemBars', 'lockPortraitUp', 'setBarIcons:dark'],
+      ['showSystemBars', 'lockPortraitUp', `setBarColors:${LIGHT_PAGE}:dark`],
     ],
   ])('%s', async (_case, fullScreen, enterFullscreen, bottomInset, after, steps) => {
     player.isFullScreen = fullScreen;
@@ -245,10 +248,10 @@ describe('full screen', () => {
   });
 
   it.each([
-    [true, 'setBarIcons:light'],
-    [false, 'setBarIcons:dark'],
-    [undefined, 'setBarIcons:dark'],
-  ])('bar icons follow the theme (dark %p): %s', (dark, call) => {
+    [true, `setBarColors:${DARK_PAGE}:light`],
+    [false, `setBarColors:${LIGHT_PAGE}:dark`],
+    [undefined, `setBarColors:${LIGHT_PAGE}:dark`],
+  ])('bar colours and icons follow the theme (dark %p): %s', (dark, call) => {
     themeColor.isDarkTheme = dark;
     player.changeStatusAndNavigationBarColor();
     expect(systemUiCalls).toEqual([call]);

@@ -4,6 +4,7 @@ import { NODE_JS_API_URL } from '../../../common/api/addresses';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, type AuthState } from '../../../common/bloc/Auth/auth_state';
 import { mainKey } from '../../../common/main_key';
+import { DarkThemeData, WhiteThemeData } from '../../../common/theme/custom_theme';
 import { themeColor } from '../../../common/theme/theme_color';
 import { printError } from '../../../common/utils/functions/print_error';
 import { hideLoading, showLoading } from '../../../common/widgets/loading_dialog';
@@ -180,10 +181,12 @@ export class TavixPlayerState {
     }
   }
 
-  /** The system bars follow the theme: light icons in the dark theme, dark ones otherwise. */
+  /** The system bars follow the theme: its page background colour, light icons in the dark theme, else dark. */
   changeStatusAndNavigationBarColor(): void {
+    const dark = themeColor.isDarkTheme === true;
+    const theme = dark ? DarkThemeData.getTheme() : WhiteThemeData.getTheme();
     systemUi
-      .setBarIcons(themeColor.isDarkTheme === true)
+      .setBarColors(theme.canvasColor, dark)
       .catch((error: unknown) => printError(PLACE_BAR_COLOURS, error));
   }
 

@@ -6,6 +6,7 @@ import { mainKey } from '../../../common/main_key';
 import { argb } from '../../../common/theme/argb';
 import { shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { MIN_TOUCH_TARGET, touchTargetStyle } from '../../../common/widgets/touch_target';
 import { settings } from '../../../config/settings';
 import { AppWebView, type AppWebViewController } from '../../../platform/web_view';
 import { CloseIcon, PlatformMark } from './player_icons';
@@ -102,7 +103,7 @@ export function YoutubeWebView({ videoId, close }: { videoId: string; close: () 
         <View style={styles.titleRow}>
           <PlatformMark height={24} />
           <View style={styles.fill} />
-          <Pressable onPress={close} style={styles.close} testID="youtube-web-view-close" hitSlop={8}>
+          <Pressable onPress={close} style={styles.close} testID="youtube-web-view-close">
             <CloseIcon size={22} color={theme.appBar.iconColor} />
           </Pressable>
         </View>
@@ -114,6 +115,7 @@ export function YoutubeWebView({ videoId, close }: { videoId: string; close: () 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { position: 'absolute', left: 0, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
-  titleRow: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  close: { padding: 5 },
+  // As high as the close button's hit area, which a phone hits only inside the row.
+  titleRow: { height: MIN_TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  close: touchTargetStyle(32, 32),
 });

@@ -27,6 +27,14 @@ describe('partnerLinkSource', () => {
   ])('%s', (url, expected) => {
     expect(partnerLinkSource(url)).toBe(expected);
   });
+
+  it('uses the configured shop hosts', () => {
+    const hosts = { shopMobileHost: 'm.shop.test', shopDesktopHost: 'www.shop.test' };
+    expect(partnerLinkSource('https://m.shop.test/vm/products/7', hosts)).toBe(
+      'https://www.shop.test/vp/products/7',
+    );
+    expect(partnerLinkSource('https://m.coupang.com/vm/products/7', hosts)).toBeNull();
+  });
 });
 
 describe('newTabAddress', () => {

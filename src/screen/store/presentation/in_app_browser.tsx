@@ -9,6 +9,8 @@ import { mainKey } from '../../../common/main_key';
 import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
 import { useTheme } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { touchTargetStyle } from '../../../common/widgets/touch_target';
+import { type Settings, settings } from '../../../config/settings';
 import { externalLinks } from '../../../platform/external_links';
 import { ANY_WEB_ORIGIN, AppWebView, type AppWebViewController, originOf } from '../../../platform/web_view';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
@@ -22,10 +24,6 @@ export enum InAppBrowserType {
   viewProduct = 'viewProduct',
 }
 
-/** The shop's mobile product address, and the desktop one a partner link is asked for. */
-export const SHOP_MOBILE_PRODUCT_ADDRESS = 'm.coupang.com/vm/products';
-export const SHOP_DESKTOP_PRODUCT_ADDRESS = 'www.coupang.com/vp/products';
-
 /** The wait after the web view exists before the page's links are hooked. */
 export const LINK_HOOK_DELAY_MS = 2000;
 export const TITLE_MAX_LENGTH = 25;
@@ -34,10 +32,16 @@ const NEW_TAB_HANDLER = 'newTabCalled';
 /** A browser: it follows links to any http(s) page. */
 const ANY_ORIGIN = [ANY_WEB_ORIGIN];
 
-/** The desktop product address for a shop's mobile product page, or null for any other page. */
-export function partnerLinkSource(url: string): string | null {
-  if (!url.includes(SHOP_MOBILE_PRODUCT_ADDRESS)) return null;
-  return url.split(SHOP_MOBILE_PRODUCT_ADDRESS).join(SHOP_DESKTOP_PRODUCT_ADDRESS);
+type ShopHosts = Pick<Settings, 'shopMobileHost' | 'shopDesktopHost'>;
+
+/**
+ * The desktop product address for a shop's mobile product page (every "<mobile host>/vm/products" becomes
+ * "<desktop host>/vp/products"), or null for any other page.
+ */
+export function partnerLinkSource(url: string, hosts: ShopHosts = settings): string | null {
+  const mobileAddress = `${hosts.shopMobileHost}/vm/products`;
+  if (!url.includes(mobileAddress)) return null;
+  return url.split(mobileAddress).join(`${hosts.shopDesktopHost}/vp/products`);
 }
 
 /** The address a hooked link asks to open in this page: for targets "_blank" and "blank", and http(s) only. */
@@ -195,8 +199,8 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.message('back', 'Back')}
-          hitSlop={8}
           onPress={() => navigator.pop()}
+          style={styles.back}
           testID="in-app-browser-back"
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -224,5 +228,6 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
+  back: touchTargetStyle(24, 24),
   title: { fontSize: 16, flexShrink: 1 },
 });
