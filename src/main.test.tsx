@@ -1,4 +1,6 @@
 import { api } from './common/api/api';
+import { appLanguage } from './common/locale/app_language';
+import { lookupMessage } from './l10n/intl';
 import { isMaintenance } from './common/screen/maintenance';
 import { ThemeKeys } from './common/theme/custom_theme';
 import { themeColor } from './common/theme/theme_color';
@@ -45,6 +47,17 @@ describe('start-up', () => {
     expect(started.initialThemeKey).toBe(ThemeKeys.DARK);
     expect(themeColor.isDarkTheme).toBe(true);
     expect(maintenanceUrls).toEqual([expect.stringMatching(/lang=ko$/)]);
+  });
+
+  it.each([
+    [undefined, 'en', 'A new version exists.'],
+    ['en', 'en', 'A new version exists.'],
+    ['ko', 'ko', '새로운 버전이 존재합니다.'],
+  ])('with "locale" %s has the %s messages ready before the first frame', async (saved, language, text) => {
+    resetFakePreferences(saved === undefined ? {} : { locale: saved });
+    await startUp();
+    expect(appLanguage.value).toBe(language);
+    expect(lookupMessage('existUpdate', 'A new version exists. Please proceed with the update.')).toContain(text);
   });
 
   it('still mounts when the maintenance check and the cloud initialisation fail', async () => {

@@ -10,6 +10,7 @@ import { startPushMessages } from './common/firebase_message/push_start';
 import { appLanguage } from './common/locale/app_language';
 import { appLocaleOf } from './common/locale/language_code';
 import { AppLocalizationScope } from './common/locale/app_localization_scope';
+import { AppLocalization } from './common/locale/app_localization';
 import { loadMaintenanceState } from './common/screen/maintenance';
 import { CustomTheme, ThemeKeys, useTheme } from './common/theme/custom_theme';
 import { themeColor } from './common/theme/theme_color';
@@ -60,8 +61,11 @@ export async function startUp(): Promise<StartUp> {
   const locale = preferences?.getString('locale') ?? null;
   if (locale === null) {
     preferences?.setString('locale', 'en').catch((error: unknown) => printError(14, error));
-    appLanguage.value = 'en';
   }
+  // The saved language's messages are ready before the first frame, so texts looked up outside views (the update
+  // notice of the first feed load, say) are in that language too.
+  appLanguage.value = locale === 'ko' ? 'ko' : 'en';
+  await attempt(23, () => AppLocalization.load(appLocaleOf(appLanguage.value)));
   await loadMaintenanceState(locale ?? 'en');
   await attempt(15, () => initializeCloud());
   await attempt(16, () => lockPortrait());
