@@ -59,8 +59,11 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function signUpFailureCode(failure: unknown): number {
   const value = failure instanceof SignUpRefusedError ? failure.code : failure;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  if (Number.isSafeInteger(value)) return value as number;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const code = Number(value);
+    return Number.isSafeInteger(code) ? code : NO_SIGN_UP_CODE;
+  }
   if (value instanceof BadRequestException) return 400;
   if (value instanceof UnauthorisedException) return 403;
   if (value instanceof FetchDataException) {
