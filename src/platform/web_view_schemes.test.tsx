@@ -2,11 +2,11 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { AppWebView as PhoneWebView } from './web_view';
 import { AppWebView as WebBuildWebView } from './web_view.web';
 import { ANY_WEB_ORIGIN, type AppWebViewController, shouldStartLoad } from './web_view_types';
 
-jest.unmock('./web_view');
+// The phones' view: './web_view' is the phone module under Jest (the linter resolves it as the web one).
+const { AppWebView: PhoneWebView } = jest.requireActual<typeof import('./web_view')>('./web_view');
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: (props: object) => <View {...props} testID="native-web-view" /> };
