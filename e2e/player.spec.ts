@@ -101,3 +101,89 @@ test('an embed that fails opens the fallback page, once', async ({ page, request
   await expect(page.getByTestId('youtube-web-view')).toHaveCount(1);
   await page.screenshot({ path: screenshotPath('player-fallback') });
 });
+
+test.describe('an embed answer that is no player page, on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** A finger's drag: touch start, small moves, touch end. */
+  async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+    const touch = await page.context().newCDPSession(page);
+    const at = (step: number) => [
+      { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 12; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+      await page.waitForTimeout(8);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** A finger's tap on the middle of an element: down, held a moment as a finger is, up. */
+  async function fingerTap(page: Page, testId: string) {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`no ${testId}`);
+    const touch = await page.context().newCDPSession(page);
+    const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await page.waitForTimeout(80);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  const FAULTS: [string, Record<string, unknown>][] = [
+    ['a 500 with an HTML error page', { status: 500, body: '<h1>500 Internal Server Error</h1>' }],
+    [
+      'a 200 HTML page that is no player',
+      { status: 200, body: '<html><body>Please try again</body></html>' },
+    ],
+    ['an empty body', { status: 200, body: '' }],
+  ];
+
+  for (const [name, fault] of FAULTS) {
+    test(`${name} opens the fallback page once, and the sheet closes cleanly`, async ({ page, request }) => {
+      const id = VIDEO.org_video_id;
+      await armFault(request, {
+        path: `/embed/${id}`,
+        contentType: 'text/html; charset=utf-8',
+        times: 5,
+        ...fault,
+      });
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /pause|play/.test(message.text())) pageErrors.push(message.text());
+      });
+      await prepare(page);
+      await page.goto('/');
+      await page.getByTestId(`feed-item-${id}`).tap({ position: { x: 100, y: 60 }, timeout: 15_000 });
+      await expect(page.getByTestId('watch-pip')).toBeVisible();
+      await expect(page.getByTestId('tavix-player-loading')).toBeVisible();
+
+      await expect(page.getByTestId('youtube-web-view')).toBeVisible({ timeout: 25_000 });
+      await page.waitForTimeout(2_000);
+      await expect(page.getByTestId('youtube-web-view')).toHaveCount(1);
+      await fingerTap(page, 'youtube-web-view-close');
+      await expect(page.getByTestId('youtube-web-view')).toHaveCount(0);
+      await expect(page.getByTestId('tavix-player-error')).toBeVisible();
+      await expect(page.getByTestId('tavix-player-loading')).toHaveCount(0);
+      await page.screenshot({
+        path: screenshotPath(
+          `player-no-player-page-${String(fault.status)}-${fault.body === '' ? 'empty' : 'html'}`,
+        ),
+      });
+
+      const panel = await page.getByTestId('watch-pip-panel').boundingBox();
+      if (!panel) throw new Error('no panel');
+      await touchDrag(page, { x: 195, y: panel.y + 40 }, { x: 195, y: 800 });
+      await expect(page.getByTestId('watch-pip-mini-bar')).toBeVisible();
+      // The tap waits for the sheet to come to rest as the mini bar.
+      await expect.poll(() => topOf(page, 'watch-pip-mini-bar')).toBeGreaterThan(600);
+      // A finger's tap on the mini bar's close control does not reach it (a fault of the bar's touch path, apart
+      // from this one); the mouse closes the sheet, which is what this test needs.
+      await page.getByTestId('watch-pip-close').click();
+      await expect(page.getByTestId('watch-pip')).toBeHidden();
+      await page.waitForTimeout(500);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

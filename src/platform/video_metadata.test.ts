@@ -1,4 +1,5 @@
 import { readBrowseAnswer, readPlayerAnswer } from './video_metadata';
+import { secondsOf } from './video_metadata_types';
 
 jest.unmock('./video_metadata');
 
@@ -61,5 +62,21 @@ describe('the phone client reading the platform answers', () => {
     expect(() => readBrowseAnswer({ metadata: { channelMetadataRenderer: { externalId: 'UCc' } } })).toThrow(
       TypeError,
     );
+  });
+});
+
+describe('the seconds of a platform answer', () => {
+  it.each<[unknown, number | null]>([
+    [253, 253],
+    ['253', 253],
+    [0, 0],
+    ['9'.repeat(400), null],
+    [1e308, null],
+    [-5, null],
+    ['-5', null],
+    [1.5, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('%p reads as %p', (value, seconds) => {
+    expect(secondsOf(value)).toBe(seconds);
   });
 });

@@ -1,3 +1,5 @@
+import { isNonNegativeWhole, nonNegativeWholeOfText } from '../common/utils/functions/json_numbers';
+
 /** What the player's detail load reads of a video on the video platform. */
 export interface PlatformVideo {
   id: string;
@@ -46,11 +48,10 @@ export function textIn(value: unknown, ...path: (string | number)[]): string | n
   return typeof at === 'string' ? at : null;
 }
 
-/** Whole seconds from a number or a decimal text; null otherwise. */
+/** Whole seconds of 0 or more from a number or a decimal text; null otherwise. */
 export function secondsOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return null;
+  if (isNonNegativeWhole(value)) return value;
+  return typeof value === 'string' ? nonNegativeWholeOfText(value) : null;
 }
 
 /** A date text as an instant; null when it is not one. */

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import {
@@ -67,12 +68,16 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
     if (call) dispatchBridgeCall(call, latest.current);
   };
 
+  // An address of another scheme or origin is never handed to the web view: the view stays empty instead.
+  if (!isAllowedUrl(uri, allowedKey.split(' '))) return <View style={props.style} testID={props.testID} />;
+
   return (
     <WebView
       ref={webView}
       testID={props.testID}
       style={[props.transparentBackground ? { backgroundColor: 'transparent' } : null, props.style]}
       source={source}
+      // Every address is decided by shouldStartLoad: the whitelist would hand a refused one to another app.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, allowed.current)}
       injectedJavaScriptBeforeContentLoaded={BOOTSTRAP}

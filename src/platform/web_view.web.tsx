@@ -123,20 +123,23 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
 
   return (
     <View style={props.style} testID={props.testID}>
-      <iframe
-        ref={frame}
-        src={uri}
-        onLoad={onLoad}
-        title={props.testID ?? 'web view'}
-        allow="autoplay; fullscreen; picture-in-picture"
-        style={{
-          border: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          backgroundColor: props.transparentBackground ? 'transparent' : undefined,
-        }}
-      />
+      {/* An address of another scheme or origin is never set on the frame: the view stays empty instead. */}
+      {isAllowedUrl(uri, allowedKey.split(' ')) ? (
+        <iframe
+          ref={frame}
+          src={uri}
+          onLoad={onLoad}
+          title={props.testID ?? 'web view'}
+          allow="autoplay; fullscreen; picture-in-picture"
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            backgroundColor: props.transparentBackground ? 'transparent' : undefined,
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -70,7 +70,7 @@ describe('origins', () => {
     ['https://m.a.test.evil.test/watch', true, false],
     ['https://evil.test/?https://m.a.test', true, false],
     ['intent://scan#Intent;end', true, false],
-    ['about:blank', true, true],
+    ['about:blank', true, false],
     ['https://ads.test/frame', false, true],
   ])('a phone view on the mobile site loads %s (top frame %p): %p', (url, isTopFrame, loads) => {
     expect(shouldStartLoad({ url, isTopFrame }, ['https://m.a.test'])).toBe(loads);
@@ -83,7 +83,7 @@ describe('origins', () => {
     ['intent://scan#Intent;end', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
-    ['about:blank', true],
+    ['about:blank', false],
   ])('a browser view (any web origin) loads %s: %p', (url, loads) => {
     const allowed = allowedOriginsOf({
       source: { uri: 'https://shop.test/' },

@@ -82,12 +82,20 @@ export function isAllowedUrl(url: string, allowed: readonly string[]): boolean {
   return origin !== null && (allowed.includes(ANY_WEB_ORIGIN) || allowed.includes(origin));
 }
 
-/** Phones: sub-frames load freely; the top frame shows only pages of the allowed origins, and opens no other app. */
+/** The empty documents a page makes for its own frames; the only addresses of another scheme a sub-frame may load. */
+const EMPTY_FRAME = /^about:(blank|srcdoc)$/i;
+
+/**
+ * Phones: the top frame shows only http(s) pages of the allowed origins; sub-frames load any http(s) page or an
+ * empty frame of the page's own. No other scheme (data:, javascript:, file:, blob:, intent:, an app's own) is ever
+ * loaded, and no other app is opened.
+ */
 export function shouldStartLoad(
   request: { url: string; isTopFrame?: boolean },
   allowed: readonly string[],
 ): boolean {
-  if (request.isTopFrame === false || request.url === 'about:blank') return true;
+  if (request.isTopFrame === false)
+    return originOf(request.url) !== null || EMPTY_FRAME.test(request.url.trim());
   return isAllowedUrl(request.url, allowed);
 }
 

@@ -51,6 +51,14 @@ export class EtherSacnException extends Error {
   }
 }
 
+/** A 200 answer whose body is not a JSON object; the parser's own text never reaches the caller. */
+export class AnswerFormatError extends TypeError {
+  constructor() {
+    super('The server sent an answer that could not be read.');
+    this.name = 'AnswerFormatError';
+  }
+}
+
 /** A request that ran past the time limit; it fails like a transport error. */
 export class RequestTimeoutError extends Error {
   constructor(readonly limitMs: number) {

@@ -7,6 +7,7 @@ import { mainKey } from '../main_key';
 import { JAVA_ORIGIN, NODE_JS_ORIGIN } from './addresses';
 import { api } from './api';
 import {
+  AnswerFormatError,
   BadRequestException,
   FetchDataException,
   NetworkException,
@@ -249,6 +250,57 @@ describe('status mapping', () => {
     const echo = await call(new EchoRepo(HttpType.post), 'java', { title: '한국어 제목' });
     expect(echo.body).toBe('{"title":"한국어 제목"}');
   });
+
+  const NOT_JSON = [
+    '<!doctype html><html><body><h1>Bad Gateway</h1></body></html>',
+    'null',
+    '[1]',
+    '{"message":',
+  ];
+  const STATUS_TABLE: [number, typeof NetworkException | null, (body: string) => unknown][] = [
+    [400, BadRequestException, (body) => body],
+    [401, NetworkException, () => 'auth error'],
+    [403, UnauthorisedException, (body) => body],
+    [404, null, () => '404'],
+    [409, null, () => '409'],
+    [500, NetworkException, () => 'server error'],
+    [502, FetchDataException, () => 'Error occured while Communication with Server with StatusCode : 502'],
+    [201, FetchDataException, () => 'Error occured while Communication with Server with StatusCode : 201'],
+  ];
+
+  it.each(NOT_JSON.flatMap((body) => STATUS_TABLE.map((row) => [row[0], body, row] as const)))(
+    'maps status %i with the body %j by the table',
+    async (status, body, [, type, message]) => {
+      await fault({ path: '/__echo/s', status, body, contentType: 'text/html' });
+      const error = await call(new EchoRepo(HttpType.get, '/__echo/s'), 'java').then(
+        () => 'resolved',
+        (caught: unknown) => caught,
+      );
+      if (type === null) {
+        expect(error).toBe(message(body));
+      } else {
+        expect(error).toBeInstanceOf(type);
+        expect((error as NetworkException).messageValue).toBe(message(body));
+      }
+    },
+  );
+
+  it.each(['{}', '{"message":null}'])(
+    'fails a 500 whose JSON %j has no message with "server error"',
+    async (body) => {
+      await fault({ path: '/__echo/s', status: 500, body });
+      await expect(call(new EchoRepo(HttpType.get, '/__echo/s'), 'java')).rejects.toThrow(
+        new NetworkException('server error'),
+      );
+    },
+  );
+
+  it.each([...NOT_JSON, ''])('fails a 200 with the body %j with the layer’s own error', async (body) => {
+    await fault({ path: '/__echo/s', status: 200, body, contentType: 'text/html' });
+    const failure = call(new EchoRepo(HttpType.get, '/__echo/s'), 'node');
+    await expect(failure).rejects.toBeInstanceOf(AnswerFormatError);
+    await expect(failure).rejects.toThrow('The server sent an answer that could not be read.');
+  });
 });
 
 describe('time limit', () => {
@@ -275,6 +327,14 @@ describe('plain client', () => {
     expect(posted.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(posted.headers.authorization).toBeUndefined();
   });
+
+  it.each(['<html><body>Maintenance</body></html>', 'null', '[1,2]', '', '{"a":'])(
+    'fails a 200 whose body %j is no JSON object with the layer’s own error, not the parser’s',
+    async (body) => {
+      await fault({ path: '/__echo/p', status: 200, body, contentType: 'text/html' });
+      await expect(api.get(`${NODE_JS_ORIGIN}/__echo/p`)).rejects.toThrow(new AnswerFormatError());
+    },
+  );
 
   it.each([201, 204, 404, 500])('fails with the body text on status %i', async (status) => {
     const body = status === 204 ? '' : 'the reason';

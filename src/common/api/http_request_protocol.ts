@@ -10,7 +10,7 @@ import { formEncode } from './form_encoding';
 import { HttpType, httpMethodName } from './http_type';
 import type { ParametersAb } from './parameters_ab';
 import { signOutAfterUnauthorised } from './session_sign_out';
-import { type Answer, decodeJsonObject, send } from './transport';
+import { type Answer, decodeJsonObject, jsonObjectOf, send } from './transport';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -90,16 +90,20 @@ export abstract class HttpRequestProtocol {
       case 409:
         // Callers compare the thrown value with the status text.
         throw String(answer.status);
-      case 500: {
-        const text = answer.text();
-        throw new NetworkException(text === '' ? 'server error' : (JSON.parse(text) as JsonMap).message);
-      }
+      case 500:
+        throw new NetworkException(serverErrorMessage(answer.text()));
       default:
         throw new FetchDataException(
           `Error occured while Communication with Server with StatusCode : ${answer.status}`,
         );
     }
   }
+}
+
+/** The "message" of a 500 answer's JSON object; "server error" for any other body (empty, HTML, "null"). */
+function serverErrorMessage(text: string): unknown {
+  const message = jsonObjectOf(text)?.message;
+  return message === undefined || message === null ? 'server error' : message;
 }
 
 export async function defaultHeaders(): Promise<Record<string, string>> {

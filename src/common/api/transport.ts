@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { isServiceOrigin } from './addresses';
 import { decodeBody } from './body_decoding';
-import { RequestTimeoutError } from './exceptions';
+import { AnswerFormatError, RequestTimeoutError } from './exceptions';
 
 export interface Answer {
   status: number;
@@ -53,11 +53,22 @@ function withoutAuthorization(headers: Record<string, string>): Record<string, s
   );
 }
 
-/** Decodes a 200 answer's text as JSON that must be an object. */
-export function decodeJsonObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('The answer is not a JSON object.');
+/** The JSON object a text holds, or null for any other text (not JSON, or JSON of another kind). */
+export function jsonObjectOf(text: string): Record<string, unknown> | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
   }
-  return value as Record<string, unknown>;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** Decodes a 200 answer's text as JSON that must be an object; anything else is an `AnswerFormatError`. */
+export function decodeJsonObject(text: string): Record<string, unknown> {
+  const map = jsonObjectOf(text);
+  if (map === null) throw new AnswerFormatError();
+  return map;
 }

@@ -15,6 +15,7 @@ import {
 } from '../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
 import { isTransferResult, LAUNCH_VIDEO_DELAY_MS, Notification, pushedVideoOf } from './notification';
 import { pushMessages } from '../../platform/push_messages';
+import { LONG_TEXTS, readingMs } from '../../test_support/extreme_numbers';
 
 jest.mock('../../screen/pip_player/video_select', () => ({
   videoSelect: { fetch: jest.fn(async () => {}) },
@@ -173,5 +174,28 @@ describe('push-token registration', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(post).toHaveBeenCalledTimes(2);
     notification.dispose();
+  });
+});
+
+describe('messages with extreme values', () => {
+  const withDuration = (duration: unknown) =>
+    JSON.stringify({ ...(JSON.parse(videoText(ID)) as object), duration });
+
+  it('reads a message with a 100,000-character duration in well under 100 ms', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const read = (video: string) => pushedVideoOf({ video }, 'en');
+    for (const duration of LONG_TEXTS) expect(readingMs(read, withDuration(duration))).toBeLessThan(50);
+    log.mockRestore();
+  });
+
+  it.each([['-300'], ['1e400'], [-300]])('drops a message whose duration is %p', (duration) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(pushedVideoOf({ video: withDuration(duration) }, 'en')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('drops a message whose duration of 400 nines would be Infinity', () => {
+    const video = videoText(ID).replace(/}$/, `,"duration":${'9'.repeat(400)}}`);
+    expect(pushedVideoOf({ video }, 'en')).toBeNull();
   });
 });

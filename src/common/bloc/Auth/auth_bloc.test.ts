@@ -361,6 +361,74 @@ describe('AuthBloc with a scripted repository', () => {
   });
 });
 
+describe('a second sign-in while one is under way', () => {
+  /** A repository whose every session request waits until the test lets it finish. */
+  function slowRepository() {
+    const finish: (() => void)[] = [];
+    const slow = (name: string, result: () => User | null) => async () => {
+      repository.calls.push(name);
+      await new Promise<void>((resolve) => finish.push(resolve));
+      return result();
+    };
+    const repository = stubRepository({
+      signIn: slow('signIn', () => user),
+      appleSignIn: slow('appleSignIn', () => user),
+      emailSignIn: slow('emailSignIn', () => user),
+      emailSignUp: slow('emailSignUp', () => user),
+    });
+    const finishAll = async () => {
+      for (let round = 0; round < 10; round += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+        finish.splice(0).forEach((resolve) => resolve());
+      }
+    };
+    return { repository, finishAll };
+  }
+
+  it.each<[string, () => AuthEvent, () => AuthEvent]>([
+    ['Google, twice', () => new RequestLogin(), () => new RequestLogin()],
+    ['Apple, then Google', () => new RequestAppleSign(), () => new RequestLogin()],
+    [
+      'e-mail, twice',
+      () => new RequestEmailSignIn('d@t.test', 'pw'),
+      () => new RequestEmailSignIn('d@t.test', 'pw'),
+    ],
+    ['a sign-up, then an e-mail sign-in', signUpEvent, () => new RequestEmailSignIn('d@t.test', 'pw')],
+  ])('is ignored: %s makes one session', async (_name, first, second) => {
+    const { repository, finishAll } = slowRepository();
+    const components = recordingComponents();
+    const bloc = new AuthBloc(repository, components);
+    const seen = watch(bloc);
+    bloc.add(first());
+    bloc.add(second());
+    await finishAll();
+    await bloc.settled();
+    expect(repository.calls).toHaveLength(1);
+    expect(kinds(seen)).toEqual(['Authenticated']);
+  });
+
+  it('takes the next sign-in once the first is done, also after a failed one', async () => {
+    const repository = stubRepository({ signIn: async () => Promise.reject(new NoGoogleAccountError()) });
+    const bloc = new AuthBloc(repository, recordingComponents());
+    await run(bloc, new RequestLogin());
+    repository.signIn = async () => user;
+    const seen = watch(bloc);
+    await run(bloc, new RequestLogin());
+    expect(kinds(seen)).toEqual(['Authenticated']);
+  });
+
+  it('lets a sign-out through while a sign-in is under way', async () => {
+    const { repository, finishAll } = slowRepository();
+    const bloc = new AuthBloc(repository, recordingComponents());
+    const seen = watch(bloc);
+    bloc.add(new RequestLogin());
+    bloc.add(new RequestLogout());
+    await finishAll();
+    await bloc.settled();
+    expect(kinds(seen)).toEqual(['Authenticated', 'Unauthenticated']);
+  });
+});
+
 describe('printable forms hold no secrets', () => {
   it.each([
     ['a sign-in event', () => new RequestEmailSignIn('a@b.c', 'pw-secret')],

@@ -59,8 +59,11 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function signUpFailureCode(failure: unknown): number {
   const value = failure instanceof SignUpRefusedError ? failure.code : failure;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  if (Number.isSafeInteger(value)) return value as number;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const code = Number(value);
+    return Number.isSafeInteger(code) ? code : NO_SIGN_UP_CODE;
+  }
   if (value instanceof BadRequestException) return 400;
   if (value instanceof UnauthorisedException) return 403;
   if (value instanceof FetchDataException) {
@@ -91,14 +94,30 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return new InitialAuthState();
   }
 
+  /** True from the moment a sign-in or sign-up is added until it has been handled. */
+  private signInUnderWay = false;
+
+  /** A sign-in or sign-up added while another is under way (a second tap) is dropped: one session per request. */
+  override add(event: AuthEvent): void {
+    if (isSessionRequest(event)) {
+      if (this.signInUnderWay) return;
+      this.signInUnderWay = true;
+    }
+    super.add(event);
+  }
+
   protected override async *mapEventToState(event: AuthEvent): AsyncGenerator<AuthState, void, undefined> {
-    if (event instanceof AppStarted) yield* this.mapAppStartedToState();
-    else if (event instanceof RequestLogin) yield* this.mapSignin();
-    else if (event instanceof RequestLogout) yield* this.mapLoggedOutToState();
-    else if (event instanceof RequestLogOutApple) yield* this.mapSignOutApple();
-    else if (event instanceof RequestAppleSign) yield* this.mapSigninApple();
-    else if (event instanceof RequestEmailSignIn) yield* this.mapSigninEmail(event);
-    else if (event instanceof RequestEmailSignUp) yield* this.mapSignupEmail(event);
+    try {
+      if (event instanceof AppStarted) yield* this.mapAppStartedToState();
+      else if (event instanceof RequestLogin) yield* this.mapSignin();
+      else if (event instanceof RequestLogout) yield* this.mapLoggedOutToState();
+      else if (event instanceof RequestLogOutApple) yield* this.mapSignOutApple();
+      else if (event instanceof RequestAppleSign) yield* this.mapSigninApple();
+      else if (event instanceof RequestEmailSignIn) yield* this.mapSigninEmail(event);
+      else if (event instanceof RequestEmailSignUp) yield* this.mapSignupEmail(event);
+    } finally {
+      if (isSessionRequest(event)) this.signInUnderWay = false;
+    }
   }
 
   private async *mapAppStartedToState(): AsyncGenerator<AuthState> {
@@ -210,6 +229,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       printError(118, error);
     }
   }
+}
+
+/** The events that make a session: the sign-ins and the e-mail sign-up. */
+function isSessionRequest(event: AuthEvent): boolean {
+  return (
+    event instanceof RequestLogin ||
+    event instanceof RequestAppleSign ||
+    event instanceof RequestEmailSignIn ||
+    event instanceof RequestEmailSignUp
+  );
 }
 
 /** Makes every 401 answer sign the session out through the home shell's context. */

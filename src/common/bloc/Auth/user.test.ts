@@ -133,3 +133,18 @@ describe('the token stays out of printable forms', () => {
     expect(copy.toMap()).toEqual({ id: 1 });
   });
 });
+
+describe('numbers a user record cannot hold', () => {
+  it.each([Number.POSITIVE_INFINITY, 1e308, 2 ** 53, Number.NaN])(
+    'refuses the id, "np" and "deleted" %p',
+    (value) => {
+      for (const key of ['id', 'np', 'deleted']) {
+        expect(() => User.fromJson({ [key]: value })).toThrow(UserReadError);
+      }
+    },
+  );
+
+  it('keeps the largest safe id', () => {
+    expect(User.fromJson({ id: Number.MAX_SAFE_INTEGER }).id).toBe(Number.MAX_SAFE_INTEGER);
+  });
+});

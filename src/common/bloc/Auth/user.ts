@@ -17,8 +17,8 @@ function pick(map: JsonMap, key: string, fallback?: string): unknown {
 function readWhole(map: JsonMap, key: string, fallback?: string): number | null {
   const value = pick(map, key, fallback);
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new UserReadError(key, 'a whole number');
-  return value;
+  if (!Number.isSafeInteger(value)) throw new UserReadError(key, 'a safe integer');
+  return value as number;
 }
 
 function readText(map: JsonMap, key: string, fallback?: string): string | null {

@@ -3,10 +3,10 @@ export class YoutubeChannelReadError extends TypeError {}
 
 function readInteger(map: Record<string, unknown>, key: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new YoutubeChannelReadError(`The channel's "${key}" is not an integer.`);
+  if (!Number.isSafeInteger(value)) {
+    throw new YoutubeChannelReadError(`The channel's "${key}" is not a safe integer.`);
   }
-  return value;
+  return value as number;
 }
 
 function readText(map: Record<string, unknown>, key: string): string {

@@ -208,6 +208,34 @@ describe('ChannelsubscribeBloc against the stand-in', () => {
   });
 });
 
+describe('a second tap while a change is in flight', () => {
+  const posts = (path: string) => sent.filter((request) => request.url.endsWith(path)).length;
+
+  it('to subscribe is ignored: one subscription, no failure toast', async () => {
+    const { bloc, toasts, reloads } = setUp();
+    await run(bloc, new CheckIsSubscribingEvent(WALKS));
+    await run(bloc, new SubscribeEvent(WALKS), new SubscribeEvent(WALKS));
+    expect(posts('/subscription/store')).toBe(1);
+    expect(bloc.state.isSubscribing).toBe(true);
+    expect(bloc.state.subscriptionId).toMatch(/^sub-/);
+    expect(toasts).toEqual([]);
+    expect(reloads).toEqual(['reload']);
+  });
+
+  it('to unsubscribe is ignored: one cancel, no failure toast; the next tap is taken again', async () => {
+    const { bloc, toasts } = setUp();
+    await run(bloc, new SubscribeEvent(WALKS));
+    const id = bloc.state.subscriptionId!;
+    await run(bloc, new UnsubscribeEvent(WALKS, id), new UnsubscribeEvent(WALKS, id));
+    expect(posts('/subscription/cancel')).toBe(1);
+    expect(bloc.state.isSubscribing).toBe(false);
+    expect(toasts).toEqual([]);
+    await run(bloc, new SubscribeEvent(WALKS));
+    expect(posts('/subscription/store')).toBe(2);
+    expect(await storedChannels()).toEqual([WALKS]);
+  });
+});
+
 describe('subscribeButtonEvent', () => {
   const { bloc } = setUp();
   const base = bloc.state;

@@ -79,6 +79,10 @@ export function subscribeButtonEvent(
   return state.subscriptionId === null ? null : new UnsubscribeEvent(channelId, state.subscriptionId);
 }
 
+function isChange(event: ChannelsubscribeEvent): boolean {
+  return event instanceof SubscribeEvent || event instanceof UnsubscribeEvent;
+}
+
 /** Tells the user that a subscribe or unsubscribe did not go through. */
 export type ShowFailure = () => void;
 
@@ -96,12 +100,28 @@ export class ChannelsubscribeBloc extends Bloc<ChannelsubscribeEvent, Channelsub
     super(ChannelsubscribeState.empty());
   }
 
+  /** True from the moment a subscribe or unsubscribe is added until it has been handled. */
+  private changeInFlight = false;
+
+  /** A subscribe or unsubscribe added while another is in flight (a second tap) is dropped. */
+  override add(event: ChannelsubscribeEvent): void {
+    if (isChange(event)) {
+      if (this.changeInFlight) return;
+      this.changeInFlight = true;
+    }
+    super.add(event);
+  }
+
   protected override async *mapEventToState(
     event: ChannelsubscribeEvent,
   ): AsyncGenerator<ChannelsubscribeState, void, undefined> {
-    if (event instanceof CheckIsSubscribingEvent) yield* this.check(event.channelId);
-    else if (event instanceof SubscribeEvent) yield* this.subscribe(event.channelId);
-    else if (event instanceof UnsubscribeEvent) yield* this.unsubscribe(event);
+    try {
+      if (event instanceof CheckIsSubscribingEvent) yield* this.check(event.channelId);
+      else if (event instanceof SubscribeEvent) yield* this.subscribe(event.channelId);
+      else if (event instanceof UnsubscribeEvent) yield* this.unsubscribe(event);
+    } finally {
+      if (isChange(event)) this.changeInFlight = false;
+    }
   }
 
   private async *check(channelId: string): AsyncGenerator<ChannelsubscribeState> {

@@ -6,6 +6,13 @@ import {
   setRelativeTimeLanguage,
 } from '../../../common/utils/functions/publish_time';
 import { TaggedProduct, TaggedProductReadError } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import {
+  extremeNumberText,
+  IMPOSSIBLE_NUMBER_TEXTS,
+  IMPOSSIBLE_NUMBERS,
+  LONG_TEXTS,
+  readingMs,
+} from '../../../test_support/extreme_numbers';
 import { DurationFormatError, isPlatformVideoId, Video, VideoList, VideoReadError } from './video';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -517,5 +524,79 @@ describe('isPlatformVideoId', () => {
     [12345678901, false],
   ])('%p: %p', (id, expected) => {
     expect(isPlatformVideoId(id)).toBe(expected);
+  });
+});
+
+describe('numbers that cannot be what they name', () => {
+  // Built in the test, after the fake clock is set.
+  const map = (extra: Record<string, unknown>) => ({
+    id: 7,
+    creator: { channel_id: 'UC1', id: 3, name: 'Chan' },
+    org_video_id: 'aB3dE5fG7hJ',
+    duration: 253,
+    ...extra,
+  });
+
+  it.each(IMPOSSIBLE_NUMBERS)('refuses the duration %p', (duration) => {
+    expect(() => Video.fromJson(map({ duration }))).toThrow(VideoReadError);
+    expect(() => Video.fromSearchVideoJson(map({ duration }))).toThrow(VideoReadError);
+    expect(() => Video.fromYtCore({}, { duration }, 1_600_000_000_000)).toThrow(VideoReadError);
+  });
+
+  it.each<[string, string]>([
+    ...IMPOSSIBLE_NUMBER_TEXTS,
+    ['negative hours', '-1:00:00'],
+    ['negative minutes', '1:-5:00'],
+    ['negative seconds', '-0.5'],
+    ['minutes of 400 nines', `${'9'.repeat(400)}:00`],
+    ['seconds past the largest number', '1:1e400'],
+  ])('refuses a duration text of %s', (_name, duration) => {
+    expect(() => Video.fromJson(map({ duration }))).toThrow(VideoReadError);
+  });
+
+  it.each([Number.POSITIVE_INFINITY, 1e308, 2 ** 53, 0.5])('refuses the id %p', (id) => {
+    expect(() => Video.fromJson(map({ id }))).toThrow(VideoReadError);
+    expect(() => Video.fromJson(map({ creator: { id } }))).toThrow(VideoReadError);
+  });
+
+  it('keeps the numbers the back end and stored records use', () => {
+    const video = Video.fromJson(map({ id: Number.MAX_SAFE_INTEGER, duration: '+0253' }));
+    expect(video).toMatchObject({ id: Number.MAX_SAFE_INTEGER, creatorId: 3, duration: 253 });
+    expect(Video.fromJson(map({ duration: 0 })).duration).toBe(0);
+    expect(Video.fromJson(JSON.parse(video.toJsonString())).duration).toBe(253);
+  });
+
+  it('parses no duration text to a length that is not a finite whole of 0 or more', () => {
+    fc.assert(
+      fc.property(fc.oneof(extremeNumberText, fc.string()), (text) => {
+        let seconds: number;
+        try {
+          seconds = Video.parseDuration(text).inSeconds;
+        } catch (error) {
+          expect(error).toBeInstanceOf(DurationFormatError);
+          return;
+        }
+        expect(Number.isSafeInteger(seconds) && seconds >= 0).toBe(true);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('reading long texts', () => {
+  const readers: [string, (text: string) => unknown][] = [
+    ['parseDuration', (text) => Video.parseDuration(text)],
+    ['fromJson', (duration) => Video.fromJson({ creator: {}, duration })],
+    ['fromSearchVideoJson', (duration) => Video.fromSearchVideoJson({ creator: {}, duration })],
+    ['fromJson of "created_at"', (created_at) => Video.fromJson({ creator: {}, created_at })],
+    ['fromJson of "id"', (id) => Video.fromJson({ creator: {}, id: Number(id) })],
+  ];
+
+  it.each(readers)('%s reads a 100,000-character text in well under 100 ms', (_name, read) => {
+    for (const text of LONG_TEXTS) expect(readingMs(read, text)).toBeLessThan(50);
+    fc.assert(
+      fc.property(extremeNumberText, (text) => readingMs(read, text) < 50),
+      { numRuns: 40 },
+    );
   });
 });

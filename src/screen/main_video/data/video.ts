@@ -1,4 +1,9 @@
 import { convertDate, parsePublishDate } from '../../../common/utils/functions/date_text';
+import {
+  isNonNegativeWhole,
+  isSafeId,
+  nonNegativeWholeOfText,
+} from '../../../common/utils/functions/json_numbers';
 import { printError } from '../../../common/utils/functions/print_error';
 import {
   localDateTimeText,
@@ -20,7 +25,7 @@ export class VideoReadError extends TypeError {
 /** A duration text that `Video.parseDuration` cannot read. */
 export class DurationFormatError extends RangeError {
   constructor(text: string) {
-    super(`Not a duration: ${JSON.stringify(text)}`);
+    super(`Not a duration: ${JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text)}`);
     this.name = 'DurationFormatError';
   }
 }
@@ -85,11 +90,12 @@ function textAt(map: JsonMap, key: string): string | null {
   return value;
 }
 
-function wholeAt(map: JsonMap, key: string): number | null {
+/** An id: a safe integer, or absent. */
+function idAt(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (!Number.isInteger(value)) throw new VideoReadError(`"${key}" must be a whole number`);
-  return value as number;
+  if (!isSafeId(value)) throw new VideoReadError(`"${key}" must be a safe integer`);
+  return value;
 }
 
 function textListAt(map: JsonMap, key: string): string[] | null {
@@ -101,22 +107,30 @@ function textListAt(map: JsonMap, key: string): string[] | null {
   return [...value];
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** The seconds of a duration text: digits with an optional fraction and exponent; linear (no nested repeats). */
+const SECONDS_PART = /^\+?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-function wholeNumber(text: string): number {
-  if (!WHOLE_NUMBER.test(text)) throw new DurationFormatError(text);
-  return Number(text);
+function durationPart(part: string, whole: string): number {
+  const value = nonNegativeWholeOfText(part);
+  if (value === null) throw new DurationFormatError(whole);
+  return value;
 }
 
-/** The duration rule: a whole number as it is, a whole-number text read, any other text as hours:minutes:seconds. */
+/** Whole seconds of 0 or more, or absent. */
+function secondsAt(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!isNonNegativeWhole(value)) throw new VideoReadError(`"${key}" must be whole seconds of 0 or more`);
+  return value;
+}
+
+/** The duration rule: whole seconds as they are, a whole-number text read, any other text as hours:minutes:seconds. */
 function durationAt(map: JsonMap, place: number): number | null {
   const value = map.duration;
-  if (value === undefined || value === null) return null;
-  if (Number.isInteger(value)) return value as number;
-  if (typeof value !== 'string') throw new VideoReadError('"duration" must be a whole number or text');
-  if (WHOLE_NUMBER.test(value)) return Number(value);
-  printError(place, new RangeError(`"${value}" is not a whole number`));
+  if (typeof value !== 'string') return secondsAt(map, 'duration');
+  const seconds = nonNegativeWholeOfText(value);
+  if (seconds !== null) return seconds;
+  printError(place, new RangeError('"duration" is not a whole number'));
   return Video.parseDuration(value).inSeconds;
 }
 
@@ -212,7 +226,7 @@ export class Video {
       const map = rootMap(json, 'Video.fromJson');
       const publishText = createdAtPublishText(map);
       const video = new Video();
-      video.id = wholeAt(map, 'id');
+      video.id = idAt(map, 'id');
       video.thumbnail = textAt(map, 'thumbnail');
       video.title = unescapeTitle(textAt(map, 'title'));
       readCreator(video, map);
@@ -232,7 +246,7 @@ export class Video {
     return reading('Video.fromSearchVideoJson', () => {
       const map = rootMap(json, 'Video.fromSearchVideoJson');
       const video = new Video();
-      video.id = wholeAt(map, 'id');
+      video.id = idAt(map, 'id');
       video.thumbnail = textAt(map, 'thumbnail');
       video.title = unescapeTitle(textAt(map, 'title'));
       readCreator(video, map);
@@ -285,7 +299,7 @@ export class Video {
       record.publishDate = convertDate(parsePublishDate(localText), locale);
       record.createdAt = localText;
       record.orgVideoId = textAt(videoMap, 'id');
-      record.duration = wholeAt(videoMap, 'duration');
+      record.duration = secondsAt(videoMap, 'duration');
       record.shortDescription = textAt(videoMap, 'description');
       record.keywords = textListAt(videoMap, 'keywords');
       record.taggedProducts = [];
@@ -294,16 +308,21 @@ export class Video {
     });
   }
 
-  /** Hours:minutes:seconds; only the last three parts count and the seconds may have a fraction. */
+  /**
+   * Hours:minutes:seconds; only the last three parts count and the seconds may have a fraction. No part may be
+   * negative, and the whole must be a safe number of microseconds.
+   */
   static parseDuration(text: string): Duration {
     const parts = text.split(':');
     const count = parts.length;
-    const hours = count >= 3 ? wholeNumber(parts[count - 3]) : 0;
-    const minutes = count >= 2 ? wholeNumber(parts[count - 2]) : 0;
+    const hours = count >= 3 ? durationPart(parts[count - 3], text) : 0;
+    const minutes = count >= 2 ? durationPart(parts[count - 2], text) : 0;
     const secondsText = parts[count - 1];
-    if (!DECIMAL_NUMBER.test(secondsText)) throw new DurationFormatError(text);
+    if (!SECONDS_PART.test(secondsText)) throw new DurationFormatError(text);
     const microseconds = Math.round(Number(secondsText) * 1_000_000);
-    return new Duration(hours * 3_600_000_000 + minutes * 60_000_000 + microseconds);
+    const total = hours * 3_600_000_000 + minutes * 60_000_000 + microseconds;
+    if (!isNonNegativeWhole(total)) throw new DurationFormatError(text);
+    return new Duration(total);
   }
 
   private creatorMap(): JsonMap {
@@ -342,7 +361,7 @@ export class Video {
 function readCreator(video: Video, map: JsonMap): void {
   const creator = mapAt(map, 'creator');
   video.channelId = textAt(creator, 'channel_id');
-  video.creatorId = wholeAt(creator, 'id');
+  video.creatorId = idAt(creator, 'id');
   video.channelAvatar = textAt(creator, 'avatar');
   video.channelName = textAt(creator, 'name');
 }
@@ -358,7 +377,7 @@ function fromPlatformItem(map: JsonMap, rootKey: string, videoIdOf: (root: JsonM
   video.thumbnail = thumbnailOf(thumbnails);
   video.title = unescapeTitle(textAt(snippet, 'title'));
   video.channelId = textAt(snippet, 'channelId');
-  video.creatorId = wholeAt(snippet, 'id');
+  video.creatorId = idAt(snippet, 'id');
   video.channelAvatar = textAt(snippet, 'channelThumbnails');
   video.channelName = textAt(snippet, 'channelTitle');
   video.publishDate = publishedAgoText(publishedAt);

@@ -57,22 +57,41 @@ afterEach(() => {
 });
 
 describe('command scripts', () => {
-  it('address the first video and the replay button', () => {
-    expect([pauseScript, playScript, replayScript]).toEqual([
-      'document.getElementsByTagName("video")[0].pause();',
-      'document.getElementsByTagName("video")[0].play();',
-      'document.getElementsByClassName("ytp-replay-button")[0].click();',
-    ]);
+  it('pause, play, seek and replay the first video and replay button of the page', () => {
+    const video = videoElement();
+    videoElement();
+    add('<button class="ytp-replay-button"></button>');
+    const pause = jest.spyOn(video, 'pause').mockImplementation(() => {});
+    const play = jest.spyOn(video, 'play').mockImplementation(() => Promise.reject(new Error('no gesture')));
+    const replay = jest.fn();
+    document.getElementsByClassName('ytp-replay-button')[0].addEventListener('click', replay);
+    [pauseScript, playScript, replayScript, seekScript(90.7)!].forEach(run);
+    expect([pause, play, replay].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(video.currentTime).toBe(90);
   });
 
   it.each([
-    [90.7, 'document.getElementsByTagName("video")[0].currentTime = 90;'],
-    [0, 'document.getElementsByTagName("video")[0].currentTime = 0;'],
-    [-4.2, 'document.getElementsByTagName("video")[0].currentTime = 0;'],
-    [Number.NaN, null],
-    [Number.POSITIVE_INFINITY, null],
-  ])('seek to %p is %p', (seconds, script) => {
-    expect(seekScript(seconds)).toBe(script);
+    ['a page without a video or replay button', ''],
+    ['an error page of the server', '<h1>500 Internal Server Error</h1>'],
+  ])('do nothing and throw nothing on %s', (_page, html) => {
+    add(html);
+    for (const script of [pauseScript, playScript, replayScript, seekScript(3)!]) {
+      expect(() => run(script)).not.toThrow();
+    }
+  });
+
+  it.each([
+    [90.7, 90],
+    [0, 0],
+    [-4.2, 0],
+  ])('seek to %p sets the whole second %p', (seconds, second) => {
+    const video = videoElement();
+    run(seekScript(seconds)!);
+    expect(video.currentTime).toBe(second);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('seek to %p is no script', (seconds) => {
+    expect(seekScript(seconds)).toBeNull();
   });
 });
 

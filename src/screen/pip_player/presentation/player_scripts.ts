@@ -7,16 +7,33 @@ import { originOf } from '../../../platform/web_view_types';
  * `window.tavixBridge.callHandler(name, ...args)`.
  */
 
-const FIRST_VIDEO = 'document.getElementsByTagName("video")[0]';
+/**
+ * A command on the page's first element of `lookup`: nothing happens, and nothing is thrown in the page, while the
+ * page has no such element (an error page, a page still loading) or the command fails.
+ */
+function command(lookup: string, action: string): string {
+  return `(function () {
+  try {
+    var element = ${lookup}[0];
+    if (element) ${action}
+  } catch (e) {}
+})();`;
+}
 
-export const pauseScript = `${FIRST_VIDEO}.pause();`;
-export const playScript = `${FIRST_VIDEO}.play();`;
-export const replayScript = 'document.getElementsByClassName("ytp-replay-button")[0].click();';
+const VIDEOS = 'document.getElementsByTagName("video")';
+
+export const pauseScript = command(VIDEOS, 'element.pause();');
+/** A play the page refuses (no user gesture yet) is dropped, not left as a rejected promise. */
+export const playScript = command(
+  VIDEOS,
+  '{ var playing = element.play(); if (playing && playing.catch) playing.catch(function () {}); }',
+);
+export const replayScript = command('document.getElementsByClassName("ytp-replay-button")', 'element.click();');
 
 /** Moves the page's video to the whole seconds of `seconds`; null for a value that is no time. */
 export function seekScript(seconds: number): string | null {
   if (!Number.isFinite(seconds)) return null;
-  return `${FIRST_VIDEO}.currentTime = ${JSON.stringify(Math.max(0, Math.floor(seconds)))};`;
+  return command(VIDEOS, `element.currentTime = ${JSON.stringify(Math.max(0, Math.floor(seconds)))};`);
 }
 
 /**

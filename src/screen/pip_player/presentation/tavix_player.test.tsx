@@ -10,9 +10,10 @@ import { TavixPlayerBloc, UpdateWatchType } from '../bloc/TavixPlayer/tavix_play
 import { videoSelect } from '../video_select';
 import { videoWatchPackage, VideoWatchType } from '../video_watch_package';
 import { pickAutoPlayVideo, setAutoPlaySource } from './autoplay_next';
-import { embedUrl } from './player_scripts';
+import { embedUrl, pauseScript, playScript, replayScript } from './player_scripts';
 import { playerLayout, TavixPlayer } from './tavix_player';
 import { PlayerScreen, tavixPlayerState, VideoPlayerState } from './tavix_player_state';
+import { PLAYER_START_LIMIT_MS } from './youtube_embed_player';
 
 jest.mock('../video_select', () => ({ videoSelect: { fetch: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./tavix_watch_pip_state', () => ({ tavixWatchPipState: { rebuild: jest.fn() } }));
@@ -31,7 +32,7 @@ function video(orgVideoId: string, thumbnail: string | null = 'https://t/x.jpg')
 }
 
 const ID = 'aB3dE5fG7hJ';
-const PLAY = 'document.getElementsByTagName("video")[0].play();';
+const PLAY = playScript;
 let registry: BlocRegistry;
 
 function mount() {
@@ -123,15 +124,51 @@ describe('the embed page', () => {
   });
 });
 
+describe('a page that never becomes a player', () => {
+  const LIMIT = PLAYER_START_LIMIT_MS;
+
+  it.each([
+    ['answers with an error page and loads no video', (page: FakeWebView) => page.finishLoad()],
+    ['never finishes loading', () => {}],
+  ])('that %s takes the error path once, within the limit', (_case, load) => {
+    const page = open(video(ID));
+    act(() => load(page));
+    act(() => jest.advanceTimersByTime(LIMIT - 1));
+    expect(screen.getByTestId('tavix-player-loading')).toBeTruthy();
+    expect(showOverlayWidget).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('tavix-player-error')).toBeTruthy();
+    expect(jest.mocked(showOverlayWidget).mock.calls).toEqual([[{ type: OverlayWidgetType.youtube }]]);
+    expect(page.controller.scripts.at(-1)).toBe(pauseScript);
+    // A page given up stays given up: a late start or another load changes nothing.
+    act(() => {
+      page.callHandler('onloadeddata');
+      page.finishLoad();
+      jest.advanceTimersByTime(2 * LIMIT);
+    });
+    expect(screen.getByTestId('tavix-player-error')).toBeTruthy();
+    expect(showOverlayWidget).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not given up once it has loaded its video, and each load starts the limit again', () => {
+    const page = open(video(ID));
+    act(() => jest.advanceTimersByTime(LIMIT - 100));
+    act(() => page.finishLoad());
+    act(() => jest.advanceTimersByTime(LIMIT - 100));
+    act(() => page.callHandler('onloadeddata'));
+    act(() => jest.advanceTimersByTime(2 * LIMIT));
+    expect(tavixPlayerState.screen).toBe(PlayerScreen.none);
+    expect(showOverlayWidget).not.toHaveBeenCalled();
+  });
+});
+
 describe('the end of a video', () => {
   it('with autoplay off shows the end layer for the current video, whose replay plays again', () => {
     const page = open(video(ID));
     act(() => page.callHandler('videoEnded', ID));
     fireEvent.press(screen.getByTestId('tavix-player-replay'));
     expect(screen.queryByTestId('tavix-player-ended')).toBeNull();
-    expect(page.controller.scripts).toEqual([
-      'document.getElementsByClassName("ytp-replay-button")[0].click();',
-    ]);
+    expect(page.controller.scripts).toEqual([replayScript]);
   });
 
   it('of a page that no longer shows the current video changes nothing', () => {

@@ -12,6 +12,7 @@ import { loadingLayer } from '../../../toolkit/layer_host';
 import { pageNavigator } from '../../../toolkit/navigator';
 import { Duration, Video } from '../../main_video/data/video';
 import { videoWatchPackage } from '../video_watch_package';
+import { pauseScript, playScript, replayScript, seekScript } from './player_scripts';
 import { PlayerScreen, shareLinkOf, TavixPlayerState, VideoPlayerState } from './tavix_player_state';
 import { tavixWatchPipState } from './tavix_watch_pip_state';
 
@@ -78,24 +79,9 @@ afterEach(() => {
 
 describe('script commands', () => {
   it.each([
-    [
-      'play',
-      (p: TavixPlayerState) => p.play(),
-      VideoPlayerState.playing,
-      'document.getElementsByTagName("video")[0].play();',
-    ],
-    [
-      'pause',
-      (p: TavixPlayerState) => p.pause(),
-      VideoPlayerState.pause,
-      'document.getElementsByTagName("video")[0].pause();',
-    ],
-    [
-      'replay',
-      (p: TavixPlayerState) => p.replay(),
-      VideoPlayerState.playing,
-      'document.getElementsByClassName("ytp-replay-button")[0].click();',
-    ],
+    ['play', (p: TavixPlayerState) => p.play(), VideoPlayerState.playing, playScript],
+    ['pause', (p: TavixPlayerState) => p.pause(), VideoPlayerState.pause, pauseScript],
+    ['replay', (p: TavixPlayerState) => p.replay(), VideoPlayerState.playing, replayScript],
   ])('%s publishes its play state and runs its script in the page', (_name, command, state, script) => {
     const page = new FakeWebViewController();
     player.webViewController = page;
@@ -120,7 +106,7 @@ describe('script commands', () => {
     const page = new FakeWebViewController();
     player.webViewController = page;
     player.seek(duration);
-    expect(page.scripts).toEqual([`document.getElementsByTagName("video")[0].currentTime = ${seconds};`]);
+    expect(page.scripts).toEqual([seekScript(seconds)]);
   });
 
   it('still publishes while no page exists, and runs nothing', () => {

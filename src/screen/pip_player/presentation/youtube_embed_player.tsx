@@ -11,11 +11,17 @@ import { TavixPlayerBloc } from '../bloc/TavixPlayer/tavix_player_bloc';
 import { videoSelect } from '../video_select';
 import { videoWatchPackage } from '../video_watch_package';
 import { autoPlaySource, pickAutoPlayVideo } from './autoplay_next';
-import { watcherScript } from './player_scripts';
+import { pauseScript, watcherScript } from './player_scripts';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 
 /** The watcher goes in this long after each load. */
 export const WATCHER_DELAY_MS = 1000;
+
+/**
+ * A page that has not loaded its video this long after it was made or last loaded is no player (an error page of
+ * the server, an empty answer, a page that never finishes): the error path takes over.
+ */
+export const PLAYER_START_LIMIT_MS = 15_000;
 
 const PLACE_AUTO_PLAY = 155;
 
@@ -67,10 +73,28 @@ export function YoutubeEmbedPlayer({ url, videoId }: { url: string; videoId: str
   const themeKey = useThemeKey();
   const watcherTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const created = useRef<AppWebViewController | null>(null);
+  const startLimit = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Set once the page took too long to become a player: it is left alone from then on. */
+  const givenUp = useRef(false);
+
+  const stopStartLimit = () => {
+    if (startLimit.current !== null) clearTimeout(startLimit.current);
+    startLimit.current = null;
+  };
+  const startStartLimit = (controller: AppWebViewController) => {
+    stopStartLimit();
+    startLimit.current = setTimeout(() => {
+      startLimit.current = null;
+      givenUp.current = true;
+      controller.evaluateJavascript(pauseScript);
+      tavixPlayerState.showErrorScreen();
+    }, PLAYER_START_LIMIT_MS);
+  };
 
   useEffect(
     () => () => {
       if (watcherTimer.current !== null) clearTimeout(watcherTimer.current);
+      stopStartLimit();
       // A removed page takes no more commands.
       if (created.current !== null && tavixPlayerState.webViewController === created.current) {
         tavixPlayerState.webViewController = null;
@@ -81,9 +105,18 @@ export function YoutubeEmbedPlayer({ url, videoId }: { url: string; videoId: str
 
   const handlers = useMemo(
     () => ({
-      onloadeddata: onEmbedLoadedData,
-      videoEnded: () => onEmbedVideoEnded(videoId, context),
-      error: () => tavixPlayerState.showErrorScreen(),
+      onloadeddata: () => {
+        if (givenUp.current) return;
+        stopStartLimit();
+        onEmbedLoadedData();
+      },
+      videoEnded: () => {
+        if (!givenUp.current) onEmbedVideoEnded(videoId, context);
+      },
+      error: () => {
+        stopStartLimit();
+        tavixPlayerState.showErrorScreen();
+      },
     }),
     [videoId, context],
   );
@@ -107,8 +140,11 @@ export function YoutubeEmbedPlayer({ url, videoId }: { url: string; videoId: str
       onCreated={(controller) => {
         created.current = controller;
         tavixPlayerState.webViewController = controller;
+        startStartLimit(controller);
       }}
       onLoadEnd={(_url, controller) => {
+        if (givenUp.current) return;
+        startStartLimit(controller);
         tavixPlayerState.playerStateSubject.next(VideoPlayerState.loading);
         if (watcherTimer.current !== null) clearTimeout(watcherTimer.current);
         watcherTimer.current = setTimeout(() => {

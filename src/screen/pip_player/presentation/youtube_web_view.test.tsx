@@ -5,6 +5,7 @@ import { settings } from '../../../config/settings';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import { TavixPlayerBloc, TavixPlayerStatus } from '../bloc/TavixPlayer/tavix_player_bloc';
 import { playerLifecycleChanged } from './player_lifecycle';
+import { pauseScript } from './player_scripts';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 import { YoutubeWebView, youtubeWebViewPause } from './youtube_web_view';
 
@@ -14,7 +15,7 @@ const { mountedWebViews } = jest.requireMock<typeof import('../../../platform/__
   '../../../platform/web_view',
 );
 
-const PAUSE = 'document.getElementsByTagName("video")[0].pause();';
+const PAUSE = pauseScript;
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },

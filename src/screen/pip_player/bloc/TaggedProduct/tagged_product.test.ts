@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
 import { Video } from '../../../main_video/data/video';
+import {
+  extremeNumberText,
+  IMPOSSIBLE_NUMBER_TEXTS,
+  IMPOSSIBLE_NUMBERS,
+  LONG_TEXTS,
+  readingMs,
+} from '../../../../test_support/extreme_numbers';
 import { TaggedProduct, TaggedProductReadError } from './tagged_product';
 
 const videoMap = {
@@ -175,5 +182,45 @@ describe('TaggedProduct.toMap', () => {
       count: 0,
       video: null,
     });
+  });
+});
+
+describe('numbers that cannot be what they name', () => {
+  it.each(IMPOSSIBLE_NUMBERS)('refuses the price, count and id %p', (value) => {
+    for (const key of ['price', 'count', 'id']) {
+      if (key === 'id' && value === -1) continue;
+      expect(() => TaggedProduct.fromJson({ ...full, [key]: value })).toThrow(TaggedProductReadError);
+    }
+  });
+
+  it.each([...IMPOSSIBLE_NUMBER_TEXTS, ['a fraction', '1.5']])(
+    'refuses a price text of %s',
+    (_name, price) => {
+      expect(() => TaggedProduct.fromJson({ ...full, price })).toThrow(TaggedProductReadError);
+    },
+  );
+
+  it('keeps the price text its own map writes, and reads it back', () => {
+    const product = TaggedProduct.fromJson({ ...full, id: -3, price: '+0032000', count: 0 });
+    expect(product).toMatchObject({ id: -3, price: 32000, count: 0 });
+    expect(TaggedProduct.fromJson(product.toMap()).price).toBe(32000);
+  });
+
+  it('reads a 100,000-character price text in well under 100 ms', () => {
+    const read = (price: string) => TaggedProduct.fromJson({ ...full, price });
+    for (const text of LONG_TEXTS) expect(readingMs(read, text)).toBeLessThan(50);
+    fc.assert(
+      fc.property(extremeNumberText, (price) => {
+        let product: TaggedProduct;
+        try {
+          product = read(price);
+        } catch (error) {
+          expect(error).toBeInstanceOf(TaggedProductReadError);
+          return;
+        }
+        expect(Number.isSafeInteger(product.price) && product.price! >= 0).toBe(true);
+      }),
+      { numRuns: 100 },
+    );
   });
 });

@@ -1,3 +1,8 @@
+import {
+  isNonNegativeWhole,
+  isSafeId,
+  nonNegativeWholeOfText,
+} from '../../../../common/utils/functions/json_numbers';
 import { Video, unescapeTitle } from '../../../main_video/data/video';
 
 type JsonMap = Record<string, unknown>;
@@ -23,23 +28,30 @@ function textAt(map: JsonMap, key: string): string | null {
   return value;
 }
 
-function wholeAt(map: JsonMap, key: string): number | null {
+function idAt(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (absent(value)) return null;
-  if (!Number.isInteger(value))
-    throw new TaggedProductReadError(`The product's "${key}" must be a whole number.`);
-  return value as number;
+  if (!isSafeId(value)) throw new TaggedProductReadError(`The product's "${key}" must be a safe integer.`);
+  return value;
 }
 
-/** A whole number, or a text of one in decimal. */
+/** A price or a count: a safe integer of 0 or more, or absent. */
+function amountAt(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (absent(value)) return null;
+  if (!isNonNegativeWhole(value))
+    throw new TaggedProductReadError(`The product's "${key}" must be a whole number of 0 or more.`);
+  return value;
+}
+
+/** A price, or a text of one in decimal (as the product's own map writes it). */
 function priceAt(map: JsonMap): number | null {
   const value = map.price;
-  if (typeof value === 'string') {
-    if (!/^[+-]?\d+$/.test(value))
-      throw new TaggedProductReadError(`The product's price "${value}" is not a whole number.`);
-    return Number(value);
-  }
-  return wholeAt(map, 'price');
+  if (typeof value !== 'string') return amountAt(map, 'price');
+  const price = nonNegativeWholeOfText(value);
+  if (price === null)
+    throw new TaggedProductReadError(`The product's price text is not a whole number of 0 or more.`);
+  return price;
 }
 
 /** The nested video: the JSON text of a video map. Anything else leaves the product without a video. */
@@ -85,7 +97,7 @@ export class TaggedProduct {
   static fromJson(json: unknown): TaggedProduct {
     if (!isMap(json)) throw new TaggedProductReadError('A product must be a JSON map.');
     const product = new TaggedProduct();
-    product.id = wholeAt(json, 'id');
+    product.id = idAt(json, 'id');
     product.name = textAt(json, 'name');
     product.price = priceAt(json);
     product.thumbnail = textAt(json, 'thumbnail');
@@ -99,7 +111,7 @@ export class TaggedProduct {
     product.origin = textAt(json, 'origin');
     product.isRocket = absent(json.is_rocket) ? 0 : json.is_rocket;
     product.isFreeShipping = absent(json.is_free_shipping) ? 0 : json.is_free_shipping;
-    product.count = wholeAt(json, 'count') ?? 0;
+    product.count = amountAt(json, 'count') ?? 0;
     product.video = videoAt(json);
     return product;
   }
