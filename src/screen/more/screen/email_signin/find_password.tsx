@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '600', marginTop: 20, marginBottom: 4 },
   codeArea: { marginTop: 12 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1 },
+  codeField: { flex: 1, width: 0 },
   outline: {
     height: 40,
     borderWidth: 1.5,

@@ -226,6 +226,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   part: {
     flex: 1,
+    width: 0,
     height: 44,
     borderBottomWidth: 1,
     borderBottomColor: GREY,
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
   },
   dialCode: { fontSize: 14, textAlign: 'center' },
   dash: { fontWeight: '700', marginHorizontal: 4 },
-  code: { flex: 1, height: 44, borderBottomWidth: 1, fontSize: 15 },
+  code: { flex: 1, width: 0, height: 44, borderBottomWidth: 1, fontSize: 15 },
   button: {
     marginLeft: 10,
     height: 36,
