@@ -46,7 +46,10 @@ function LogoutDialog({ onCancel, onSignOut }: { onCancel: () => void; onSignOut
   return (
     <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onCancel} testID="logout-barrier">
       <Pressable
-        style={[styles.box, { width: width * 0.9, height: width * 0.7, backgroundColor: theme.dialogBackgroundColor }]}
+        style={[
+          styles.box,
+          { width: width * 0.9, height: width * 0.7, backgroundColor: theme.dialogBackgroundColor },
+        ]}
         testID="logout-dialog"
       >
         <Text style={theme.textTheme.bodyText2}>{label}</Text>
@@ -62,7 +65,9 @@ function LogoutDialog({ onCancel, onSignOut }: { onCancel: () => void; onSignOut
           <Text style={styles.buttonText}>{label}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} testID="logout-cancel">
-          <Text style={[theme.textTheme.bodyText1, styles.cancelText]}>{l10n.message('cancel', 'Cancel')}</Text>
+          <Text style={[theme.textTheme.bodyText1, styles.cancelText]}>
+            {l10n.message('cancel', 'Cancel')}
+          </Text>
         </Pressable>
       </Pressable>
     </Pressable>
