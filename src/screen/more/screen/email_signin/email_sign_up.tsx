@@ -296,7 +296,7 @@ export function EmailSignUp() {
             </View>
           ))}
         </Pressable>
-        <Text style={[styles.label, styles.gap, { color: textColor }]}>
+        <Text style={[styles.phoneLabel, { color: textColor }]}>
           {l10n.message('phoneNumber', 'Phone number')}
         </Text>
         <SignUpPhoneBlock onProven={setVerifiedPhoneNumber} marked={validated} />
@@ -433,6 +433,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   label: { width: 90, fontSize: 14 },
+  phoneLabel: { fontSize: 14, marginTop: 16 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6, marginRight: 8 },
   dateBox: {
     borderWidth: 1,
