@@ -9,6 +9,7 @@ jest.mock('./src/platform/analytics');
 jest.mock('./src/platform/crash_reporting');
 jest.mock('./src/platform/cloud');
 jest.mock('./src/platform/cloud_auth');
+jest.mock('./src/platform/phone_verification');
 jest.mock('./src/platform/google_sign_in');
 jest.mock('./src/platform/apple_sign_in');
 jest.mock('./src/platform/push_messages');

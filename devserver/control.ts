@@ -1,5 +1,6 @@
 import type { Answer, PortKey, RequestContext, ServicePort } from './http';
 import { HttpError, JSON_TYPE, SERVICE_PORTS, json, noContent, notFound, readJson } from './http';
+import { lastSms } from './handlers/phone';
 import { armPopularFeed } from './handlers/popular_feed';
 import { clearPushChannel, sendPush } from './handlers/push';
 
@@ -132,7 +133,18 @@ export function handleControl(ctx: RequestContext, faults: FaultBook, reset: () 
       return noContent();
     case 'GET /__control/views':
       return json(200, ctx.store.videoViews);
+    case 'GET /__control/sms':
+      return lastSms(ctx);
+    case 'GET /__control/mail':
+      return lastMail(ctx);
     default:
       return notFound();
   }
+}
+
+/** GET /__control/mail?email=…: the last password-reset code e-mailed to the address, as `{ email, code }`. */
+function lastMail(ctx: RequestContext): Answer {
+  const email = ctx.query.get('email')?.trim().toLowerCase();
+  const last = ctx.store.sentMails.filter((mail) => mail.email.trim().toLowerCase() === email).at(-1);
+  return last ? json(200, last) : notFound();
 }

@@ -76,3 +76,11 @@ export function splitTarget(target: string): { pathname: string; query: URLSearc
     ? { pathname: target, query: new URLSearchParams() }
     : { pathname: target.slice(0, mark), query: new URLSearchParams(target.slice(mark + 1)) };
 }
+
+/** The body as form fields; another content type is a 400. */
+export function readForm(ctx: RequestContext): URLSearchParams {
+  if (!/^application\/x-www-form-urlencoded\b/i.test(ctx.headers['content-type'] ?? '')) {
+    throw new HttpError(400, 'the body must be form fields');
+  }
+  return new URLSearchParams(ctx.bodyText);
+}

@@ -5,6 +5,7 @@ import { echo } from './handlers/echo';
 import { gateRoutes } from './handlers/gates';
 import { mobileHomeRoutes } from './handlers/mobile_home';
 import { partnerLinkRoutes } from './handlers/partner_links';
+import { phoneRoutes } from './handlers/phone';
 import { platformPageRoutes } from './handlers/platform_pages';
 import { popularFeedRoutes } from './handlers/popular_feed';
 import { pushRoutes } from './handlers/push';
@@ -45,6 +46,7 @@ export const routes: readonly Route[] = [
   ...mobileHomeRoutes,
   ...subscriptionRoutes,
   ...partnerLinkRoutes,
+  ...phoneRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {

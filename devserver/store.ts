@@ -13,6 +13,8 @@ export interface UserEntry {
   password?: string;
   /** The Apple user id an Apple account signs in with. */
   appleUserId?: string;
+  /** What an e-mail sign-up gave besides the record: "male" or "female", and the birthday's eight digits. */
+  profile?: { gender: string; birthDay: string };
   /** The record in the back end's own snake_case keys, sent as it is. */
   user: { id: number } & Record<string, unknown>;
 }
@@ -52,6 +54,19 @@ export interface VideoView {
   email?: string;
 }
 
+/** One code the phone-verification stand-in "sent"; the verification id names the request it answers. */
+export interface SentSms {
+  verificationId: string;
+  phoneNumber: string;
+  code: string;
+}
+
+/** One password-reset code "e-mailed" to an address. */
+export interface SentMail {
+  email: string;
+  code: string;
+}
+
 /** A user's subscription to a channel of the video platform. */
 export interface SubscriptionEntry {
   id: string;
@@ -80,6 +95,10 @@ interface Data {
   subscriptions: SubscriptionEntry[];
   /** Absent until one is set: the popular answers then give the stored videos. */
   popularFeed?: PopularFeed;
+  /** The text messages the phone-verification stand-in sent, oldest first. */
+  sentSms: SentSms[];
+  /** The password-reset codes e-mailed, oldest first. */
+  sentMails: SentMail[];
 }
 
 // A deep copy through JSON: the fixtures are JSON already, and this needs no global that a test setup may replace.
@@ -97,6 +116,8 @@ function seed(): Data {
     videoReports: [],
     tagRequests: {},
     subscriptions: [],
+    sentSms: [],
+    sentMails: [],
   };
 }
 
@@ -229,6 +250,14 @@ export class Store {
 
   recordVideoReport(report: Record<string, string>): void {
     this.data.videoReports.push(report);
+  }
+
+  get sentSms(): SentSms[] {
+    return this.data.sentSms;
+  }
+
+  get sentMails(): SentMail[] {
+    return this.data.sentMails;
   }
 
   /** Every user's subscriptions, oldest first; the subscription endpoints change the list in place. */

@@ -24,7 +24,7 @@ export function expoExport(
  * Exports the web build into `outDir` with the back-end host baked in. `--clear` is needed: Metro's transform
  * cache keeps the EXPO_PUBLIC_* values and the app config of the previous export, whatever the host now is.
  */
-export function exportWeb(host: string, outDir: string): void {
+export function exportWeb(host: string, outDir: string, { e2eEntryPoints = false } = {}): void {
   expoExport('web', outDir, {
     clear: true,
     env: {
@@ -33,6 +33,8 @@ export function exportWeb(host: string, outDir: string): void {
       // app.config.ts puts these in `extra`, which the app reads before the EXPO_PUBLIC_* values.
       TAVIX_BACKEND_HOST: host,
       TAVIX_BACKEND_SCHEME: 'http',
+      // The end-to-end build reaches views whose openers are not built yet (src/screen/tavix_app/e2e_entry_points.tsx).
+      EXPO_PUBLIC_E2E_ENTRY_POINTS: e2eEntryPoints ? '1' : '',
     },
   });
 }

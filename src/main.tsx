@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc, installSessionSignOut } from './common/bloc/Auth/auth_bloc';
+import { installE2eEntryPoints } from './screen/tavix_app/e2e_entry_points';
 import { listenToDynamicLinks } from './common/firebase_message/dynamic_links';
 import { startPushMessages } from './common/firebase_message/push_start';
 import { appLanguage } from './common/locale/app_language';
@@ -94,6 +95,7 @@ export function TavixApp() {
     components.start();
     const stopPushMessages = startPushMessages(components.registry.read(AuthBloc));
     installSessionSignOut();
+    installE2eEntryPoints();
     keepScreenOn().catch((error: unknown) => printError(18, error));
     const stopLinks = listenToDynamicLinks();
     const stopObserving = observeAppLifecycle((state) => {

@@ -60,14 +60,39 @@ describe('e-mail sign-in and sign-up', () => {
     expect(record.user).toMatchObject({ email: 'new@tavix.test', name: 'New Kim', phone_number: '+8210' });
   });
 
-  it('answers "code" 409 for an e-mail already registered', async () => {
+  it.each([
+    ['an e-mail', { email: 'DEV@tavix.test' }],
+    ['a phone number, however it is written', { phoneNumber: '+8210-1234-5678' }],
+  ])('answers "code" 409 for %s already registered', async (_name, fields) => {
     const { status, body } = await call('/api/v1/auth/signup/email', {
       method: 'POST',
       headers: JSON_TYPE,
-      body: { ...signUpFields, email: 'DEV@tavix.test' },
+      body: { ...signUpFields, ...fields },
     });
     expect(status).toBe(200);
     expect(body).toMatchObject({ code: 409 });
+  });
+
+  it.each(['2000112', '200011022', '20001302', '20000230', '2000-1-2'])(
+    'refuses the birthday %j: eight digits of a real day only',
+    async (birthDay) => {
+      const answer = await call('/api/v1/auth/signup/email', {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: { ...signUpFields, birthDay },
+      });
+      expect(answer.status).toBe(400);
+    },
+  );
+
+  it('keeps the signed-up account for a later sign-in', async () => {
+    await call('/api/v1/auth/signup/email', { method: 'POST', headers: JSON_TYPE, body: signUpFields });
+    const { body } = await call('/api/v1/auth/signin/email', {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: { email: signUpFields.email, password: signUpFields.password },
+    });
+    expect(body).toMatchObject({ code: '200' });
   });
 
   it.each([
@@ -190,8 +215,10 @@ describe('password reset', () => {
     const { body } = await restore('dev@tavix.test');
     expect(body).toEqual({
       code: 200,
-      result: { code: expect.stringMatching(/^\d{6}$/), jwt: expect.any(String) },
+      result: { code: expect.stringMatching(/^\d{8}$/), jwt: expect.any(String) },
     });
+    const mail = await call('/__control/mail?email=DEV@tavix.test');
+    expect(mail.body).toEqual({ email: 'dev@tavix.test', code: body!.result.code });
     const jwt = body!.result.jwt as string;
     expect(await reset(jwt, { email: 'dev@tavix.test', password: 'fresh-1', jwt })).toEqual({
       status: 200,

@@ -5,6 +5,7 @@ import type { Answer, RequestContext } from '../http';
 import { HttpError, json, message, readJson } from '../http';
 import type { Route } from '../routes';
 import type { Store, UserEntry } from '../store';
+import { accountWithPhone } from './phone';
 import { signInPageRoutes } from './sign_in_pages';
 
 type JsonMap = Record<string, unknown>;
@@ -85,13 +86,23 @@ export function emailSignIn(ctx: RequestContext): Answer {
 
 const GENDERS = new Set(['male', 'female']);
 
+/** A birthday as the app sends it: eight digits, year, month and day zero-padded, of a real day. */
+export function isBirthDay(text: string): boolean {
+  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 /**
- * POST /api/v1/auth/signup/email with "email", "password", "gender", "phoneNumber", "birthDay" and "name": the
- * new account's session token as "result" with "code" 200 (a number); a known e-mail gets "code" 409.
+ * POST /api/v1/auth/signup/email with "email", "password", "gender", "phoneNumber", "birthDay" (eight digits) and
+ * "name": the new account's session token as "result" with "code" 200 (a number); an e-mail or phone number that
+ * an account holds already gets "code" 409. The account is kept until the next reset.
  */
 export function emailSignUp(ctx: RequestContext): Answer {
   const body = jsonBody(ctx);
-  const [email, password, gender, phone, , name] = [
+  const [email, password, gender, phone, birthDay, name] = [
     'email',
     'password',
     'gender',
@@ -101,8 +112,18 @@ export function emailSignUp(ctx: RequestContext): Answer {
   ].map((key) => requiredText(body, key));
   if (!email.includes('@')) throw new HttpError(400, '"email" must be an e-mail address');
   if (!GENDERS.has(gender)) throw new HttpError(400, '"gender" must be "male" or "female"');
-  if (userByEmail(ctx.store, email)) return json(200, { code: 409, message: 'already registered' });
-  const { token } = newAccount(ctx.store, { platform: ['email'], password, name, email, phone });
+  if (!isBirthDay(birthDay)) throw new HttpError(400, '"birthDay" must be eight digits of a real day');
+  if (userByEmail(ctx.store, email) || accountWithPhone(ctx.store, phone)) {
+    return json(200, { code: 409, message: 'already registered' });
+  }
+  const { token } = newAccount(ctx.store, {
+    platform: ['email'],
+    password,
+    profile: { gender, birthDay },
+    name,
+    email,
+    phone,
+  });
   return json(200, { code: 200, result: token });
 }
 
@@ -152,15 +173,17 @@ export function appleSignOut(ctx: RequestContext): Answer {
 }
 
 /**
- * POST /api/v1/auth/restore `{ email }`: "result" holds the e-mailed code and the jwt of the reset, which the
- * app compares and sends back; an unknown e-mail is a 404.
+ * POST /api/v1/auth/restore `{ email }`: "result" holds the e-mailed eight-digit code and the jwt of the reset, as
+ * the back end answers them (the app compares the code itself); an unknown e-mail is a 404. The code "sent" is
+ * read through `GET /__control/mail`.
  */
 export function sendConfirmationCode(ctx: RequestContext): Answer {
   const email = requiredText(jsonBody(ctx), 'email');
   const entry = userByEmail(ctx.store, email);
   if (entry?.password === undefined) return message(404, 'not found');
   const jwt = ctx.store.grantPass('reset', { kind: 'reset', email });
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = String(randomInt(0, 100_000_000)).padStart(8, '0');
+  ctx.store.sentMails.push({ email, code });
   return json(200, { code: 200, result: { code, jwt } });
 }
 

@@ -20,8 +20,6 @@ const placeholderPageKeys: readonly string[] = [
   'morePlaceholderDesc',
   'tutorialPlaceholderTitle',
   'tutorialPlaceholderDesc',
-  'signInPlaceholderTitle',
-  'signInPlaceholderDesc',
   'searchPlaceholderTitle',
   'searchPlaceholderDesc',
 ];

@@ -1,5 +1,8 @@
 /** Keys that screens look up but no catalog holds, with the English default that every language shows. */
 export const uncataloguedMessages: Readonly<Record<string, string>> = Object.freeze({
+  // The sign-up form's agree-all check: the same Korean text in every language
+  agreeAllCheck: '전체동의',
+
   // Sign-in prompt of the games tab
   gameRecommendedTitle: 'Login',
   gameRecommendedDesc: 'Please log in first to play the game!',

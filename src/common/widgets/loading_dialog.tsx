@@ -11,8 +11,11 @@ const BARRIER_COLOR = argb(0x8a000000);
 /** Removers of the loading dialogs now shown, oldest first. */
 const shown: (() => void)[] = [];
 
-/** Opens the modal loading dialog; a tap outside it does not close it. */
-export function showLoading(): void {
+/**
+ * Opens the modal loading dialog; a tap outside it does not close it. Gives back the way to close this dialog,
+ * whichever is shown last.
+ */
+export function showLoading(): () => void {
   let remove: (() => void) | null = null;
   const close = () => {
     const index = shown.indexOf(close);
@@ -22,6 +25,7 @@ export function showLoading(): void {
   };
   remove = loadingLayer.show(<LoadingDialog onBack={close} />);
   shown.push(close);
+  return close;
 }
 
 /** Closes the loading dialog shown last; does nothing when none is shown. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
-import { SignInPlaceholderPage } from '../../screen/more/screen/auth/sign_in_placeholder';
+import { SignInScreen } from '../../screen/more/screen/auth/signin_screen';
 import { CustomTheme, ThemeKeys } from '../theme/custom_theme';
 import { LoginTriggerCast } from './login_trigger_cast';
 
@@ -48,7 +48,7 @@ describe('LoginTriggerCast', () => {
     fireEvent.press(screen.getByTestId('login-trigger-cast-button'));
     expect(mockPush).toHaveBeenCalledTimes(1);
     const page = mockPush.mock.calls[0][0];
-    expect(isValidElement(page) && page.type).toBe(SignInPlaceholderPage);
+    expect(isValidElement(page) && page.type).toBe(SignInScreen);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { SignInPlaceholderPage } from '../../screen/more/screen/auth/sign_in_placeholder';
+import { SignInScreen } from '../../screen/more/screen/auth/signin_screen';
 import { usePageNavigator } from '../../toolkit/navigator';
 import { useAppLocalization } from '../locale/app_localization_scope';
 import { argb } from '../theme/argb';
@@ -58,7 +58,7 @@ export function LoginTriggerCast({ castType }: { castType?: string }) {
           <Pressable
             accessibilityRole="button"
             android_ripple={{ color: theme.splashColor }}
-            onPress={() => void navigator.push(<SignInPlaceholderPage />)}
+            onPress={() => void navigator.push(<SignInScreen />)}
             style={[styles.button, { backgroundColor: theme.secondaryHeaderColor }]}
             testID="login-trigger-cast-button"
           >

@@ -504,7 +504,7 @@ describe('password reset', () => {
     const first = await repository.sendConfirmationCode('dev@tavix.test');
     expect(first).toEqual({
       code: 200,
-      result: { code: expect.stringMatching(/^\d{6}$/), jwt: expect.any(String) },
+      result: { code: expect.stringMatching(/^\d{8}$/), jwt: expect.any(String) },
     });
     const jwt = (first.result as { jwt: string }).jwt;
 

@@ -1,0 +1,204 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import videos from '../devserver/fixtures/videos.json';
+import { prepare, resetStandIn, screenshotPath } from './support';
+
+test.use({ hasTouch: true, isMobile: true });
+
+// The seeded user subscribes to a channel, so the signed-in shell shows the subscription strip above the feed.
+test.beforeEach(async ({ request, baseURL }) => {
+  await resetStandIn(request);
+  const service = new URL(baseURL ?? '');
+  service.port = '3000';
+  const subscribed = await request.post(`${service.origin}/1.3.4/subscription/store`, {
+    headers: { authorization: 'Bearer dev-token-1' },
+    form: { wallet_address: '', user_id: '1', channel_id: videos[1].creator.channel_id },
+  });
+  expect(subscribed.ok()).toBe(true);
+});
+
+const DEV = { email: 'dev@tavix.test', password: 'tavix-dev-1' };
+const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tavix.secure.token'));
+
+/** From the shell, the sign-in prompt's button opens the sign-in screen. */
+async function openSignIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('feed-header')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => globalThis.tavixE2e?.openSignInPrompt());
+  await page.getByTestId('login-trigger-cast-button').tap();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+}
+
+async function signInWith(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-button').tap();
+}
+
+async function expectSignedInShell(page: Page): Promise<void> {
+  await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
+  await expect(page.getByTestId('login-trigger-cast')).toHaveCount(0);
+  await expect(page.getByTestId('feed-subscriptions')).toBeVisible({ timeout: 15_000 });
+  expect(await storedToken(page)).toMatch(/^session-/);
+}
+
+const controlJson = async (request: APIRequestContext, target: string) => {
+  const answer = await request.get(target);
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as { code: string };
+};
+
+test('a user signs in with e-mail from the sign-in prompt and lands in the signed-in shell', async ({
+  page,
+}) => {
+  await prepare(page);
+  await page.goto('/');
+  await openSignIn(page);
+  await page.screenshot({ path: screenshotPath('sign-in') });
+  await signInWith(page, DEV.email, DEV.password);
+  await expectSignedInShell(page);
+});
+
+test('a wrong password shows its toast and keeps the screen with the typed values', async ({ page }) => {
+  await prepare(page);
+  await page.goto('/');
+  await openSignIn(page);
+  await signInWith(page, DEV.email, 'not-the-password');
+  await expect(page.getByTestId('toast').getByText('Check your information')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page.getByTestId('sign-in-email')).toHaveValue(DEV.email);
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('a visitor signs up with a verified phone number and lands signed in', async ({ page, request }) => {
+  await prepare(page);
+  await page.goto('/');
+  await openSignIn(page);
+  await page.getByTestId('sign-in-sign-up').tap();
+  const form = page.getByTestId('email-sign-up');
+  await expect(form).toBeVisible();
+  await page.getByTestId('sign-up-agree-all').tap();
+  await page.getByTestId('sign-up-email').fill('fresh@tavix.test');
+  await page.getByTestId('sign-up-password').fill('Fresh$123');
+  await page.getByTestId('sign-up-password-check').fill('Fresh$123');
+  await page.getByTestId('sign-up-name').fill('Fresh Kim');
+  await page.getByTestId('sign-up-female').tap();
+  await page.getByTestId('sign-up-birthday').tap();
+  await page.getByTestId('birthday-wheel-year-2000').tap();
+  await page.getByTestId('birthday-wheel-month-1').tap();
+  await page.getByTestId('birthday-wheel-day-12').tap();
+  await page.screenshot({ path: screenshotPath('sign-up-birthday-wheel') });
+  await page.getByTestId('birthday-select').tap();
+  await page.getByTestId('sign-up-phone-first').fill('010');
+  await page.getByTestId('sign-up-phone-middle').fill('5555');
+  await page.getByTestId('sign-up-phone-last').fill('0000');
+  await page.getByTestId('sign-up-send-code').tap();
+  await expect(page.getByText('The verification code has sent.')).toBeVisible();
+  await expect(page.getByTestId('sign-up-phone-first')).toHaveValue('10');
+  const { code } = await controlJson(request, '/__control/sms?phoneNumber=%2B821055550000');
+  await page.getByTestId('sign-up-sms-code').fill(code);
+  await page.getByTestId('sign-up-confirm-code').tap();
+  await expect(page.getByText('Verificated')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('sign-up-verified'), fullPage: true });
+  const sent = page.waitForRequest((sending) => sending.url().endsWith('/api/v1/auth/signup/email'));
+  await page.getByTestId('sign-up-button').tap();
+  expect((await sent).postDataJSON()).toEqual({
+    email: 'fresh@tavix.test',
+    password: 'Fresh$123',
+    gender: 'female',
+    phoneNumber: '+8210-5555-0000',
+    birthDay: '20000112',
+    name: 'Fresh Kim',
+  });
+  await expect(page.getByTestId('toast').getByText('Success')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  expect(await storedToken(page)).toMatch(/^session-/);
+});
+
+test('a phone number already registered is refused at the code request and Send code comes back', async ({
+  page,
+}) => {
+  await prepare(page);
+  await page.goto('/');
+  await openSignIn(page);
+  await page.getByTestId('sign-in-sign-up').tap();
+  await page.getByTestId('sign-up-agree-all').tap();
+  await page.getByTestId('sign-up-email').fill('fresh@tavix.test');
+  await page.getByTestId('sign-up-password').fill('Fresh$123');
+  await page.getByTestId('sign-up-password-check').fill('Fresh$123');
+  await page.getByTestId('sign-up-name').fill('Fresh Kim');
+  await page.getByTestId('sign-up-birthday').tap();
+  await page.getByTestId('birthday-wheel-year-1999').tap();
+  await page.getByTestId('birthday-select').tap();
+  await page.getByTestId('sign-up-phone-first').fill('10');
+  await page.getByTestId('sign-up-phone-middle').fill('1234');
+  await page.getByTestId('sign-up-phone-last').fill('5678');
+  await page.getByTestId('sign-up-send-code').tap();
+  await expect(page.getByText('This phone number already registered.')).toBeVisible();
+  await expect(page.getByTestId('sign-up-send-code')).toBeVisible();
+});
+
+test('a user resets the password by e-mailed code and signs in with the new one', async ({
+  page,
+  request,
+}) => {
+  await prepare(page);
+  await page.goto('/');
+  await openSignIn(page);
+  await page.getByTestId('sign-in-forgot-password').tap();
+  await expect(page.getByTestId('find-password')).toBeVisible();
+  await page.getByTestId('find-password-email').fill('nobody@tavix.test');
+  await page.getByTestId('find-password-send-code').tap();
+  await expect(page.getByText('There are no matching emails.')).toBeVisible();
+  await page.getByTestId('find-password-email').fill(DEV.email);
+  await page.getByTestId('find-password-send-code').tap();
+  await expect(page.getByTestId('find-password-code')).toBeVisible();
+  await expect(page.getByTestId('find-password-email')).not.toBeEditable();
+  const { code } = await controlJson(request, `/__control/mail?email=${DEV.email}`);
+  await page.getByTestId('find-password-code').fill(code === '00000000' ? '00000001' : '00000000');
+  await page.getByTestId('find-password-confirm').tap();
+  await expect(page.getByText('The verification code does not match')).toBeVisible();
+  await page.getByTestId('find-password-code').fill(code);
+  await page.getByTestId('find-password-confirm').tap();
+  await expect(page.getByTestId('find-password-reset')).toBeVisible();
+  await page.getByTestId('find-password-new-password').fill('Fresh$123');
+  await page.getByTestId('find-password-confirmation').fill('Fresh$123');
+  await page.screenshot({ path: screenshotPath('find-password') });
+  await page.getByTestId('find-password-reset-button').tap();
+  await expect(page.getByTestId('toast').getByText('Success')).toBeVisible();
+  await expect(page.getByTestId('find-password')).toHaveCount(0);
+  await signInWith(page, DEV.email, 'Fresh$123');
+  await expectSignedInShell(page);
+});
+
+test('a signed-in user signs out from the sign-out dialog', async ({ page }) => {
+  await prepare(page, { token: 'dev-token-1' });
+  await page.goto('/');
+  await expect(page.getByTestId('feed-subscriptions')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => globalThis.tavixE2e?.openSignOutDialog());
+  await expect(page.getByTestId('logout-dialog')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('sign-out-dialog') });
+  await page.getByTestId('logout-cancel').tap();
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  expect(await storedToken(page)).toBe('dev-token-1');
+  await page.evaluate(() => globalThis.tavixE2e?.openSignOutDialog());
+  await page.getByTestId('logout-confirm').tap();
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  await expect.poll(() => storedToken(page)).toBeNull();
+  await expect(page.getByTestId('feed-subscriptions')).toHaveCount(0);
+});
+
+test('the sign-in screen opens both documents and comes back from each', async ({ page }) => {
+  await prepare(page);
+  await page.goto('/');
+  await openSignIn(page);
+  await page.getByTestId('sign-in-privacy-policy').tap();
+  await expect(page.getByTestId('privacy-policy')).toBeVisible();
+  await page.getByTestId('privacy-policy-back').tap();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await page.getByTestId('sign-in-terms-of-service').tap();
+  await expect(page.getByTestId('service-policy')).toBeVisible();
+  await page.getByTestId('service-policy-back').tap();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+});
