@@ -20,10 +20,10 @@ test.beforeEach(async ({ request, baseURL }) => {
 const DEV = { email: 'dev@tavix.test', password: 'tavix-dev-1' };
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tavix.secure.token'));
 
-/** From the shell, the sign-in prompt's button opens the sign-in screen. */
+/** From the shell, the Game tab's sign-in prompt opens the sign-in screen. */
 async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('feed-header')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => globalThis.tavixE2e?.openSignInPrompt());
+  await page.getByTestId('tab-3').tap();
   await page.getByTestId('login-trigger-cast-button').tap();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
 }
@@ -37,6 +37,7 @@ async function signInWith(page: Page, email: string, password: string): Promise<
 async function expectSignedInShell(page: Page): Promise<void> {
   await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-trigger-cast')).toHaveCount(0);
+  await page.getByTestId('tab-0').tap();
   await expect(page.getByTestId('feed-subscriptions')).toBeVisible({ timeout: 15_000 });
   expect(await storedToken(page)).toMatch(/^session-/);
 }

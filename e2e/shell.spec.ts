@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 import { armFault, prepare, resetStandIn, screenshotPath } from './support';
 
@@ -23,18 +23,22 @@ test('a first start shows the shell in English with its tab bar, and the tutoria
   expect(stored).toEqual(['en', 'false', 'true']);
 });
 
-test('the tabs switch the page', async ({ page }) => {
+test('the tabs switch the page; signed out, the asset and Game tabs ask to sign in', async ({ page }) => {
   await prepare(page);
   await page.goto('/');
-  const pages: [string, string][] = [
-    ['Market', 'The store of tagged products will stand here in a later version.'],
-    ['asset', 'Your assets, balances and transfers will stand here in a later version.'],
-    ['Game', 'The list of games will stand here in a later version.'],
-    ['More', 'Settings, your profile and information pages will stand here in a later version.'],
+  const signInPrompt = page.getByTestId('login-trigger-cast').filter({ visible: true });
+  const pages: [string, Locator][] = [
+    ['Market', page.getByText('The store of tagged products will stand here in a later version.')],
+    ['asset', signInPrompt],
+    ['Game', signInPrompt],
+    [
+      'More',
+      page.getByText('Settings, your profile and information pages will stand here in a later version.'),
+    ],
   ];
-  for (const [tab, text] of pages) {
+  for (const [tab, content] of pages) {
     await page.getByRole('tab', { name: tab }).click();
-    await expect(page.getByText(text)).toBeVisible();
+    await expect(content).toBeVisible();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
   }
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 
+import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
+import { Authenticated } from '../../common/bloc/Auth/auth_state';
 import { useAppLocalization } from '../../common/locale/app_localization_scope';
+import { LoginTriggerCast } from '../../common/widgets/login_trigger_cast';
 import { PlaceholderPage } from '../../common/widgets/placeholder_page';
+import { useBlocState } from '../../toolkit/bloc_react';
 import { PageStorageKey } from '../../toolkit/page_storage';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
 
@@ -20,8 +24,14 @@ function StorePlaceholder() {
   );
 }
 
+/** The games and asset tabs ask a signed-out user to sign in first, also before the session has been checked. */
+function useSignedIn(): boolean {
+  return useBlocState(AuthBloc, (state) => state instanceof Authenticated);
+}
+
 function WalletPlaceholder() {
   const l10n = useAppLocalization();
+  if (!useSignedIn()) return <LoginTriggerCast />;
   return (
     <PlaceholderPage
       title={l10n.message('walletPlaceholderTitle', 'Wallet')}
@@ -35,6 +45,7 @@ function WalletPlaceholder() {
 
 function GamePlaceholder() {
   const l10n = useAppLocalization();
+  if (!useSignedIn()) return <LoginTriggerCast castType="game" />;
   return (
     <PlaceholderPage
       title={l10n.message('gamePlaceholderTitle', 'Games')}
