@@ -18,3 +18,24 @@ export async function videoPlaying(page: Page): Promise<boolean> {
 export async function topOf(page: Page, testId: string): Promise<number> {
   return (await page.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
 }
+
+/**
+ * Where the player sheet stands: "open" (its panel right under the player at the top, no mini bar to be seen),
+ * "collapsed" (its mini bar fully shown right on the tab bar), or how far it stands below the open position.
+ */
+export async function sheetStand(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = (testId: string) => document.querySelector(`[data-testid="${testId}"]`);
+    const panel = element('watch-pip-panel')?.getBoundingClientRect();
+    const bar = element('watch-pip-mini-bar');
+    const tabBar = element('tab-bar')?.getBoundingClientRect();
+    if (!panel) return 'no sheet';
+    const barOpacity = bar ? Number(getComputedStyle(bar).opacity) : 0;
+    const offset = panel.top - (window.innerWidth * 9) / 16;
+    if (Math.abs(offset) < 0.5 && barOpacity === 0) return 'open';
+    const barBottom = bar?.getBoundingClientRect().bottom;
+    if (barOpacity === 1 && tabBar && barBottom !== undefined && Math.abs(barBottom - tabBar.top) < 0.5)
+      return 'collapsed';
+    return `${offset.toFixed(1)} below open`;
+  });
+}

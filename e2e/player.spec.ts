@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
-import { armFault, prepare, resetStandIn, screenshotPath } from './support';
-import { topOf, videoPlaying } from './page_probes';
+import { armFault, Finger, type Point, prepare, resetStandIn, screenshotPath } from './support';
+import { sheetStand, videoPlaying } from './page_probes';
 
 const VIDEO = videos[0];
 const OTHER = videos[1];
@@ -27,25 +27,125 @@ test('a link opens the video in the sheet, where it plays; a drag collapses it t
   await page.goto(`/video/${VIDEO.org_video_id}`);
   await expect(page.getByTestId('watch-pip')).toBeVisible();
   await expect.poll(() => videoPlaying(page), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => topOf(page, 'watch-pip-player')).toBeLessThan(5);
+  await expect.poll(() => sheetStand(page)).toBe('open');
   await page.screenshot({ path: screenshotPath('player-open') });
 
   const panel = await page.getByTestId('watch-pip-panel').boundingBox();
   if (!panel) throw new Error('no panel');
   await drag(page, { x: 195, y: panel.y + 40 }, { x: 195, y: 800 });
-  await expect(page.getByTestId('watch-pip-mini-bar')).toBeVisible();
-  await expect.poll(() => topOf(page, 'watch-pip-mini-bar')).toBeGreaterThan(600);
+  await expect.poll(() => sheetStand(page)).toBe('collapsed');
   await page.screenshot({ path: screenshotPath('player-mini-bar') });
 
   const bar = await page.getByTestId('watch-pip-mini-bar').boundingBox();
   if (!bar) throw new Error('no mini bar');
-  // A mouse (unlike a finger) reports its moves to whatever lies under it, so the drag starts low on the bar and
-  // takes small first steps, to be taken while it is still over the bar.
-  await page.mouse.move(200, bar.y + bar.height - 5);
-  await page.mouse.down();
-  for (let y = bar.y + bar.height - 10; y > 150; y -= 6) await page.mouse.move(200, y);
-  await page.mouse.up();
-  await expect.poll(() => topOf(page, 'watch-pip-player')).toBeLessThan(5);
+  await drag(page, { x: 200, y: bar.y + 25 }, { x: 200, y: 150 });
+  await expect.poll(() => sheetStand(page)).toBe('open');
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  async function boxOf(page: Page, testId: string) {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`no ${testId}`);
+    return box;
+  }
+
+  /** Where a finger takes the sheet: on the panel while it is open, on the mini bar's title while collapsed. */
+  async function grip(page: Page): Promise<Point> {
+    if ((await sheetStand(page)) === 'open')
+      return { x: 195, y: (await boxOf(page, 'watch-pip-panel')).y + 40 };
+    return { x: 200, y: (await boxOf(page, 'watch-pip-mini-bar')).y + 25 };
+  }
+
+  async function openSheet(page: Page): Promise<Finger> {
+    await prepare(page);
+    await page.goto(`/video/${VIDEO.org_video_id}`);
+    await expect.poll(() => sheetStand(page)).toBe('open');
+    await expect.poll(() => videoPlaying(page), { timeout: 15_000 }).toBe(true);
+    return Finger.on(page);
+  }
+
+  /** Lifts at rest: the browser takes a tap soon after a quick lift for the stop of a fling, not for a tap. */
+  async function collapse(page: Page, finger: Finger) {
+    const from = await grip(page);
+    await finger.drag(from, { x: from.x, y: 800 }, { rest: true });
+    await expect.poll(() => sheetStand(page)).toBe('collapsed');
+  }
+
+  /** The sheet at rest still answers: the mini bar's control takes a tap, the open sheet drags down again. */
+  async function expectAnswers(page: Page, finger: Finger) {
+    if ((await sheetStand(page)) === 'collapsed') {
+      const control = page.getByTestId('watch-pip-play-pause');
+      await control.tap();
+      await expect(control).toHaveAttribute('aria-label', 'Play');
+      await expect.poll(() => videoPlaying(page)).toBe(false);
+    } else {
+      await collapse(page, finger);
+    }
+  }
+
+  test('a finger drags the sheet down to the mini bar and the bar up past where it goes to the top', async ({
+    page,
+  }) => {
+    const finger = await openSheet(page);
+    const panel = await grip(page);
+    await finger.down(panel);
+    await finger.moveTo({ x: panel.x, y: 500 });
+    await page.screenshot({ path: screenshotPath('player-touch-dragged-down') });
+    await finger.moveTo({ x: panel.x, y: 800 });
+    await finger.lift();
+    await expect.poll(() => sheetStand(page)).toBe('collapsed');
+    await page.screenshot({ path: screenshotPath('player-touch-collapsed') });
+
+    const bar = await grip(page);
+    await finger.down(bar);
+    // The bar fades out and goes at a fifth of the way up; the finger keeps the sheet.
+    await finger.moveTo({ x: bar.x, y: 500 });
+    await page.screenshot({ path: screenshotPath('player-touch-dragged-up') });
+    expect(await sheetStand(page)).not.toMatch(/^(open|collapsed)$/);
+    await finger.moveTo({ x: bar.x, y: 10 });
+    await finger.rest();
+    await finger.lift();
+    await expect.poll(() => sheetStand(page)).toBe('open');
+    await expect.poll(() => videoPlaying(page)).toBe(true);
+    await expectAnswers(page, finger);
+    await expectAnswers(page, finger);
+  });
+
+  type Stand = 'open' | 'collapsed';
+  // Each: where the sheet starts, the finger's moves from its grip (pixels), how it ends, where the sheet rests.
+  const releases: [string, Stand, number[], 'slow lift' | 'flick' | 'cancel', Stand][] = [
+    ['the open sheet let go 40 down opens again', 'open', [60], 'slow lift', 'open'],
+    ['the open sheet let go half way down collapses', 'open', [300], 'slow lift', 'collapsed'],
+    ['the bar let go half way up collapses again', 'collapsed', [-300], 'slow lift', 'collapsed'],
+    ['the bar taken up and back down collapses again', 'collapsed', [-400, 380], 'slow lift', 'collapsed'],
+    ['the bar flicked up opens', 'collapsed', [-150], 'flick', 'open'],
+    ['a touch cancelled half way down collapses', 'open', [300], 'cancel', 'collapsed'],
+    ['a touch cancelled half way up collapses again', 'collapsed', [-300], 'cancel', 'collapsed'],
+    ['a touch cancelled near the top opens', 'collapsed', [-60, -703], 'cancel', 'open'],
+  ];
+
+  for (const [name, start, moves, end, stand] of releases) {
+    test(`${name}, and the sheet still answers`, async ({ page }) => {
+      const finger = await openSheet(page);
+      if (start === 'collapsed') await collapse(page, finger);
+      const from = await grip(page);
+      await finger.down(from);
+      let y = from.y;
+      for (const move of moves) {
+        y += move;
+        await finger.moveTo({ x: from.x, y }, end === 'flick' ? { steps: 4, stepMs: 0 } : undefined);
+      }
+      if (end === 'flick') await finger.lift();
+      else {
+        await finger.rest();
+        await (end === 'cancel' ? finger.cancel() : finger.lift());
+      }
+      await expect.poll(() => sheetStand(page)).toBe(stand);
+      await expectAnswers(page, finger);
+    });
+  }
 });
 
 test('the mini bar’s close control hides the sheet', async ({ page }) => {

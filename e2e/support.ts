@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import path from 'node:path';
 
 export interface StartState {
@@ -40,4 +40,72 @@ export async function armFault(request: APIRequestContext, fault: Record<string,
 
 export function screenshotPath(name: string): string {
   return path.join(__dirname, 'screenshots', `${name}.png`);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * One finger on a touch screen (a context with `hasTouch`), through the browser's own touch input: it goes down,
+ * moves in small steps a frame apart, and lifts, or the browser cancels its touch.
+ */
+export class Finger {
+  private at: Point = { x: 0, y: 0 };
+
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  async down(point: Point): Promise<void> {
+    this.at = point;
+    await this.send('touchStart', [point]);
+  }
+
+  /** `stepMs` 0 makes it a flick. */
+  async moveTo(to: Point, { steps = 12, stepMs = 16 } = {}): Promise<void> {
+    const from = this.at;
+    for (let step = 1; step <= steps; step += 1) {
+      this.at = {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      };
+      await this.send('touchMove', [this.at]);
+      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
+    }
+  }
+
+  /** Stays still long enough for the lift to carry no speed. */
+  async rest(): Promise<void> {
+    await this.page.waitForTimeout(200);
+  }
+
+  async lift(): Promise<void> {
+    await this.send('touchEnd', []);
+  }
+
+  async cancel(): Promise<void> {
+    await this.send('touchCancel', []);
+  }
+
+  /** Down at `from`, to `to`, and up. */
+  async drag(from: Point, to: Point, { rest = false } = {}): Promise<void> {
+    await this.down(from);
+    await this.moveTo(to);
+    if (rest) await this.rest();
+    await this.lift();
+  }
+
+  private async send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+    touchPoints: Point[],
+  ): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
 }

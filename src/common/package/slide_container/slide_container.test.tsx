@@ -32,13 +32,16 @@ function mount(overrides: Partial<SlideContainerProps> = {}) {
   return { ...view, props, onSlide, onSlideValidated, onSlideUnvalidated, lastFraction };
 }
 
-/** A drag: the first move is the catch-up with the distance before the drag was taken; each is a total. */
-function dragDown(moves: number[], velocityY = 0) {
+/**
+ * A drag: the first move is the catch-up with the distance before the drag was taken; each is a total. It ends
+ * with the finger's lift, or with the touch taken away (cancelled) or lost (failed).
+ */
+function dragDown(moves: number[], velocityY = 0, end: State = State.END) {
   fireGestureHandler(getByGestureTestId('slide'), [
     { state: State.BEGAN, translationY: 0 },
     { state: State.ACTIVE, translationY: 0 },
     ...moves.map((translationY) => ({ translationY })),
-    { state: State.END, translationY: moves.at(-1) ?? 0, velocityY },
+    { state: end, translationY: moves.at(-1) ?? 0, velocityY },
   ]);
 }
 
@@ -64,6 +67,17 @@ describe('SlideContainer', () => {
     settle();
     expect(onSlideValidated).toHaveBeenCalledTimes(ticks);
     expect(onSlideUnvalidated).not.toHaveBeenCalled();
+    expect(lastFraction()).toBe(fraction);
+  });
+
+  it.each([
+    ['cancelled past the validation distance collapses', State.CANCELLED, [20, 45, 200], 1],
+    ['cancelled within it springs back', State.CANCELLED, [20, 45, 60], 0],
+    ['lost past the validation distance collapses', State.FAILED, [20, 45, 200], 1],
+  ])('a drag whose touch is %s: it never stays half way', (_name, end, moves, fraction) => {
+    const { lastFraction } = mount();
+    dragDown(moves, 0, end);
+    settle();
     expect(lastFraction()).toBe(fraction);
   });
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
-import { type StyleProp, useWindowDimensions, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -280,11 +280,17 @@ export function SlideContainer(props: SlideContainerProps) {
     return { transform: vertical ? [{ translateY: offset }] : [{ translateX: offset }] };
   });
 
+  // The gesture sits on a view that stays where the container is laid out: a finger soon leaves the place where
+  // the sliding content stood, and a gesture hears no touch outside its own view before it has started.
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View style={[style, slideStyle]} pointerEvents="box-none" testID={testID}>
-        {props.children}
-      </Animated.View>
+      <View style={style} pointerEvents="box-none" testID={testID}>
+        <Animated.View style={[styles.content, slideStyle]} pointerEvents="box-none">
+          {props.children}
+        </Animated.View>
+      </View>
     </GestureDetector>
   );
 }
+
+const styles = StyleSheet.create({ content: { flexGrow: 1 } });

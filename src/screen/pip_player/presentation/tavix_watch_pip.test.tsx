@@ -92,6 +92,19 @@ describe('the sheet', () => {
     expect(playerTop()).toBe(0);
   });
 
+  it('keeps the hidden mini bar mounted, out of reach of touches, so a finger dragging it up keeps its touch', () => {
+    mount();
+    progress(0);
+    const shown = screen.getByTestId('watch-pip-mini-bar');
+    expect(shown.props.pointerEvents).toBe('auto');
+    progress(0.5);
+    const hidden = screen.getByTestId('watch-pip-mini-bar', { includeHiddenElements: true });
+    expect(hidden).toBe(shown);
+    expect(hidden.props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('watch-pip-close', { includeHiddenElements: true }).props.focusable).toBe(false);
+    expect(screen.queryByTestId('watch-pip-equaliser', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each([
     ['the video’s title and channel', video('A title', 'A channel'), ['A title', 'A channel']],
     ['empty texts for a video without them', video(null, null), []],

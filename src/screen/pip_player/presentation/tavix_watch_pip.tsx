@@ -161,7 +161,7 @@ export function TavixWatchPip({ player }: { player?: ReactNode }) {
               {player ?? <TavixPlayer />}
             </Animated.View>
           </View>
-          {barShown ? <MiniBar progress={progress} width={width} /> : null}
+          <MiniBar shown={barShown} progress={progress} width={width} />
           <View style={styles.topBorder} pointerEvents="none">
             {lineSeparator.print()}
             {lineSeparator.print()}
@@ -172,7 +172,20 @@ export function TavixWatchPip({ player }: { player?: ReactNode }) {
   );
 }
 
-function MiniBar({ progress, width }: { progress: SharedValue<number>; width: number }) {
+/**
+ * The bar stays mounted while it is hidden, out of reach of touches, keys and screen readers: a browser gives the
+ * rest of a touch only to the element it went down on, so a bar that went away under the finger dragging it up
+ * would take the rest of that drag with it.
+ */
+function MiniBar({
+  shown,
+  progress,
+  width,
+}: {
+  shown: boolean;
+  progress: SharedValue<number>;
+  width: number;
+}) {
   const theme = useTheme();
   const l10n = useAppLocalization();
   const fade = useAnimatedStyle(() => ({ opacity: miniBarOpacity(progress.value) }));
@@ -184,12 +197,15 @@ function MiniBar({ progress, width }: { progress: SharedValue<number>; width: nu
   return (
     <Animated.View
       style={[styles.miniBar, { width, backgroundColor: theme.canvasColor }, fade]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       testID="watch-pip-mini-bar"
     >
       <View style={styles.row}>
         <View style={styles.thumbnailArea}>
           {video ? <MiniBarThumbnail key={video.thumbnail} url={video.thumbnail ?? ''} /> : null}
-          <Equaliser />
+          {shown ? <Equaliser /> : null}
         </View>
         <View style={styles.gap} />
         <View style={[styles.texts, { width: width - 210 }]}>
@@ -205,9 +221,10 @@ function MiniBar({ progress, width }: { progress: SharedValue<number>; width: nu
             {video?.channelName ?? ''}
           </Text>
         </View>
-        {Platform.OS === 'ios' ? null : <PlayPauseControl color={textColor} />}
+        {Platform.OS === 'ios' ? null : <PlayPauseControl color={textColor} focusable={shown} />}
         <Pressable
           onPress={close}
+          focusable={shown}
           style={styles.control}
           accessibilityRole="button"
           accessibilityLabel={l10n.message('miniBarClose', 'Close')}
@@ -225,7 +242,7 @@ function MiniBar({ progress, width }: { progress: SharedValue<number>; width: nu
 }
 
 /** Follows the player's play state: a spinner while loading, else the control that flips it. */
-function PlayPauseControl({ color }: { color: string }) {
+function PlayPauseControl({ color, focusable }: { color: string; focusable: boolean }) {
   const l10n = useAppLocalization();
   const rebuild = useRebuild();
   useEffect(() => {
@@ -245,6 +262,7 @@ function PlayPauseControl({ color }: { color: string }) {
   return (
     <Pressable
       onPress={() => (playing ? tavixPlayerState.pause() : tavixPlayerState.play())}
+      focusable={focusable}
       style={styles.control}
       accessibilityRole="button"
       accessibilityLabel={
