@@ -205,20 +205,6 @@ test('an embed that fails opens the fallback page, once', async ({ page, request
 test.describe('an embed answer that is no player page, on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  /** A finger's drag: touch start, small moves, touch end. */
-  async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-    const touch = await page.context().newCDPSession(page);
-    const at = (step: number) => [
-      { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 },
-    ];
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let step = 1; step <= 12; step += 1) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-      await page.waitForTimeout(8);
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
   /** A finger's tap on the middle of an element: down, held a moment as a finger is, up. */
   async function fingerTap(page: Page, testId: string) {
     const box = await page.getByTestId(testId).boundingBox();
@@ -274,13 +260,10 @@ test.describe('an embed answer that is no player page, on a touch screen', () =>
 
       const panel = await page.getByTestId('watch-pip-panel').boundingBox();
       if (!panel) throw new Error('no panel');
-      await touchDrag(page, { x: 195, y: panel.y + 40 }, { x: 195, y: 800 });
-      await expect(page.getByTestId('watch-pip-mini-bar')).toBeVisible();
-      // The tap waits for the sheet to come to rest as the mini bar.
-      await expect.poll(() => topOf(page, 'watch-pip-mini-bar')).toBeGreaterThan(600);
-      // A finger's tap on the mini bar's close control does not reach it (a fault of the bar's touch path, apart
-      // from this one); the mouse closes the sheet, which is what this test needs.
-      await page.getByTestId('watch-pip-close').click();
+      const finger = await Finger.on(page);
+      await finger.drag({ x: 195, y: panel.y + 40 }, { x: 195, y: 800 }, { rest: true });
+      await expect.poll(() => sheetStand(page)).toBe('collapsed');
+      await fingerTap(page, 'watch-pip-close');
       await expect(page.getByTestId('watch-pip')).toBeHidden();
       await page.waitForTimeout(500);
       expect(pageErrors).toEqual([]);
