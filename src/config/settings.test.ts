@@ -70,3 +70,18 @@ describe('the shop host names', () => {
     expect(() => resolveSettings({ shopMobileHost: given }, remote)).toThrow(SettingsError);
   });
 });
+
+describe('the company contacts', () => {
+  it.each([
+    ['companyTelephone', 'EXPO_PUBLIC_COMPANY_TELEPHONE', '+82-2-0000-0000'],
+    ['companyEmail', 'EXPO_PUBLIC_COMPANY_EMAIL', 'desk@company.test'],
+    ['companyHomePage', 'EXPO_PUBLIC_COMPANY_HOME_PAGE', 'https://company.test'],
+  ] as const)('%s is read from `extra`, then from %s', (name, variable, value) => {
+    expect(resolveSettings({}, { ...remote, [variable]: value })[name]).toBe(value);
+    expect(resolveSettings({ [name]: value }, { ...remote, [variable]: 'other' })[name]).toBe(value);
+  });
+
+  it('refuses a home page that is no web address', () => {
+    expect(() => resolveSettings({ companyHomePage: 'tavix.app' }, remote)).toThrow(SettingsError);
+  });
+});

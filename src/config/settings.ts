@@ -47,6 +47,10 @@ export interface Settings {
   /** The URI prefix of the app's short links. */
   shortLinkPrefix: string;
   iosBundleId: string;
+  /** The operating company's contacts, printed by the policy documents: telephone, e-mail and home page. */
+  companyTelephone: string;
+  companyEmail: string;
+  companyHomePage: string;
 }
 
 export class SettingsError extends Error {
@@ -188,6 +192,13 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
         (local ? `${localOrigin(8000)}/l` : 'https://tavix.page.link'),
     ),
     iosBundleId: text(extra.iosBundleId) ?? 'com.tavix.app',
+    companyTelephone:
+      text(extra.companyTelephone) ?? text(env.EXPO_PUBLIC_COMPANY_TELEPHONE) ?? '+82-2-6952-1200',
+    companyEmail: text(extra.companyEmail) ?? text(env.EXPO_PUBLIC_COMPANY_EMAIL) ?? 'help@tavix.app',
+    companyHomePage: readAddress(
+      'company home page',
+      text(extra.companyHomePage) ?? text(env.EXPO_PUBLIC_COMPANY_HOME_PAGE) ?? 'https://tavix.app',
+    ),
   };
 }
 
@@ -208,6 +219,9 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN: process.env.EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN,
   EXPO_PUBLIC_SHOP_MOBILE_HOST: process.env.EXPO_PUBLIC_SHOP_MOBILE_HOST,
   EXPO_PUBLIC_SHOP_DESKTOP_HOST: process.env.EXPO_PUBLIC_SHOP_DESKTOP_HOST,
+  EXPO_PUBLIC_COMPANY_TELEPHONE: process.env.EXPO_PUBLIC_COMPANY_TELEPHONE,
+  EXPO_PUBLIC_COMPANY_EMAIL: process.env.EXPO_PUBLIC_COMPANY_EMAIL,
+  EXPO_PUBLIC_COMPANY_HOME_PAGE: process.env.EXPO_PUBLIC_COMPANY_HOME_PAGE,
   EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL,
   EXPO_PUBLIC_SHORT_LINK_API_KEY: process.env.EXPO_PUBLIC_SHORT_LINK_API_KEY,
   EXPO_PUBLIC_SHORT_LINK_PREFIX: process.env.EXPO_PUBLIC_SHORT_LINK_PREFIX,
