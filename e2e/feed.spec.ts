@@ -254,5 +254,7 @@ test('the first banner opens the product-tagging guide, the second the Game tab'
   // The carousel moves on by itself every 3 s.
   await expect(page.getByTestId('feed-banner-game')).toBeInViewport({ timeout: 8_000 });
   await page.getByTestId('feed-banner-game').click();
-  await expect(page.getByTestId('placeholder-page').getByText('Games', { exact: true })).toBeVisible();
+  // Signed out, the Game tab asks to sign in first.
+  await expect(page.getByRole('tab', { name: 'Game' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('login-trigger-cast').filter({ visible: true })).toBeVisible();
 });
