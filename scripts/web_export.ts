@@ -4,15 +4,16 @@ import path from 'node:path';
 export const projectRoot = path.resolve(__dirname, '..');
 
 /**
- * Exports the web build into `outDir` with the back-end host baked in. `--clear` is needed: Metro's transform
- * cache keeps the EXPO_PUBLIC_* values and the app config of the previous export, whatever the host now is.
+ * Exports the web build of the project in `projectDir` (the app unless given) into `outDir` with the back-end host
+ * baked in. `--clear` is needed: Metro's transform cache keeps the EXPO_PUBLIC_* values and the app config of the
+ * previous export, whatever the host now is.
  */
-export function exportWeb(host: string, outDir: string): void {
+export function exportWeb(host: string, outDir: string, projectDir = projectRoot): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      cwd: projectRoot,
+      cwd: projectDir,
       stdio: 'inherit',
       env: {
         ...process.env,
