@@ -56,6 +56,8 @@ async function touchDrag(touch: CDPSession, x: number, fromY: number, toY: numbe
 interface DragRun {
   intervals: number[];
   busy: number[];
+  /** Whether the finger's drag up from the mini bar opened the sheet within 5 s (each run has a fresh page). */
+  upByTouch: boolean;
 }
 
 /** Frame intervals (ms) and busy shares while a finger drags the sheet to the mini bar and back. */
@@ -80,13 +82,24 @@ async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
       })()`);
       await touchDrag(touch, 195, panel.y + 40, 800, 12);
       await until('the mini bar', async () => (await topOf(page, 'watch-pip-mini-bar')) > 600);
+      await until('the mini bar at rest', async () => {
+        const top = await topOf(page, 'watch-pip-mini-bar');
+        await page.waitForTimeout(100);
+        return (await topOf(page, 'watch-pip-mini-bar')) === top;
+      });
       const bar = await page.getByTestId('watch-pip-mini-bar').boundingBox();
       if (!bar) throw new Error('no mini bar');
       await touchDrag(touch, 200, bar.y + bar.height - 10, 150, 6);
-      await until('the sheet open again', async () => (await topOf(page, 'watch-pip-player')) < 1);
-      return (await page.evaluate('window.benchFramesOn = false, window.benchFrames')) as number[];
+      const opened = async () => (await topOf(page, 'watch-pip-player')) < 1;
+      const upByTouch = await until('the sheet open again', opened, 5000).then(
+        () => true,
+        () => false,
+      );
+      const frames = (await page.evaluate('window.benchFramesOn = false, window.benchFrames')) as number[];
+      return { frames, upByTouch };
     });
-    return { intervals: times.slice(1).map((time, i) => time - times[i]), busy };
+    const { frames, upByTouch } = times;
+    return { intervals: frames.slice(1).map((time, i) => time - frames[i]), busy, upByTouch };
   } finally {
     await touch.detach();
   }
@@ -129,7 +142,8 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
       `sheet drag by touch at ${rate}x CPU, ${runs} runs: ${intervals.length} frames, median ` +
         `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 20 ms: ` +
         `${over(20)}, over 32 ms: ${over(32)} (${pct(over(32) / intervals.length)}), busy per frame p50 ` +
-        `${pct(percentile(busy, 50))} p99 ${pct(percentile(busy, 99))}`,
+        `${pct(percentile(busy, 50))} p99 ${pct(percentile(busy, 99))}; the finger's drag up opened the sheet in ` +
+        `${drags.filter((drag) => drag.upByTouch).length} of ${runs} runs`,
     );
     if (rate === 4) lines.push(`target sheet drag at 4x with no frame over 32 ms: ${over(32) === 0 ? 'met' : 'not met'}`);
   }
