@@ -1,25 +1,32 @@
-// `npm run bench`: against the stand-in, measures the time from opening a video by link to the sheet fully open
-// with the stand-in video playing, and the frames while the sheet is dragged to the mini bar and back; then the
-// Home feed with 1,000 videos against a bare list of the same rows (bench_feed.ts).
+// `npm run bench`: against the stand-in, the time from opening a video by link to the sheet fully open with the
+// stand-in video playing, and the frames while a finger drags the sheet to the mini bar and back, unthrottled and
+// at 4x CPU throttling; the cold start against a blank app; then the Home feed fling against bare FlatList and
+// FlashList pages of the same rows (bench_feed.ts). A failed step is named in the error.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
+import { startDevServer, type DevServer } from '../devserver/server';
 import videos from '../devserver/fixtures/videos.json';
-import { benchFeed, feedReport, median } from './bench_feed';
+import { type BenchApp, buildBenchApp } from './bench_apps';
+import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
+import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
 import { exportWeb } from './web_export';
 import { topOf, videoPlaying } from '../e2e/page_probes';
 
-const RUNS = 5;
+/** Drag runs at each CPU rate. */
+const DRAG_RATES = [
+  { rate: 1, runs: 3 },
+  { rate: 4, runs: 4 },
+];
 
-async function until(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
+async function until(what: string, check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
   const start = Date.now();
   while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -28,75 +35,157 @@ async function until(check: () => Promise<boolean>, timeoutMs = 20_000): Promise
 async function openByLink(page: Page, videoId: string): Promise<number> {
   const start = Date.now();
   await page.goto(`/video/${videoId}`);
-  await until(async () => (await topOf(page, 'watch-pip-player')) < 1 && (await videoPlaying(page)));
+  await until(
+    'the sheet open and the video playing',
+    async () => (await topOf(page, 'watch-pip-player')) < 1 && (await videoPlaying(page)),
+  );
   return Date.now() - start;
 }
 
-/** Frame intervals (ms) while a finger-like drag moves the sheet to the mini bar and back. */
-async function dragFrames(page: Page): Promise<number[]> {
-  // A text script: the runner names functions it compiles, and the page has no helper for that.
-  await page.evaluate(`(() => {
-    const times = [];
-    window.benchFrames = times;
-    const tick = (time) => { times.push(time); requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
+/** A finger's drag from (x, fromY) to toY in steps of `by` pixels, one touch move per event. */
+async function touchDrag(
+  touch: CDPSession,
+  x: number,
+  fromY: number,
+  toY: number,
+  by: number,
+): Promise<void> {
+  const at = (y: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const direction = Math.sign(toY - fromY);
+  for (let y = fromY + direction * by; direction * (toY - y) > 0; y += direction * by)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(toY) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface DragRun {
+  intervals: number[];
+  busy: number[];
+  /** Whether the finger's drag up from the mini bar opened the sheet within 5 s (each run has a fresh page). */
+  upByTouch: boolean;
+}
+
+/** Frame intervals (ms) and busy shares while a finger drags the sheet to the mini bar and back. */
+async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
   const panel = await page.getByTestId('watch-pip-panel').boundingBox();
-  if (!panel) throw new Error('no panel');
-  await page.mouse.move(195, panel.y + 40);
-  await page.mouse.down();
-  for (let y = panel.y + 40; y < 800; y += 12) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await until(async () => (await topOf(page, 'watch-pip-mini-bar')) > 600);
-  const bar = await page.getByTestId('watch-pip-mini-bar').boundingBox();
-  if (!bar) throw new Error('no mini bar');
-  await page.mouse.move(200, bar.y + bar.height - 5);
-  await page.mouse.down();
-  for (let y = bar.y + bar.height - 10; y > 150; y -= 6) await page.mouse.move(200, y);
-  await page.mouse.up();
-  await until(async () => (await topOf(page, 'watch-pip-player')) < 1);
-  const times = await page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
-  return times.slice(1).map((time, i) => time - times[i]);
+  if (!panel) throw new Error('no sheet panel');
+  const touch = await page.context().newCDPSession(page);
+  try {
+    const { result: times, busy } = await traced(browser, page, async () => {
+      // A text script: the runner names functions it compiles, and the page has no helper for that.
+      await page.evaluate(`(() => {
+        const times = [];
+        window.benchFrames = times;
+        window.benchFramesOn = true;
+        const tick = (time) => {
+          if (!window.benchFramesOn) return;
+          performance.mark('${FRAME_MARK}');
+          times.push(time);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })()`);
+      await touchDrag(touch, 195, panel.y + 40, 800, 12);
+      await until('the mini bar', async () => (await topOf(page, 'watch-pip-mini-bar')) > 600);
+      await until('the mini bar at rest', async () => {
+        const top = await topOf(page, 'watch-pip-mini-bar');
+        await page.waitForTimeout(100);
+        return (await topOf(page, 'watch-pip-mini-bar')) === top;
+      });
+      const bar = await page.getByTestId('watch-pip-mini-bar').boundingBox();
+      if (!bar) throw new Error('no mini bar');
+      await touchDrag(touch, 200, bar.y + bar.height - 10, 150, 6);
+      const opened = async () => (await topOf(page, 'watch-pip-player')) < 1;
+      const upByTouch = await until('the sheet open again', opened, 5000).then(
+        () => true,
+        () => false,
+      );
+      const frames = (await page.evaluate('window.benchFramesOn = false, window.benchFrames')) as number[];
+      return { frames, upByTouch };
+    });
+    const { frames, upByTouch } = times;
+    return { intervals: frames.slice(1).map((time, i) => time - frames[i]), busy, upByTouch };
+  } finally {
+    await touch.detach();
+  }
+}
+
+const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
+
+async function benchSheet(browser: Browser, server: DevServer): Promise<string[]> {
+  const lines: string[] = [];
+  const openTimes: number[] = [];
+  let index = 0;
+  for (const { rate, runs } of DRAG_RATES) {
+    const drags: DragRun[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        baseURL: server.webOrigin,
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        await context.addInitScript(() => {
+          localStorage.setItem('logOutOnce', 'true');
+          localStorage.setItem('tutorialShow', 'false');
+        });
+        const page = await context.newPage();
+        const video = videos[index++ % videos.length].org_video_id;
+        const label = `sheet at ${rate}x, run ${run + 1}`;
+        const opened = await step(`${label}: opening by link`, () => openByLink(page, video));
+        if (rate === 1) openTimes.push(opened);
+        drags.push(
+          await step(`${label}: dragging`, () => throttled(page, rate, () => dragFrames(page, browser))),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+    const intervals = drags.flatMap((drag) => drag.intervals);
+    const busy = drags.flatMap((drag) => drag.busy);
+    const over = (limit: number) => intervals.filter((interval) => interval > limit).length;
+    lines.push(
+      `sheet drag by touch at ${rate}x CPU, ${runs} runs: ${intervals.length} frames, median ` +
+        `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 20 ms: ` +
+        `${over(20)}, over 32 ms: ${over(32)} (${pct(over(32) / intervals.length)}), busy per frame p50 ` +
+        `${pct(percentile(busy, 50))} p99 ${pct(percentile(busy, 99))}; the finger's drag up opened the sheet in ` +
+        `${drags.filter((drag) => drag.upByTouch).length} of ${runs} runs`,
+    );
+    if (rate === 4)
+      lines.push(`target sheet drag at 4x with no frame over 32 ms: ${over(32) === 0 ? 'met' : 'not met'}`);
+  }
+  lines.unshift(
+    `link to sheet open and playing: median ${median(openTimes)} ms, runs ${openTimes.join(', ')} ms`,
+  );
+  return lines;
 }
 
 async function main(): Promise<void> {
   const executablePath = ensureChromium();
   const host = await pickHost();
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-bench-web-'));
-  const server = await (async () => {
-    exportWeb(host, buildDir);
-    return startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
-  })();
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const apps: BenchApp[] = [];
+  let server: DevServer | undefined;
+  let browser: Browser | undefined;
   try {
-    const openTimes: number[] = [];
-    const intervals: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: server.webOrigin,
-      });
-      await context.addInitScript(() => {
-        localStorage.setItem('logOutOnce', 'true');
-        localStorage.setItem('tutorialShow', 'false');
-      });
-      const page = await context.newPage();
-      openTimes.push(await openByLink(page, videos[run % videos.length].org_video_id));
-      intervals.push(...(await dragFrames(page)));
-      await context.close();
-    }
-    const over = (limit: number) => intervals.filter((interval) => interval > limit).length;
-    console.log(
-      `link to sheet open and playing: median ${median(openTimes)} ms, runs ${openTimes.join(', ')} ms`,
+    await step('exporting the app', async () => exportWeb(host, buildDir));
+    const blank = await step('exporting the blank app', () => buildBenchApp('blank', 'blank_app.tsx', host));
+    apps.push(blank);
+    const lists = await step('exporting the list pages', () =>
+      buildBenchApp('lists', 'list_bench.tsx', host),
     );
-    console.log(
-      `frames while dragging: ${intervals.length}, median ${median(intervals).toFixed(1)} ms, ` +
-        `longest ${Math.max(...intervals).toFixed(1)} ms, over 20 ms: ${over(20)}, over 32 ms: ${over(32)}`,
-    );
-    for (const line of feedReport(await benchFeed(browser, server))) console.log(line);
+    apps.push(lists);
+    server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    for (const line of await benchSheet(browser, server)) console.log(line);
+    for (const line of coldStartReport(await benchColdStart(browser, server, blank))) console.log(line);
+    for (const line of feedReport(await benchFeed(browser, server, lists))) console.log(line);
   } finally {
-    await browser.close();
-    await server.close();
+    await browser?.close();
+    await server?.close();
+    for (const app of apps) await app.close();
     rmSync(buildDir, { recursive: true, force: true });
   }
 }

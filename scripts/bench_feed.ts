@@ -1,10 +1,13 @@
-// The Home feed part of `npm run bench`: the first feed item, a fling through 500 items and the JS heap, for the
-// app's feed and for a bare list of the same rows, in one browser.
+// The Home feed part of `npm run bench`: a fling through 500 items of the app's feed and of bare FlatList and
+// FlashList pages of the same rows, unthrottled and at 4x CPU throttling, with the JS heap; and the cold start.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { httpOrigin } from '../devserver/loopback';
 import type { DevServer } from '../devserver/server';
 import { prepare } from '../e2e/support';
+import type { BenchApp } from './bench_apps';
+import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import type { BenchRow } from './bench_pages/bench_row';
 
 const FEED_COUNT = 1000;
 const PAGE_SIZE = 50;
@@ -12,13 +15,22 @@ const HEAP_FIRST_AT = 100;
 const FLING_ITEMS = 500;
 /** Pixels per frame while scrolling: 7,200 px/s at 60 fps, a quick fling. */
 const STEP = 120;
-const FRAME_MS = 1000 / 60;
-const ROUNDS = 3;
+/** The probes (item reached, blank middle, list stuck) look every this many frames. */
+const PROBE_EVERY = 6;
+/** Rounds at each CPU rate: the throttled ones vary more from run to run. */
+export const FEED_RATES = [
+  { rate: 1, rounds: 2 },
+  { rate: 4, rounds: 4 },
+];
+const COLD_RUNS = 5;
 const STUCK_MS = 20_000;
 const VIEWPORT = { width: 390, height: 844 };
+export const LISTS = ['app', 'FlatList', 'FlashList'] as const;
+export type ListName = (typeof LISTS)[number];
 
 /** The test id of feed video n (from 1), as the stand-in's synthetic feed names them. */
 const itemTestId = (n: number) => `feed-item-feed${String(n).padStart(7, '0')}`;
+const feedPath = () => `/api/v1.4.8/youtube/mostpopular?pageToken=&locale=US`;
 
 export interface HeapReading {
   /** Used JS heap after a garbage collection, in bytes. */
@@ -30,23 +42,20 @@ export interface HeapReading {
 }
 
 export interface FeedRun {
-  firstItemMs: number;
   /** Frame intervals (ms) of the fling. */
   intervals: number[];
+  /** Each frame's main-thread busy share (0..1). */
+  busy: number[];
   /** For each interval, whether it ended within 500 ms after a feed page came. */
   afterPage: boolean[];
-  /** Frames of the fling that began with no item at the middle of the screen. */
-  blankFrames: number;
+  /** Probed frames, and those with no item at the middle of the screen. */
+  probed: number;
+  blank: number;
   at100: HeapReading;
   at1000: HeapReading;
 }
 
-export interface FeedBench {
-  pageSize: number;
-  /** The rounds, each the app's feed then the bare list. */
-  app: FeedRun[];
-  bare: FeedRun[];
-}
+export type FeedBench = { rate: number; runs: Record<ListName, FeedRun[]> }[];
 
 // Text scripts: the runner names the functions it compiles, and the page has no helper for that.
 const SCROLL_SCRIPT = `(() => {
@@ -58,10 +67,14 @@ const SCROLL_SCRIPT = `(() => {
   const list = document.querySelector('[data-testid="feed-list"]');
   const scrollable = (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY);
   const scroller = scrollable(list) ? list : [...list.querySelectorAll('*')].find(scrollable) ?? list;
-  // Steps the list by "step" pixels each frame until the item "target" has come up into the viewport.
+  // Steps the list by "step" pixels each frame until the item "target" has come up into the viewport. The probes
+  // look every ${PROBE_EVERY} frames, so that they weigh little on the frames.
   window.benchScroll = (target, step, record, stuckMs) => new Promise((resolve, reject) => {
     const frames = [];
-    let lastTop = scroller.scrollTop;
+    let probed = 0;
+    let blank = 0;
+    let count = 0;
+    let lastTop = -1;
     let lastMove = performance.now();
     const reached = () => {
       const item = document.querySelector('[data-testid="' + target + '"]');
@@ -69,21 +82,29 @@ const SCROLL_SCRIPT = `(() => {
     };
     const tick = (time) => {
       if (record) {
-        const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-        const blank = middle?.closest('[data-testid^="feed-item-"]') ? 0 : 1;
-        frames.push([time, blank]);
+        performance.mark('${FRAME_MARK}');
+        frames.push(time);
       }
-      if (reached()) return resolve(frames);
+      if (count % ${PROBE_EVERY} === 0) {
+        if (record) {
+          const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          probed += 1;
+          if (!middle?.closest('[data-testid^="feed-item-"]')) blank += 1;
+        }
+        if (reached()) return resolve({ frames, probed, blank });
+        const top = scroller.scrollTop;
+        if (top !== lastTop) {
+          lastTop = top;
+          lastMove = time;
+        } else if (time - lastMove > stuckMs) {
+          const shown = document.querySelectorAll('[data-testid^="feed-item-"]:not([data-testid^="feed-item-more-"])');
+          const last = shown.length ? shown[shown.length - 1].getAttribute('data-testid') : 'none';
+          return reject(new Error('timed out waiting for ' + target + ': the list stopped at ' + Math.round(top) +
+            ' px; its last item is ' + last));
+        }
+      }
+      count += 1;
       scroller.scrollTop += step;
-      if (scroller.scrollTop !== lastTop) {
-        lastTop = scroller.scrollTop;
-        lastMove = time;
-      } else if (time - lastMove > stuckMs) {
-        const shown = document.querySelectorAll('[data-testid^="feed-item-"]:not([data-testid^="feed-item-more-"])');
-        const last = shown.length ? shown[shown.length - 1].getAttribute('data-testid') : 'none';
-        return reject(new Error('the list stopped at ' + Math.round(lastTop) + ' px before ' + target +
-          ' came; its last item is ' + last));
-      }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -94,10 +115,16 @@ const SCROLL_SCRIPT = `(() => {
   });
 })()`;
 
-async function scrollTo(page: Page, n: number, record: boolean): Promise<number[][]> {
+interface Scroll {
+  frames: number[];
+  probed: number;
+  blank: number;
+}
+
+function scrollTo(page: Page, n: number, record: boolean): Promise<Scroll> {
   return page.evaluate(
     `window.benchScroll(${JSON.stringify(itemTestId(n))}, ${STEP}, ${record}, ${STUCK_MS})`,
-  ) as Promise<number[][]>;
+  ) as Promise<Scroll>;
 }
 
 async function heapReading(page: Page): Promise<HeapReading> {
@@ -116,65 +143,60 @@ async function heapReading(page: Page): Promise<HeapReading> {
 
 /**
  * From `goto(url)`: the first item visible, a scroll to item 100 and a heap reading, a fling through the next 500
- * items recording the frames, then a scroll to the last item and a second reading.
+ * items at `rate` recording the frames under a trace, then a scroll to the last item and a second reading.
  */
-async function runFeed(page: Page, url: string): Promise<FeedRun> {
-  const start = Date.now();
-  await page.goto(url);
-  await page.getByTestId(itemTestId(1)).waitFor({ state: 'visible', timeout: 30_000 });
-  const firstItemMs = Date.now() - start;
-  await page.evaluate(SCROLL_SCRIPT);
-  await scrollTo(page, HEAP_FIRST_AT, false);
-  const at100 = await heapReading(page);
-  const frames = await scrollTo(page, HEAP_FIRST_AT + FLING_ITEMS, true);
-  const intervals = frames.slice(1).map(([time], i) => time - frames[i][0]);
+async function runFeed(browser: Browser, page: Page, url: string, label: string, rate: number): Promise<FeedRun> {
+  await step(`${label}: opening the list`, async () => {
+    await page.goto(url);
+    await page.getByTestId(itemTestId(1)).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.evaluate(SCROLL_SCRIPT);
+  });
+  await step(`${label}: scrolling to item ${HEAP_FIRST_AT}`, () => scrollTo(page, HEAP_FIRST_AT, false));
+  const at100 = await step(`${label}: heap at item ${HEAP_FIRST_AT}`, () => heapReading(page));
+  const { result: fling, busy } = await step(`${label}: fling at ${rate}x`, () =>
+    throttled(page, rate, () =>
+      traced(browser, page, () => scrollTo(page, HEAP_FIRST_AT + FLING_ITEMS, true)),
+    ),
+  );
+  const { frames } = fling;
+  const intervals = frames.slice(1).map((time, i) => time - frames[i]);
   const pages = (await page.evaluate('window.benchPages')) as number[];
-  const afterPage = frames.slice(1).map(([time]) => pages.some((end) => end <= time && time - end <= 500));
-  const blankFrames = frames.filter(([, blank]) => blank === 1).length;
-  await scrollTo(page, FEED_COUNT, false);
-  const at1000 = await heapReading(page);
-  return { firstItemMs, intervals, afterPage, blankFrames, at100, at1000 };
+  const afterPage = frames.slice(1).map((time) => pages.some((end) => end <= time && time - end <= 500));
+  await step(`${label}: scrolling to item ${FEED_COUNT}`, () => scrollTo(page, FEED_COUNT, false));
+  const at1000 = await step(`${label}: heap at item ${FEED_COUNT}`, () => heapReading(page));
+  return { intervals, busy, afterPage, probed: fling.probed, blank: fling.blank, at100, at1000 };
 }
 
-interface Row {
-  id: string;
-  title: string;
-  channel: string;
-  thumbnail: string;
-  avatar: string;
+interface PopularAnswer {
+  result: {
+    nextPageToken?: string;
+    youtubePopularWithTaggedProducts: {
+      youtubeResponseModel: {
+        id: string;
+        snippet: { title: string; channelTitle: string; channelThumbnails: string; thumbnails: { high: { url: string } } };
+      };
+      taggedProductList: { id: number; name: string; price: number; thumbnail: string }[];
+    }[];
+  };
 }
 
 /** The synthetic feed's rows, read page by page from the stand-in as the app reads them. */
-async function feedRows(server: DevServer): Promise<Row[]> {
-  const rows: Row[] = [];
+async function feedRows(server: DevServer): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
   let token: string | undefined = '';
   while (token !== undefined) {
     const answer = await fetch(
       `${httpOrigin(server.host, 8080)}/api/v1.4.8/youtube/mostpopular?pageToken=${token}&locale=US`,
     );
-    const { result } = (await answer.json()) as {
-      result: {
-        nextPageToken?: string;
-        youtubePopularWithTaggedProducts: {
-          youtubeResponseModel: {
-            id: string;
-            snippet: {
-              title: string;
-              channelTitle: string;
-              channelThumbnails: string;
-              thumbnails: { high: { url: string } };
-            };
-          };
-        }[];
-      };
-    };
-    for (const { youtubeResponseModel: video } of result.youtubePopularWithTaggedProducts) {
+    const { result } = (await answer.json()) as PopularAnswer;
+    for (const { youtubeResponseModel: video, taggedProductList } of result.youtubePopularWithTaggedProducts) {
       rows.push({
         id: video.id,
         title: video.snippet.title,
         channel: video.snippet.channelTitle,
         thumbnail: video.snippet.thumbnails.high.url,
         avatar: video.snippet.channelThumbnails,
+        products: taggedProductList.map(({ id, name, price, thumbnail }) => ({ id, name, price, thumbnail })),
       });
     }
     token = result.nextPageToken;
@@ -182,35 +204,7 @@ async function feedRows(server: DevServer): Promise<Row[]> {
   return rows;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char]!);
-
-/** Every row in the document at once, no windowing: thumbnail (1.8:1), avatar circle, title and channel line. */
-function bareListHtml(rows: Row[]): string {
-  const items = rows
-    .map(
-      (row) =>
-        `<div class="item" data-testid="feed-item-${row.id}">` +
-        `<img class="thumb" src="${escapeHtml(row.thumbnail)}" loading="lazy" alt="">` +
-        `<div class="row"><img class="avatar" src="${escapeHtml(row.avatar)}" loading="lazy" alt="">` +
-        `<div class="titles"><div class="title">${escapeHtml(row.title)}</div>` +
-        `<div class="channel">${escapeHtml(row.channel)}</div></div></div></div>`,
-    )
-    .join('');
-  return `<!doctype html><html><head><meta charset="utf-8"><style>
-    html, body { margin: 0; height: 100%; font-family: sans-serif; }
-    #list { height: 100%; overflow-y: auto; }
-    .thumb { display: block; width: 100%; aspect-ratio: 1.8; object-fit: cover; background: #ddd; }
-    .row { display: flex; align-items: flex-start; padding: 12px 12px 20px; }
-    .avatar { width: 34px; height: 34px; border-radius: 17px; background: #ddd; }
-    .titles { flex: 1; margin-left: 12px; }
-    .title { font-size: 14px; font-weight: 500; display: -webkit-box; -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical; overflow: hidden; }
-    .channel { font-size: 12px; margin-top: 4px; color: #777; }
-  </style></head><body><div id="list" data-testid="feed-list">${items}</div></body></html>`;
-}
-
-async function armFeed(server: DevServer, pageSize: number): Promise<void> {
+async function armFeed(server: DevServer): Promise<void> {
   const control = (action: string, body?: unknown) =>
     fetch(`${server.webOrigin}/__control/${action}`, {
       method: 'POST',
@@ -218,155 +212,179 @@ async function armFeed(server: DevServer, pageSize: number): Promise<void> {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   await control('reset');
-  const answer = await control('feed', { count: FEED_COUNT, pageSize });
+  const answer = await control('feed', { count: FEED_COUNT, pageSize: PAGE_SIZE });
   if (answer.status !== 204) throw new Error(`arming the feed failed with ${answer.status}`);
 }
 
-async function withContext<T>(
-  browser: Browser,
-  server: DevServer,
-  run: (context: BrowserContext) => Promise<T>,
-) {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.webOrigin });
+async function withPage<T>(browser: Browser, baseURL: string, run: (page: Page) => Promise<T>): Promise<T> {
+  const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT, baseURL });
   try {
-    return await run(context);
+    return await run(await context.newPage());
   } finally {
     await context.close();
   }
 }
 
 /**
- * ROUNDS rounds of the app's feed, signed out and paged 50 a page, then the bare list of the same rows on the web
- * build's origin. When paging by scroll stalls, the feed comes in one page instead (the figures say so).
+ * At each rate, rounds of the app's feed (signed out, paged 50 a page) and the bare FlatList and FlashList pages,
+ * each on a fresh page.
  */
-export async function benchFeed(browser: Browser, server: DevServer): Promise<FeedBench> {
-  const appRun = (pageSize: number) =>
-    withContext(browser, server, async (context) => {
-      await armFeed(server, pageSize);
-      const page = await context.newPage();
-      await prepare(page);
-      return runFeed(page, '/');
+export async function benchFeed(browser: Browser, server: DevServer, lists: BenchApp): Promise<FeedBench> {
+  await armFeed(server);
+  const rows = await feedRows(server);
+  const run = (list: ListName, rate: number, round: number): Promise<FeedRun> => {
+    const label = `${list} at ${rate}x, round ${round + 1}`;
+    if (list === 'app')
+      return withPage(browser, server.webOrigin, async (page) => {
+        await armFeed(server);
+        await prepare(page);
+        return runFeed(browser, page, '/', label, rate);
+      });
+    return withPage(browser, lists.origin, async (page) => {
+      await page.addInitScript((benchRows) => {
+        (window as unknown as { benchRows: BenchRow[] }).benchRows = benchRows;
+      }, rows);
+      return runFeed(browser, page, `/?list=${list === 'FlatList' ? 'flat' : 'flash'}`, label, rate);
     });
-  const bareRun = (html: string) =>
-    withContext(browser, server, async (context) => {
-      await context.route(`${server.webOrigin}/__bench/feed`, (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
-      );
-      return runFeed(await context.newPage(), '/__bench/feed');
-    });
-  let pageSize = PAGE_SIZE;
-  const app: FeedRun[] = [];
-  const bare: FeedRun[] = [];
-  let html: string | undefined;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    try {
-      app.push(await appRun(pageSize));
-    } catch (error) {
-      if (round > 0 || pageSize === FEED_COUNT) throw error;
-      console.log(`feed paged ${pageSize} a page: ${error instanceof Error ? error.message : String(error)}`);
-      pageSize = FEED_COUNT;
-      app.push(await appRun(pageSize));
-    }
-    html ??= bareListHtml(await feedRows(server));
-    bare.push(await bareRun(html));
+  };
+  const bench: FeedBench = [];
+  for (const { rate, rounds } of FEED_RATES) {
+    const runs: Record<ListName, FeedRun[]> = { app: [], FlatList: [], FlashList: [] };
+    for (let round = 0; round < rounds; round += 1)
+      for (const list of LISTS) runs[list].push(await run(list, rate, round));
+    bench.push({ rate, runs });
   }
   await fetch(`${server.webOrigin}/__control/reset`, { method: 'POST' });
-  return { pageSize, app, bare };
+  return bench;
 }
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export interface ColdStart {
+  /** Per run, ms from navigation start: the app's first feed item visible, the blank app's first paint of text. */
+  appFirstItem: number[];
+  blankFirstPaint: number[];
+  /** Per run, ms for the feed's first page requested from the app's page. */
+  roundTrip: number[];
+}
 
-/** Frames missed in all: an interval over 1.5 frames misses as many frames as it spans beyond the first. */
-const droppedFrames = (intervals: number[]) =>
-  intervals
-    .filter((interval) => interval > 1.5 * FRAME_MS)
-    .reduce((sum, interval) => sum + Math.round(interval / FRAME_MS) - 1, 0);
+/** Records in `window.benchSeen` the frame time at which the element with the test id is first in the viewport. */
+const seenScript = (testId: string) => `(() => {
+  const look = (time) => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const box = el?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < innerHeight) window.benchSeen = time;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** Cold starts on fresh contexts: the app to its first feed item, the blank app to its first paint of text. */
+export async function benchColdStart(browser: Browser, server: DevServer, blank: BenchApp): Promise<ColdStart> {
+  const cold: ColdStart = { appFirstItem: [], blankFirstPaint: [], roundTrip: [] };
+  const api = httpOrigin(server.host, 8080);
+  for (let run = 0; run < COLD_RUNS; run += 1) {
+    await armFeed(server);
+    await step(`cold start of the app, run ${run + 1}`, () =>
+      withPage(browser, server.webOrigin, async (page) => {
+        await prepare(page);
+        await page.addInitScript(seenScript(itemTestId(1)));
+        await page.goto('/');
+        await page.waitForFunction('window.benchSeen !== undefined', undefined, { timeout: 30_000 });
+        cold.appFirstItem.push(Math.round((await page.evaluate('window.benchSeen')) as number));
+        cold.roundTrip.push(
+          (await page.evaluate(async (url) => {
+            const start = performance.now();
+            await (await fetch(url, { cache: 'no-store' })).text();
+            return performance.now() - start;
+          }, `${api}${feedPath()}`)) as number,
+        );
+      }),
+    );
+    await step(`cold start of the blank app, run ${run + 1}`, () =>
+      withPage(browser, blank.origin, async (page) => {
+        await page.goto('/');
+        const paint = await page.waitForFunction(
+          `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
+          undefined,
+          { timeout: 30_000 },
+        );
+        cold.blankFirstPaint.push(Math.round((await paint.jsonValue()) as number));
+      }),
+    );
+  }
+  return cold;
+}
+
+/** Cold start lines and the target: at most the blank app's first paint + one round trip + 150 ms. */
+export function coldStartReport({ appFirstItem, blankFirstPaint, roundTrip }: ColdStart): string[] {
+  const [app, blank, trip] = [median(appFirstItem), median(blankFirstPaint), median(roundTrip)];
+  const limit = blank + trip + 150;
+  return [
+    `cold start, ${appFirstItem.length} runs, ms from navigation start (median, runs):`,
+    `  app first feed item visible: ${app} ms (${appFirstItem.join(', ')})`,
+    `  blank app first paint of text: ${blank} ms (${blankFirstPaint.join(', ')})`,
+    `  round trip to the stand-in (feed page): ${trip.toFixed(1)} ms (${roundTrip.map((t) => t.toFixed(1)).join(', ')})`,
+    `  target at most ${limit.toFixed(0)} ms (blank first paint + round trip + 150 ms): ${app <= limit ? 'met' : 'not met'}`,
+  ];
+}
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ratio = (ours: number, bare: number) => (bare === 0 ? '—' : `${(ours / bare).toFixed(2)}x`);
-const over = (intervals: number[], limit: number) => intervals.filter((interval) => interval > limit).length;
+const over32 = (intervals: number[]) => intervals.filter((interval) => interval > 32).length;
+const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
 
-interface Frames {
-  text: string;
-  median: number;
-  longest: number;
-  dropped: number;
-}
-
-/** The fling's frames over all rounds. */
-function frames(runs: FeedRun[]): Frames {
+/** One line of a list's fling figures over its rounds. */
+export function flingText(runs: FeedRun[]): string {
   const intervals = runs.flatMap((run) => run.intervals);
-  const figures = {
-    median: median(intervals),
-    longest: Math.max(...intervals),
-    dropped: droppedFrames(intervals),
-  };
-  const blank = runs.reduce((sum, run) => sum + run.blankFrames, 0);
-  return {
-    ...figures,
-    text:
-      `${intervals.length} frames, median ${figures.median.toFixed(1)} ms, longest ${figures.longest.toFixed(1)} ms, ` +
-      `over 20 ms: ${over(intervals, 20)}, over 32 ms: ${over(intervals, 32)} ` +
-      `(by round ${runs.map((run) => over(run.intervals, 32)).join(', ')}), dropped: ${figures.dropped}, ` +
-      `blank at the middle: ${blank}`,
-  };
-}
-
-/** How the frames over 32 ms fall against the feed's pages coming in. */
-function slowFramesText(runs: FeedRun[]): string {
-  const all = runs.flatMap((run) => run.afterPage);
-  const slow = runs.flatMap((run) =>
-    run.intervals.flatMap((interval, i) => (interval > 32 ? [run.afterPage[i]] : [])),
-  );
-  const share = (flags: boolean[]) => (flags.length === 0 ? 0 : flags.filter(Boolean).length / flags.length);
+  const busy = runs.flatMap((run) => run.busy);
+  const slow = over32(intervals);
+  const probed = runs.reduce((sum, run) => sum + run.probed, 0);
+  const blank = runs.reduce((sum, run) => sum + run.blank, 0);
   return (
-    `  frames over 32 ms within 500 ms after a feed page came: ${slow.filter(Boolean).length} of ${slow.length} ` +
-    `(${Math.round(100 * share(slow))}%; of all frames ${Math.round(100 * share(all))}%)`
+    `${intervals.length} frames, median ${median(intervals).toFixed(1)} ms, longest ` +
+    `${Math.max(...intervals).toFixed(1)} ms, over 32 ms: ${slow} (${pct(slow / intervals.length)}; by round ` +
+    `${runs.map((run) => over32(run.intervals)).join(', ')}), busy per frame p50 ${pct(percentile(busy, 50))} ` +
+    `p99 ${pct(percentile(busy, 99))}, blank at the middle ${blank} of ${probed} probed`
   );
 }
 
-type Reading = 'at100' | 'at1000';
-
-/** The median reading of the rounds, by heap size. */
-const medianReading = (runs: FeedRun[], at: Reading): HeapReading =>
-  [...runs].sort((a, b) => a[at].usedBytes - b[at].usedBytes)[Math.floor(runs.length / 2)][at];
-
-const heapText = (reading: HeapReading) =>
-  `${mb(reading.usedBytes)}, ${reading.listNodes} elements under the list, ${reading.items} items in the document`;
+const share32 = (runs: FeedRun[]) => {
+  const intervals = runs.flatMap((run) => run.intervals);
+  return over32(intervals) / intervals.length;
+};
 
 const growths = (runs: FeedRun[]) => runs.map((run) => run.at1000.usedBytes / run.at100.usedBytes);
 
-/** The figures as lines, each of ours with its ratio to the bare list's, and the targets. */
-export function feedReport({ pageSize, app, bare }: FeedBench): string[] {
-  const ours = frames(app);
-  const base = frames(bare);
-  const firstItem = (runs: FeedRun[]) => median(runs.map((run) => run.firstItemMs));
-  const times = (runs: FeedRun[]) => runs.map((run) => run.firstItemMs).join(', ');
-  const heapLine = (at: Reading, items: number) => {
-    const [mine, theirs] = [medianReading(app, at), medianReading(bare, at)];
-    return (
-      `JS heap after ${items} items (median): ${heapText(mine)}; bare ${heapText(theirs)}; ` +
-      `ratio ${ratio(mine.usedBytes, theirs.usedBytes)}`
+/** The figures as lines, each list beside the others of the same run, and the targets. */
+export function feedReport(bench: FeedBench): string[] {
+  const lines = [`feed fling: ${FEED_COUNT} videos, from item ${HEAP_FIRST_AT} through ${FLING_ITEMS} items, ${STEP} px a frame`];
+  for (const { rate, runs } of bench) {
+    lines.push(`at ${rate}x CPU, ${runs.app.length} rounds:`);
+    for (const list of LISTS) lines.push(`  ${list}: ${flingText(runs[list])}`);
+    const slow = runs.app.flatMap((run) => run.intervals.flatMap((interval, i) => (interval > 32 ? [run.afterPage[i]] : [])));
+    lines.push(`  app frames over 32 ms within 500 ms after a feed page came: ${slow.filter(Boolean).length} of ${slow.length}`);
+  }
+  const unthrottled = bench.find(({ rate }) => rate === 1)?.runs;
+  if (unthrottled)
+    for (const list of LISTS) {
+      const readings = unthrottled[list];
+      const at = (key: 'at100' | 'at1000') => median(readings.map((run) => run[key].usedBytes));
+      const last = readings[0].at1000;
+      lines.push(
+        `heap ${list}: ${mb(at('at100'))} at item ${HEAP_FIRST_AT}, ${mb(at('at1000'))} at item ${FEED_COUNT} ` +
+          `(${last.listNodes} elements under the list, ${last.items} items in the document); growth by round ` +
+          growths(readings).map((growth) => `${growth.toFixed(2)}x`).join(', '),
+      );
+    }
+  const throttledRuns = bench.find(({ rate }) => rate === 4)?.runs;
+  if (throttledRuns) {
+    const app = share32(throttledRuns.app);
+    const best = Math.min(share32(throttledRuns.FlatList), share32(throttledRuns.FlashList));
+    lines.push(
+      `target fling at 4x: frames over 32 ms no more than the bare lists' (${pct(app)} against ` +
+        `${pct(share32(throttledRuns.FlatList))} FlatList, ${pct(share32(throttledRuns.FlashList))} FlashList): ` +
+        `${app <= best ? 'met' : 'not met'}; under 2% of frames: ${app < 0.02 ? 'met' : 'not met'}`,
     );
-  };
-  const growthText = (runs: FeedRun[]) =>
-    growths(runs)
-      .map((growth) => `${growth.toFixed(2)}x`)
-      .join(', ');
-  return [
-    `feed: ${FEED_COUNT} videos, ${pageSize} a page, ${app.length} rounds; bare list: the same rows, all in the document`,
-    `first feed item visible: median ${firstItem(app)} ms (${times(app)}); bare ${firstItem(bare)} ms ` +
-      `(${times(bare)}); ratio ${ratio(firstItem(app), firstItem(bare))}`,
-    `fling through ${FLING_ITEMS} items (${STEP} px a frame): ${ours.text}`,
-    `  bare: ${base.text}`,
-    `  ratio: median ${ratio(ours.median, base.median)}, longest ${ratio(ours.longest, base.longest)}, ` +
-      `dropped ${ratio(ours.dropped, base.dropped)}`,
-    slowFramesText(app),
-    heapLine('at100', HEAP_FIRST_AT),
-    heapLine('at1000', FEED_COUNT),
-    `heap growth ${HEAP_FIRST_AT} to ${FEED_COUNT} items by round: ${growthText(app)}; bare ${growthText(bare)}`,
-    `target no frame over 32 ms while scrolling: ` +
-      `${app.every((run) => over(run.intervals, 32) === 0) ? 'met' : 'not met'}`,
-    `target heap growth under 2x: ${growths(app).every((growth) => growth < 2) ? 'met' : 'not met'}`,
-  ];
+  }
+  if (unthrottled)
+    lines.push(`target heap growth under 2x: ${growths(unthrottled.app).every((growth) => growth < 2) ? 'met' : 'not met'}`);
+  return lines;
 }

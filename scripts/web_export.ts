@@ -7,11 +7,11 @@ export const projectRoot = path.resolve(__dirname, '..');
 export function expoExport(
   platform: 'web' | 'android',
   outDir: string,
-  options: { clear?: boolean; env?: Record<string, string> } = {},
+  options: { clear?: boolean; cwd?: string; env?: Record<string, string> } = {},
 ): void {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
   const result = spawnSync('npx', options.clear ? [...args, '--clear'] : args, {
-    cwd: projectRoot,
+    cwd: options.cwd ?? projectRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', ...options.env },
   });
@@ -21,12 +21,18 @@ export function expoExport(
 }
 
 /**
- * Exports the web build into `outDir` with the back-end host baked in. `--clear` is needed: Metro's transform
- * cache keeps the EXPO_PUBLIC_* values and the app config of the previous export, whatever the host now is.
+ * Exports the web build of the project in `projectDir` (the app unless given) into `outDir` with the back-end host
+ * baked in. `--clear` is needed: Metro's transform cache keeps the EXPO_PUBLIC_* values and the app config of the
+ * previous export, whatever the host now is.
  */
-export function exportWeb(host: string, outDir: string, { e2eEntryPoints = false } = {}): void {
+export function exportWeb(
+  host: string,
+  outDir: string,
+  { e2eEntryPoints = false, projectDir = projectRoot } = {},
+): void {
   expoExport('web', outDir, {
     clear: true,
+    cwd: projectDir,
     env: {
       EXPO_PUBLIC_BACKEND_HOST: host,
       EXPO_PUBLIC_BACKEND_SCHEME: 'http',
