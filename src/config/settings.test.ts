@@ -87,9 +87,16 @@ describe('the explorer and the QEK contract', () => {
     const contract = '0x' + 'Ab'.repeat(20);
     const settings = resolveSettings(
       { etherScanApiOrigin: 'https://explorer.example', qekContractAddress: contract },
-      { ...remote, EXPO_PUBLIC_ETHERSCAN_API_ORIGIN: 'https://other.example', EXPO_PUBLIC_QEK_CONTRACT_ADDRESS: '0x1' },
+      {
+        ...remote,
+        EXPO_PUBLIC_ETHERSCAN_API_ORIGIN: 'https://other.example',
+        EXPO_PUBLIC_QEK_CONTRACT_ADDRESS: '0x1',
+      },
     );
-    expect(settings).toMatchObject({ etherScanApiOrigin: 'https://explorer.example', qekContractAddress: contract });
+    expect(settings).toMatchObject({
+      etherScanApiOrigin: 'https://explorer.example',
+      qekContractAddress: contract,
+    });
   });
 
   it.each([

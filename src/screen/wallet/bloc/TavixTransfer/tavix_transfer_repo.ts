@@ -15,7 +15,12 @@ export interface TavixTransferRepoAb {
     exchangeId: number,
   ): Promise<JsonMap>;
   /** Swaps `swapFromAmount` (decimal text) of `asset`. */
-  swap(asset: DigitalAssets, swapFromAmount: string, commission: string, exchangeId: number): Promise<JsonMap>;
+  swap(
+    asset: DigitalAssets,
+    swapFromAmount: string,
+    commission: string,
+    exchangeId: number,
+  ): Promise<JsonMap>;
 }
 
 /** What a transfer request does; not the kind of a history row. */
@@ -63,7 +68,12 @@ export class TavixTransferRepo extends HttpRequestProtocol implements TavixTrans
     return this.javaRequest();
   }
 
-  swap(asset: DigitalAssets, swapFromAmount: string, commission: string, exchangeId: number): Promise<JsonMap> {
+  swap(
+    asset: DigitalAssets,
+    swapFromAmount: string,
+    commission: string,
+    exchangeId: number,
+  ): Promise<JsonMap> {
     this.asset = asset;
     this.subUrl = TransferRequestType.swap;
     this.parameters = new TransferParam({ swapFromAmount, commission, exchangeId });

@@ -123,7 +123,14 @@ export class TavixtransferBloc extends Bloc<TavixtransferEvent, TavixtransferSta
   protected override async *mapEventToState(event: TavixtransferEvent) {
     if (event instanceof TransferEvent) {
       yield* this.start(
-        () => this.repo.transfer(event.assetType, event.amount, event.commission, event.receiver, event.exchangeId),
+        () =>
+          this.repo.transfer(
+            event.assetType,
+            event.amount,
+            event.commission,
+            event.receiver,
+            event.exchangeId,
+          ),
         sendFailureMessage,
       );
     } else if (event instanceof SwapEvent) {

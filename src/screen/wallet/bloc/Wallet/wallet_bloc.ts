@@ -8,12 +8,7 @@ import type { WalletEntity } from '../../data/wallet_entity';
 import { decimalOf, type JsonMap } from '../../data/wallet_json';
 import { EthQekEtherScanRepository } from './eth_qek_ether_scan_repository';
 import { ExtraApiKeyRepo } from './extra_api_key_repo';
-import {
-  type CreateWallet,
-  GetAllWallet,
-  type GetWalletHistories,
-  type WalletEvent,
-} from './wallet_event';
+import { type CreateWallet, GetAllWallet, type GetWalletHistories, type WalletEvent } from './wallet_event';
 import { isEthOrQek, WalletRepository, type WalletRepositoryAb } from './wallet_repository';
 import { type WalletMap, WalletState } from './wallet_state';
 
@@ -124,7 +119,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     const current = this.state;
     try {
       const deposits = await this.depositsOf(type, current.walletEntity.get(type));
-      const rows = (await this.walletRepository.getHistories(type, deposits, current.historyPageNumber)) ?? [];
+      const rows =
+        (await this.walletRepository.getHistories(type, deposits, current.historyPageNumber)) ?? [];
       const all = [...(current.histories ?? []), ...rows];
       yield rows.length < HISTORY_PAGE_SIZE
         ? WalletState.getHistories(current.walletEntity, all, current.historyPageNumber, true)

@@ -13,7 +13,11 @@ export interface WalletRepositoryAb {
   /** Creates the wallet of `asset` (ETH or QEK) and gives the ETH and the QEK wallet, in that order. */
   createEthQekWallet(asset: DigitalAssets): Promise<[WalletEntity, WalletEntity]>;
   /** One history page of ETH or QEK, posted with the explorer's deposits; null for any other asset. */
-  getHistories(asset: DigitalAssets, depositList: JsonMap[], pageNumber: number): Promise<WalletHistory[] | null>;
+  getHistories(
+    asset: DigitalAssets,
+    depositList: JsonMap[],
+    pageNumber: number,
+  ): Promise<WalletHistory[] | null>;
 }
 
 enum SubUrl {
@@ -72,7 +76,11 @@ export class WalletRepository extends HttpRequestProtocol implements WalletRepos
   ): Promise<WalletHistory[] | null> {
     if (!isEthOrQek(asset)) return null;
     const listKey = asset === DigitalAssets.ETH ? 'ethDepositList' : 'qek1DepositList';
-    this.route(asset, SubUrl.ethQekTransactionHistory, new WalletParam({ pageNumber, [listKey]: depositList }));
+    this.route(
+      asset,
+      SubUrl.ethQekTransactionHistory,
+      new WalletParam({ pageNumber, [listKey]: depositList }),
+    );
     const rows = mapListOf(getResult(await this.javaRequest()), 'The history\'s "result"');
     return rows.map((row) => WalletHistory.fromEthQekMap(row));
   }

@@ -44,7 +44,10 @@ export class NotFoundTavixtransferrecipientState extends TavixtransferrecipientS
 }
 
 /** App-wide: the owner of a wallet address. A failed lookup stays in the loading state until the next event. */
-export class TavixtransferrecipientBloc extends Bloc<TavixtransferrecipientEvent, TavixtransferrecipientState> {
+export class TavixtransferrecipientBloc extends Bloc<
+  TavixtransferrecipientEvent,
+  TavixtransferrecipientState
+> {
   constructor(private readonly repo: TavixTransferRecipientRepoAb) {
     super(new InitialTavixtransferrecipientState());
   }
@@ -64,7 +67,10 @@ export class TavixtransferrecipientBloc extends Bloc<TavixtransferrecipientEvent
       yield new NotFoundTavixtransferrecipientState();
       return;
     }
-    const owner = mapOf(mapOf(answer.result, 'The lookup\'s "result"').result, 'The lookup\'s "result"."result"');
+    const owner = mapOf(
+      mapOf(answer.result, 'The lookup\'s "result"').result,
+      'The lookup\'s "result"."result"',
+    );
     optionalText(owner, 'avatar');
     yield new FoundTavixtransferrecipientState(optionalText(owner, 'name'));
   }
