@@ -1,5 +1,14 @@
 import type { Answer, PortKey, RequestContext, ServicePort } from './http';
-import { HttpError, JSON_TYPE, SERVICE_PORTS, json, noContent, notFound, readJson } from './http';
+import {
+  EXPLORER_PORT,
+  HttpError,
+  JSON_TYPE,
+  SERVICE_PORTS,
+  json,
+  noContent,
+  notFound,
+  readJson,
+} from './http';
 import { lastSms } from './handlers/phone';
 import { armPopularFeed } from './handlers/popular_feed';
 import { clearPushChannel, sendPush } from './handlers/push';
@@ -9,8 +18,8 @@ import { clearPushChannel, sendPush } from './handlers/push';
  * With only `delayMs` (no status or body) a matching request is answered normally after the delay.
  */
 export interface Fault {
-  /** One of the two services; without it the fault matches on every port. */
-  port?: ServicePort;
+  /** One of the two services or the explorer; without it the fault matches on every port. */
+  port?: ServicePort | typeof EXPLORER_PORT;
   method?: string;
   /** An exact pathname. */
   path: string;
@@ -42,7 +51,8 @@ function optional<T>(value: unknown, check: (value: unknown) => value is T, fiel
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isServicePort = (value: unknown): value is ServicePort => SERVICE_PORTS.includes(value as ServicePort);
+const isFaultPort = (value: unknown): value is ServicePort | typeof EXPLORER_PORT =>
+  SERVICE_PORTS.includes(value as ServicePort) || value === EXPLORER_PORT;
 const isWhole =
   (min: number, max: number) =>
   (value: unknown): value is number =>
@@ -59,7 +69,7 @@ export function parseFault(value: unknown): Fault {
     throw new HttpError(400, 'fault: "path" must start with "/"');
   const fault: Fault = {
     path,
-    port: optional(raw.port, isServicePort, 'port'),
+    port: optional(raw.port, isFaultPort, 'port'),
     method: optional(raw.method, isText, 'method')?.toUpperCase(),
     status: optional(raw.status, isWhole(200, 599), 'status'),
     body: optional(raw.body, isText, 'body'),

@@ -3,11 +3,14 @@ import { URLSearchParams } from 'node:url';
 
 import type { Store } from './store';
 
-/** Which listener a request arrived on: one of the two back-end services, or the web build. */
-export type PortKey = 8080 | 3000 | 'web';
-
 export const SERVICE_PORTS = [8080, 3000] as const;
 export type ServicePort = (typeof SERVICE_PORTS)[number];
+
+/** The block explorer's API, on a port of its own so that it is an origin of its own. */
+export const EXPLORER_PORT = 8090;
+
+/** Which listener a request arrived on: one of the two back-end services, the explorer, or the web build. */
+export type PortKey = ServicePort | typeof EXPLORER_PORT | 'web';
 
 /** What a handler sees of one request. The body is read in full before any handler runs. */
 export interface RequestContext {

@@ -2,6 +2,7 @@ import { signedIn } from './auth';
 import { assetRoutes } from './handlers/assets';
 import { authRoutes } from './handlers/auth';
 import { echo } from './handlers/echo';
+import { explorerRoutes } from './handlers/explorer';
 import { gateRoutes } from './handlers/gates';
 import { mobileHomeRoutes } from './handlers/mobile_home';
 import { partnerLinkRoutes } from './handlers/partner_links';
@@ -34,6 +35,7 @@ export const routes: readonly Route[] = [
   { port: SERVICE_PORTS, method: '*', path: '/__echo/*', handle: echo },
   { port: 8080, method: 'GET', path: '/api/v1/user', handle: signedIn(getUser) },
   ...walletRoutes,
+  ...explorerRoutes,
   ...gateRoutes,
   ...authRoutes,
   ...pushRoutes,

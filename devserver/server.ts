@@ -4,8 +4,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { FaultBook, handleControl } from './control';
 import { corsHeaders, isPreflight, preflightAnswer } from './cors';
-import type { Answer, PortKey, RequestContext } from './http';
-import { HttpError, SERVICE_PORTS, message, notFound, splitTarget } from './http';
+import type { Answer, PortKey, RequestContext, ServicePort } from './http';
+import { EXPLORER_PORT, HttpError, SERVICE_PORTS, message, notFound, splitTarget } from './http';
 import { httpOrigin, isLoopbackAddress } from './loopback';
 import { findRoute, routes } from './routes';
 import { serveStatic } from './static';
@@ -29,7 +29,7 @@ export interface DevServer {
 }
 
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
-const RESERVED_PORTS = new Set<number>([...SERVICE_PORTS, 8081]);
+const RESERVED_PORTS = new Set<number>([...SERVICE_PORTS, EXPLORER_PORT, 8081]);
 
 class BodyTooLarge extends Error {}
 
@@ -55,7 +55,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const { host, webRoot } = options;
   const webPort = options.webPort ?? 8000;
   if (webRoot !== undefined && (RESERVED_PORTS.has(webPort) || !Number.isInteger(webPort))) {
-    throw new Error(`The web port must not be 8080, 3000 or 8081 (got ${webPort}).`);
+    throw new Error(`The web port must not be 8080, 3000, 8090 or 8081 (got ${webPort}).`);
   }
   const store = new Store();
   const faults = new FaultBook();
@@ -117,7 +117,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
   }
 
-  const listeners: { port: number; key: PortKey }[] = SERVICE_PORTS.map((port) => ({ port, key: port }));
+  const ports: (ServicePort | typeof EXPLORER_PORT)[] = [...SERVICE_PORTS, EXPLORER_PORT];
+  const listeners: { port: number; key: PortKey }[] = ports.map((port) => ({ port, key: port }));
   if (webRoot !== undefined) listeners.push({ port: webPort, key: 'web' });
 
   const servers: http.Server[] = [];

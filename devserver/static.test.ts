@@ -89,8 +89,8 @@ it('does not serve the back-end routes on the web port', async () => {
   expect(await answer.text()).toContain('<div id="root">');
 });
 
-it('refuses the ports of the services and of Metro for the web build', async () => {
-  for (const webPort of [8080, 3000, 8081]) {
+it('refuses the ports of the services, the explorer and Metro for the web build', async () => {
+  for (const webPort of [8080, 3000, 8090, 8081]) {
     await expect(startDevServer({ host: server.host, webRoot: root, webPort })).rejects.toThrow(/web port/);
   }
 });

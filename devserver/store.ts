@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import productsFixture from './fixtures/products.json';
 import usersFixture from './fixtures/users.json';
 import videosFixture from './fixtures/videos.json';
-import walletsFixture from './fixtures/wallets.json';
+import { WalletBook } from './wallet_book';
 
 /** One account as the back end keeps it: the record it sends, its sign-in platforms and its session tokens. */
 export interface UserEntry {
@@ -17,12 +17,6 @@ export interface UserEntry {
   profile?: { gender: string; birthDay: string };
   /** The record in the back end's own snake_case keys, sent as it is. */
   user: { id: number } & Record<string, unknown>;
-}
-
-/** A user's wallet data, by user id: the QEK wallet's address (absent without one) and the Tavix balance. */
-export interface WalletEntry {
-  qek1Address?: string;
-  tavixBalance?: number;
 }
 
 /** What a token handed out by a stand-in sign-in page or by the password reset stands for. */
@@ -84,7 +78,6 @@ export interface PopularFeed {
 
 interface Data {
   users: UserEntry[];
-  wallets: Record<string, WalletEntry>;
   videos: VideoEntry[];
   productTags: ProductTag[];
   videoViews: VideoView[];
@@ -105,7 +98,6 @@ interface Data {
 function seed(): Data {
   const fixtures = {
     users: usersFixture,
-    wallets: walletsFixture,
     videos: videosFixture,
     productTags: productsFixture,
   };
@@ -125,10 +117,13 @@ function seed(): Data {
 export class Store {
   private data: Data = seed();
   private passes = new Map<string, Pass>();
+  /** The wallets, the explorer's chain and the exchange rates. */
+  wallets = new WalletBook();
 
   reset(): void {
     this.data = seed();
     this.passes.clear();
+    this.wallets = new WalletBook();
   }
 
   get users(): readonly UserEntry[] {
@@ -172,10 +167,6 @@ export class Store {
 
   dropPass(token: string): void {
     this.passes.delete(token);
-  }
-
-  walletOf(userId: number): WalletEntry {
-    return this.data.wallets[String(userId)] ?? {};
   }
 
   get videos(): readonly VideoEntry[] {

@@ -1,7 +1,7 @@
 import net from 'node:net';
 
 export const WEB_PORT = 8000;
-const PORTS = [8080, 3000, WEB_PORT];
+const PORTS = [8080, 3000, 8090, WEB_PORT];
 
 function portIsFree(host: string, port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -18,5 +18,5 @@ export async function pickHost(): Promise<string> {
     const free = await Promise.all(PORTS.map((port) => portIsFree(host, port)));
     if (free.every(Boolean)) return host;
   }
-  throw new Error('No loopback host 127.0.0.N with the ports 8080, 3000 and 8000 free was found.');
+  throw new Error('No loopback host 127.0.0.N with the ports 8080, 3000, 8090 and 8000 free was found.');
 }

@@ -85,3 +85,40 @@ describe('the company contacts', () => {
     expect(() => resolveSettings({ companyHomePage: 'tavix.app' }, remote)).toThrow(SettingsError);
   });
 });
+
+describe('the explorer and the QEK contract', () => {
+  it('default to the stand-in explorer and its contract against a loopback back end, to none elsewhere', () => {
+    expect(resolveSettings({}, { EXPO_PUBLIC_BACKEND_HOST: '127.0.0.9' })).toMatchObject({
+      etherScanApiOrigin: 'http://127.0.0.9:8090',
+      qekContractAddress: expect.stringMatching(/^0x[0-9a-f]{40}$/),
+    });
+    expect(resolveSettings({}, remote)).toMatchObject({
+      etherScanApiOrigin: 'https://api.etherscan.io',
+      qekContractAddress: '',
+    });
+  });
+
+  it('take `extra` before the variables', () => {
+    const contract = '0x' + 'Ab'.repeat(20);
+    const settings = resolveSettings(
+      { etherScanApiOrigin: 'https://explorer.example', qekContractAddress: contract },
+      {
+        ...remote,
+        EXPO_PUBLIC_ETHERSCAN_API_ORIGIN: 'https://other.example',
+        EXPO_PUBLIC_QEK_CONTRACT_ADDRESS: '0x1',
+      },
+    );
+    expect(settings).toMatchObject({
+      etherScanApiOrigin: 'https://explorer.example',
+      qekContractAddress: contract,
+    });
+  });
+
+  it.each([
+    ['etherScanApiOrigin', 'http://explorer.example'],
+    ['qekContractAddress', '0x123'],
+    ['qekContractAddress', '0x' + 'g'.repeat(40)],
+  ])('refuse a %s of %p', (name, given) => {
+    expect(() => resolveSettings({ [name]: given }, remote)).toThrow(SettingsError);
+  });
+});

@@ -51,6 +51,10 @@ export interface Settings {
   companyTelephone: string;
   companyEmail: string;
   companyHomePage: string;
+  /** The block explorer API's origin ("/api?module=…&action=…"), which the wallet asks for on-chain figures. */
+  etherScanApiOrigin: string;
+  /** The QEK token's contract address on the chain; "" when none is configured. */
+  qekContractAddress: string;
 }
 
 export class SettingsError extends Error {
@@ -72,6 +76,19 @@ function readDomain(name: string, value: string): string {
   }
   return value.toLowerCase();
 }
+
+/** A contract address: "0x" and 40 hexadecimal digits, or "". */
+function readContractAddress(name: string, value: string): string {
+  if (value !== '' && !/^0x[0-9a-f]{40}$/i.test(value)) {
+    throw new SettingsError(`The ${name} must be "0x" and 40 hexadecimal digits, not "${value}".`);
+  }
+  return value;
+}
+
+/** The stand-in plays the block explorer on this port of its host, an origin of its own. */
+export const STAND_IN_EXPLORER_PORT = 8090;
+/** The token contract that the stand-in's explorer knows. */
+const STAND_IN_QEK_CONTRACT = '0x5a3c9e2b7d41f06e8c1a2b3d4e5f60718293a4b5';
 
 /** An http(s) origin without a trailing slash; plain HTTP only to loopback hosts. */
 function readOrigin(name: string, value: string): string {
@@ -199,6 +216,18 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
       'company home page',
       text(extra.companyHomePage) ?? text(env.EXPO_PUBLIC_COMPANY_HOME_PAGE) ?? 'https://tavix.app',
     ),
+    etherScanApiOrigin: origin(
+      'explorer API origin',
+      text(extra.etherScanApiOrigin) ?? text(env.EXPO_PUBLIC_ETHERSCAN_API_ORIGIN),
+      'https://api.etherscan.io',
+      STAND_IN_EXPLORER_PORT,
+    ),
+    qekContractAddress: readContractAddress(
+      'QEK contract address',
+      text(extra.qekContractAddress) ??
+        text(env.EXPO_PUBLIC_QEK_CONTRACT_ADDRESS) ??
+        (local ? STAND_IN_QEK_CONTRACT : ''),
+    ),
   };
 }
 
@@ -225,6 +254,8 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL,
   EXPO_PUBLIC_SHORT_LINK_API_KEY: process.env.EXPO_PUBLIC_SHORT_LINK_API_KEY,
   EXPO_PUBLIC_SHORT_LINK_PREFIX: process.env.EXPO_PUBLIC_SHORT_LINK_PREFIX,
+  EXPO_PUBLIC_ETHERSCAN_API_ORIGIN: process.env.EXPO_PUBLIC_ETHERSCAN_API_ORIGIN,
+  EXPO_PUBLIC_QEK_CONTRACT_ADDRESS: process.env.EXPO_PUBLIC_QEK_CONTRACT_ADDRESS,
 });
 
 /** The origin of one back-end service, e.g. `https://host:8080`. */

@@ -13,10 +13,17 @@ import { MainVideoRepo } from '../main_video/data/main_video_repo';
 import { TavixPlayerBloc } from '../pip_player/bloc/TavixPlayer/tavix_player_bloc';
 import { VideodetailBloc } from '../pip_player/bloc/VideoDetail/videodetail_bloc';
 import { VideorequestBloc } from '../pip_player/bloc/VideoRequest/videorequest_bloc';
+import { CoinexchangerateBloc } from '../wallet/bloc/CoinExchangeRate/coinexchangerate_bloc';
+import { TavixCoinExchangeRateRepo } from '../wallet/bloc/CoinExchangeRate/tavix_coin_exchange_rate_repo';
 import { QekWalletCheckBloc } from '../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import { QekWalletCheckRepo } from '../wallet/bloc/QekWalletCheck/qek_wallet_check_repo';
 import { TavixBalanceRepo } from '../wallet/bloc/TavixTransfer/features/TavixBalance/tavix_balance_repo';
 import { TavixbalanceBloc } from '../wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import { TavixTransferRecipientRepo } from '../wallet/bloc/TavixTransfer/features/TavixTransferRecipient/tavix_transfer_recipient_repo';
+import { TavixtransferrecipientBloc } from '../wallet/bloc/TavixTransfer/features/TavixTransferRecipient/tavixtransferrecipient_bloc';
+import { TavixTransferRepo } from '../wallet/bloc/TavixTransfer/tavix_transfer_repo';
+import { TavixtransferBloc } from '../wallet/bloc/TavixTransfer/tavixtransfer_bloc';
+import { QueuetransactionBloc } from '../wallet/bloc/QueueTransaction/queuetransaction_bloc';
 
 export interface AppComponents {
   readonly registry: BlocRegistry;
@@ -52,6 +59,11 @@ export function createAppComponents(): AppComponents {
     );
   registry
     .register(AuthBloc, () => authBloc)
+    .register(TavixtransferBloc, () => new TavixtransferBloc(new TavixTransferRepo()))
+    .register(
+      TavixtransferrecipientBloc,
+      () => new TavixtransferrecipientBloc(new TavixTransferRecipientRepo()),
+    )
     .register(ChannelsubscribeBloc, () => new ChannelsubscribeBloc(channelSubRepo()))
     .register(TavixbalanceBloc, () => new TavixbalanceBloc(new TavixBalanceRepo()))
     .register(
@@ -62,6 +74,8 @@ export function createAppComponents(): AppComponents {
     .register(TavixPlayerBloc, () => new TavixPlayerBloc())
     .register(SubscriptionlistBloc, () => new SubscriptionlistBloc(channelSubRepo()))
     .register(VideorequestBloc, () => new VideorequestBloc(() => authBloc.state))
+    .register(CoinexchangerateBloc, () => new CoinexchangerateBloc(new TavixCoinExchangeRateRepo()))
+    .register(QueuetransactionBloc, () => new QueuetransactionBloc())
     .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()));
   registry.read(AuthBloc);
   return {

@@ -1,0 +1,52 @@
+import { Bloc } from '../../../../toolkit/bloc';
+import type { CoinExchangeEntity } from '../../data/coin_exchange_entity';
+import type { TavixCoinExchangeRateRepoAb } from './tavix_coin_exchange_rate_repo';
+
+export abstract class CoinexchangerateEvent {}
+
+/** Reloads the rate. */
+export class GetCoinexchangerateEvent extends CoinexchangerateEvent {}
+
+/** Compared by identity: every state reaches the listeners. */
+export class CoinexchangerateState {
+  constructor(
+    readonly isLoaded: boolean,
+    readonly isLoading: boolean,
+    /** Always false; a failed load stays in `init`. */
+    readonly error: boolean,
+    readonly coinExchangeEntity: CoinExchangeEntity | null,
+  ) {}
+
+  /** Loading, without a rate. */
+  static init(): CoinexchangerateState {
+    return new CoinexchangerateState(false, true, false, null);
+  }
+
+  loadSuccess(entity?: CoinExchangeEntity): CoinexchangerateState {
+    return new CoinexchangerateState(true, false, false, entity ?? this.coinExchangeEntity);
+  }
+
+  copyWith(entity?: CoinExchangeEntity): CoinexchangerateState {
+    return this.loadSuccess(entity);
+  }
+}
+
+/**
+ * App-wide: the latest coin prices, dollar rate and commissions for the send pages. Each load passes through
+ * `init`; a failed one stays there.
+ */
+export class CoinexchangerateBloc extends Bloc<CoinexchangerateEvent, CoinexchangerateState> {
+  constructor(private readonly repo: TavixCoinExchangeRateRepoAb) {
+    super(CoinexchangerateState.init());
+  }
+
+  protected override async *mapEventToState(event: CoinexchangerateEvent) {
+    if (event instanceof GetCoinexchangerateEvent) yield* this.getCoinExchageRateToState();
+  }
+
+  private async *getCoinExchageRateToState() {
+    yield CoinexchangerateState.init();
+    const rate = await this.repo.getCoinExchangeRate();
+    yield this.state.loadSuccess(rate);
+  }
+}

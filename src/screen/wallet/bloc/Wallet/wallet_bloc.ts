@@ -1,0 +1,207 @@
+import { EtherSacnException, NetworkException } from '../../../../common/api/exceptions';
+import { Decimal } from '../../../../common/utils/functions/decimal';
+import { printError } from '../../../../common/utils/functions/print_error';
+import { settings } from '../../../../config/settings';
+import { Bloc } from '../../../../toolkit/bloc';
+import { DigitalAssets } from '../../data/digital_assets';
+import type { WalletEntity } from '../../data/wallet_entity';
+import { decimalOf, type JsonMap } from '../../data/wallet_json';
+import { EthQekEtherScanRepository } from './eth_qek_ether_scan_repository';
+import { ExtraApiKeyRepo } from './extra_api_key_repo';
+import { type CreateWallet, GetAllWallet, type GetWalletHistories, type WalletEvent } from './wallet_event';
+import { isEthOrQek, WalletRepository, type WalletRepositoryAb } from './wallet_repository';
+import { type WalletMap, WalletState } from './wallet_state';
+
+/** Smallest units in one whole ETH or QEK. */
+const UNITS_PER_COIN = new Decimal('1000000000000000000');
+
+/** A history page of fewer rows is the last one. */
+export const HISTORY_PAGE_SIZE = 20;
+
+/**
+ * Failed explorer balance reads, shared by every `WalletBloc` of the process: the first queues one retry of the
+ * load, a later one ends the load in `EtherScanError`; both error endings set it back to 0.
+ */
+export const walletLoadStats = { etherScanFailureCount: 0 };
+
+/** The load that a first explorer failure queues; a failure inside it never queues another. */
+const retryLoad = new GetAllWallet();
+
+/**
+ * The asset tab's wallets: loads the ETH and QEK wallets with their totals (the back end's amounts plus the
+ * explorer's on-chain balances), creates a missing wallet, and pages one wallet's history. States compare by
+ * identity. Every failure of a load ends in `NetworkError` (or `EtherScanError`), never in `Loading`.
+ */
+export class WalletBloc extends Bloc<WalletEvent, WalletState> {
+  apiKeyRepository: ExtraApiKeyRepo | null = null;
+  etherScanRepository: EthQekEtherScanRepository | null = null;
+
+  constructor(public walletRepository: WalletRepositoryAb) {
+    super(WalletState.empty());
+  }
+
+  protected override mapEventToState(event: WalletEvent): AsyncGenerator<WalletState, void, undefined> {
+    return event.when({
+      getAllWallet: (load) => this.mapGetAllWalletToState(load),
+      createWallet: (create) => this.mapCreateWalletToState(create),
+      getWalletHistories: (page) => this.mapGetHistoriesToState(page),
+      getRemoveHistories: () => this.mapRemoveHistories(),
+    });
+  }
+
+  private async *mapGetAllWalletToState(event: GetAllWallet): AsyncGenerator<WalletState> {
+    this.walletRepository = new WalletRepository();
+    yield WalletState.loading();
+    try {
+      this.apiKeyRepository = new ExtraApiKeyRepo();
+      const apiKey = await this.apiKeyRepository.getEtherScanApiKey();
+      const explorer = new EthQekEtherScanRepository(apiKey, settings.qekContractAddress);
+      this.etherScanRepository = explorer;
+      const [, eth, qek] = await this.walletRepository.getAllWallet();
+      const onExplorerFailure = (error: unknown) => this.countExplorerFailure(event, error);
+      if (eth.address !== null) await setEthTotal(eth, explorer, onExplorerFailure);
+      if (qek.address !== null) await setQekTotal(qek, explorer, onExplorerFailure);
+      const map: WalletMap = new Map([
+        [DigitalAssets.ETH, eth],
+        [DigitalAssets.QEK, qek],
+      ]);
+      const { historyPageNumber, pageOver } = this.state;
+      yield WalletState.walletChecked(map, { historyPageNumber, pageOver });
+    } catch (error) {
+      walletLoadStats.etherScanFailureCount = 0;
+      if (error instanceof EtherSacnException) {
+        yield WalletState.etherScanError(this.state.walletEntity);
+      } else {
+        printUnexpected(601, error);
+        yield WalletState.networkError(this.state.walletEntity);
+      }
+    }
+  }
+
+  /** The retry rule: one queued retry for a load the user started; otherwise the load ends. */
+  private countExplorerFailure(load: GetAllWallet, error: unknown): void {
+    walletLoadStats.etherScanFailureCount += 1;
+    if (walletLoadStats.etherScanFailureCount === 1 && load !== retryLoad) {
+      printError(602, error);
+      this.add(retryLoad);
+      return;
+    }
+    throw new EtherSacnException(
+      error instanceof Error ? error.message : 'The explorer could not be read.',
+      'EtherScan: ',
+    );
+  }
+
+  private async *mapCreateWalletToState(event: CreateWallet): AsyncGenerator<WalletState> {
+    if (!isEthOrQek(event.type)) return;
+    try {
+      const [eth, qek] = await this.walletRepository.createEthQekWallet(event.type);
+      const map = this.state.walletEntity;
+      map.set(DigitalAssets.ETH, eth);
+      map.set(DigitalAssets.QEK, qek);
+      yield WalletState.walletChecked(map);
+    } catch (error) {
+      printUnexpected(603, error);
+      yield WalletState.networkError(this.state.walletEntity);
+    }
+  }
+
+  private async *mapGetHistoriesToState(event: GetWalletHistories): AsyncGenerator<WalletState> {
+    const before = this.state;
+    yield WalletState.historyLoading(
+      before.walletEntity,
+      before.histories,
+      before.pageOver,
+      before.historyPageNumber,
+    );
+    const { type } = event;
+    if (!isEthOrQek(type)) return;
+    const current = this.state;
+    try {
+      const deposits = await this.depositsOf(type, current.walletEntity.get(type));
+      const rows =
+        (await this.walletRepository.getHistories(type, deposits, current.historyPageNumber)) ?? [];
+      const all = [...(current.histories ?? []), ...rows];
+      yield rows.length < HISTORY_PAGE_SIZE
+        ? WalletState.getHistories(current.walletEntity, all, current.historyPageNumber, true)
+        : WalletState.getHistories(current.walletEntity, all, current.historyPageNumber + 1, false);
+    } catch (error) {
+      printUnexpected(604, error);
+      yield WalletState.networkError(this.state.walletEntity);
+    }
+  }
+
+  /**
+   * The explorer's incoming transfers to the wallet (for ETH only those that succeeded), to be posted with every
+   * history page; none while the back end's figures are provisional (`lastTxExist`).
+   */
+  private async depositsOf(
+    type: DigitalAssets.ETH | DigitalAssets.QEK,
+    wallet: WalletEntity | undefined,
+  ): Promise<JsonMap[]> {
+    const explorer = this.etherScanRepository;
+    if (!wallet || wallet.address === null || wallet.lastTxExist === true || !explorer) return [];
+    const { address, blockNumber } = wallet;
+    if (type === DigitalAssets.ETH) {
+      const transactions = await explorer.ethDepositTransactionList(address, blockNumber);
+      return transactions.filter((tx) => sameAddress(tx.to, address) && tx.txreceipt_status === '1');
+    }
+    const transfers = await explorer.qekDepositTransactionList(address, blockNumber);
+    return transfers.filter((transfer) => sameAddress(transfer.to, address));
+  }
+
+  private async *mapRemoveHistories(): AsyncGenerator<WalletState> {
+    yield WalletState.historyLoading(this.state.walletEntity, null, false, 0);
+  }
+}
+
+/** Addresses are hexadecimal: the explorer writes them in lower case, the back end may not. */
+function sameAddress(value: unknown, address: string): boolean {
+  return typeof value === 'string' && value.toLowerCase() === address.toLowerCase();
+}
+
+async function setEthTotal(
+  eth: WalletEntity,
+  explorer: EthQekEtherScanRepository,
+  onExplorerFailure: (error: unknown) => void,
+): Promise<void> {
+  if (eth.lastTxExist === true) {
+    eth.totalEthBalance = decimalOf(eth.dbTempAmount, 'The ETH "dbTempEthAmount"');
+    return;
+  }
+  const booked = decimalOf(eth.dbAmount, 'The ETH "dbAmount"');
+  try {
+    const onChain = decimalOf(await explorer.ethWalletBalance(eth.address), 'The ETH balance');
+    eth.totalEthBalance = booked.plus(onChain.div(UNITS_PER_COIN));
+  } catch (error) {
+    onExplorerFailure(error);
+  }
+}
+
+async function setQekTotal(
+  qek: WalletEntity,
+  explorer: EthQekEtherScanRepository,
+  onExplorerFailure: (error: unknown) => void,
+): Promise<void> {
+  const reward = () => decimalOf(qek.qekRewardAmount, 'The QEK "rewardAmount"');
+  const staking = () => decimalOf(qek.qekStakingAmount, 'The QEK "stakingValue"');
+  if (qek.lastTxExist === true) {
+    qek.totalQekBalance = decimalOf(qek.dbTempAmount, 'The QEK "dbTempQek1Amount"')
+      .plus(reward())
+      .minus(staking());
+    return;
+  }
+  const booked = decimalOf(qek.dbAmount, 'The QEK "dbAmount"');
+  const [rewardAmount, stakingAmount] = [reward(), staking()];
+  try {
+    const onChain = decimalOf(await explorer.qekWalletBalance(qek.address), 'The QEK balance');
+    qek.totalQekBalance = booked.plus(onChain.div(UNITS_PER_COIN)).plus(rewardAmount).minus(stakingAmount);
+  } catch (error) {
+    onExplorerFailure(error);
+  }
+}
+
+/** The HTTP layer's own failures are expected; anything else (a malformed answer) is printed. */
+function printUnexpected(place: number, error: unknown): void {
+  if (!(error instanceof NetworkException)) printError(place, error);
+}

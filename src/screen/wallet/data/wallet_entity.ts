@@ -1,0 +1,71 @@
+import { Decimal } from '../../../common/utils/functions/decimal';
+import { type JsonMap, optionalBool, optionalText, optionalWhole, WalletReadError } from './wallet_json';
+
+/**
+ * One wallet of the signed-in user: a mutable record compared by identity. Amounts from the back end stay decimal
+ * texts until a consumer reads them with `decimalOf`; the totals are exact decimals set by the wallet component.
+ */
+export class WalletEntity {
+  /** The plain wallet's id; the user's id for a product-token wallet built locally. */
+  id: string | null = null;
+  address: string | null = null;
+  /** The plain wallet's amount. */
+  amout: Decimal | null = null;
+  dbAmount: string | null = null;
+  dbTempAmount: string | null = null;
+  /** False when the back end has locked the wallet; null counts as not locked. */
+  usable: boolean | null = null;
+  /** The block from which on-chain deposits to this wallet are listed. */
+  blockNumber: number | null = null;
+  /** When true the totals come from `dbTempAmount` and the explorer is not asked. */
+  lastTxExist: boolean | null = null;
+  qekRewardAmount: string | null = null;
+  totalEthBalance: Decimal | null = null;
+  totalQekBalance: Decimal | null = null;
+  qekStakingAmount: string | null = null;
+
+  /** The plain form: "id", "address" and "amout" (any finite number). */
+  static fromJson(map: JsonMap): WalletEntity {
+    const wallet = new WalletEntity();
+    wallet.id = optionalText(map, 'id');
+    wallet.address = optionalText(map, 'address');
+    const amout = map.amout;
+    if (amout !== undefined && amout !== null) {
+      if (typeof amout !== 'number' || !Number.isFinite(amout)) {
+        throw new WalletReadError('"amout" must be a number.');
+      }
+      wallet.amout = new Decimal(amout);
+    }
+    return wallet;
+  }
+
+  static fromEthWalletJson(map: JsonMap): WalletEntity {
+    const wallet = new WalletEntity();
+    wallet.address = optionalText(map, 'address');
+    wallet.dbAmount = optionalText(map, 'dbAmount');
+    wallet.usable = optionalBool(map, 'usable');
+    wallet.dbTempAmount = optionalText(map, 'dbTempEthAmount');
+    wallet.lastTxExist = optionalBool(map, 'lastTxExist');
+    wallet.blockNumber = optionalWhole(map, 'ethBlockNumber');
+    return wallet;
+  }
+
+  /** The QEK form; an absent or null "stakingValue" is "0". */
+  static fromQekWalletJson(map: JsonMap): WalletEntity {
+    const wallet = new WalletEntity();
+    wallet.address = optionalText(map, 'address');
+    wallet.dbAmount = optionalText(map, 'dbAmount');
+    wallet.dbTempAmount = optionalText(map, 'dbTempQek1Amount');
+    wallet.usable = optionalBool(map, 'usable');
+    wallet.lastTxExist = optionalBool(map, 'lastTxExist');
+    wallet.blockNumber = optionalWhole(map, 'qek1BlockNumber');
+    wallet.qekRewardAmount = optionalText(map, 'rewardAmount');
+    wallet.qekStakingAmount = optionalText(map, 'stakingValue') ?? '0';
+    return wallet;
+  }
+
+  /** The plain form only, whatever the wallet's kind. */
+  toJson(): { id: string | null; address: string | null; amout: number | null } {
+    return { id: this.id, address: this.address, amout: this.amout === null ? null : this.amout.toNumber() };
+  }
+}
