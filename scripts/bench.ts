@@ -162,26 +162,40 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
+const PARTS = ['sheet', 'cold', 'feed'] as const;
+type BenchPart = (typeof PARTS)[number];
+
+/** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
+function partsToRun(args: string[]): Set<BenchPart> {
+  const unknown = args.filter((arg) => !(PARTS as readonly string[]).includes(arg));
+  if (unknown.length > 0)
+    throw new Error(`unknown bench parts ${unknown.join(', ')}; the parts are ${PARTS.join(', ')}`);
+  return new Set(args.length === 0 ? PARTS : (args as BenchPart[]));
+}
+
 async function main(): Promise<void> {
+  const parts = partsToRun(process.argv.slice(2));
   const executablePath = ensureChromium();
   const host = await pickHost();
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-bench-web-'));
   const apps: BenchApp[] = [];
   let server: DevServer | undefined;
   let browser: Browser | undefined;
+  const build = async (name: string, entry: string) => {
+    const app = await step(`exporting the ${name} app`, () => buildBenchApp(name, entry, host));
+    apps.push(app);
+    return app;
+  };
   try {
     await step('exporting the app', async () => exportWeb(host, buildDir));
-    const blank = await step('exporting the blank app', () => buildBenchApp('blank', 'blank_app.tsx', host));
-    apps.push(blank);
-    const lists = await step('exporting the list pages', () =>
-      buildBenchApp('lists', 'list_bench.tsx', host),
-    );
-    apps.push(lists);
+    const blank = parts.has('cold') ? await build('blank', 'blank_app.tsx') : undefined;
+    const lists = parts.has('feed') ? await build('lists', 'list_bench.tsx') : undefined;
     server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    for (const line of await benchSheet(browser, server)) console.log(line);
-    for (const line of coldStartReport(await benchColdStart(browser, server, blank))) console.log(line);
-    for (const line of feedReport(await benchFeed(browser, server, lists))) console.log(line);
+    if (parts.has('sheet')) for (const line of await benchSheet(browser, server)) console.log(line);
+    if (blank)
+      for (const line of coldStartReport(await benchColdStart(browser, server, blank))) console.log(line);
+    if (lists) for (const line of feedReport(await benchFeed(browser, server, lists))) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();
