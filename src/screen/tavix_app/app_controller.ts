@@ -10,14 +10,20 @@ export interface AppControllerState {
   status: AppControllerStatus;
 }
 
-/** Runs the version check once, when the service locator first hands it out. */
+/**
+ * Runs the version check once, when the service locator first hands it out; a check already under way (sent by
+ * start-up) is taken over instead of asked again.
+ */
 export class AppController {
   readonly state = new ObservableValue<AppControllerState>({ status: { kind: 'loading' } });
 
-  constructor(private readonly repository: AppRepository) {}
+  constructor(
+    private readonly repository: AppRepository,
+    private readonly pending?: Promise<VersionCheck>,
+  ) {}
 
   onInit(): void {
-    this.repository.checkUpdate().then(
+    (this.pending ?? this.repository.checkUpdate()).then(
       (value) => {
         this.state.value = { value, status: { kind: 'success' } };
       },

@@ -17,6 +17,9 @@ const TABLE =
   'TW Taiwan +886;TH Thailand +66;TR Turkey +90;UA Ukraine +380;AE United Arab Emirates +971;' +
   'GB United Kingdom +44;US United States +1;UZ Uzbekistan +998;VN Vietnam +84';
 
+// One collator for the whole sort: `localeCompare` builds a new one for every comparison, which costs the start-up.
+const byName = new Intl.Collator();
+
 /** The countries of the picker, by name in descending order. */
 export const DIAL_COUNTRIES: readonly DialCountry[] = TABLE.split(';')
   .map((entry) => {
@@ -24,7 +27,7 @@ export const DIAL_COUNTRIES: readonly DialCountry[] = TABLE.split(';')
     const dialCode = rest.pop() ?? '';
     return { code, name: rest.join(' '), dialCode };
   })
-  .sort((a, b) => b.name.localeCompare(a.name));
+  .sort((a, b) => byName.compare(b.name, a.name));
 
 /** The picker starts on Korea. */
 export const INITIAL_DIAL_COUNTRY = 'KR';
