@@ -42,7 +42,14 @@ async function openByLink(page: Page, videoId: string): Promise<number> {
   return Date.now() - start;
 }
 
-/** A finger's drag from (x, fromY) to toY in steps of `by` pixels, one touch move per event. */
+/** A finger moves on at this pace, whatever the page does with its moves. */
+const MOVE_EVERY_MS = 16;
+
+/**
+ * A finger's drag from (x, fromY) to toY in steps of `by` pixels, one touch move every 16 ms by the clock. The moves
+ * are not held back until the page has handled the one before: a finger does not slow down with the CPU, and the
+ * browser merges the moves that a busy page has not taken yet, as it does on a phone.
+ */
 async function touchDrag(
   touch: CDPSession,
   x: number,
@@ -51,12 +58,20 @@ async function touchDrag(
   by: number,
 ): Promise<void> {
   const at = (y: number) => [{ x, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const sent: Promise<unknown>[] = [];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    sent.push(touch.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : at(y) }));
+  const pause = () => new Promise((resolve) => setTimeout(resolve, MOVE_EVERY_MS));
+  send('touchStart', fromY);
   const direction = Math.sign(toY - fromY);
-  for (let y = fromY + direction * by; direction * (toY - y) > 0; y += direction * by)
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(toY) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  for (let y = fromY + direction * by; direction * (toY - y) > 0; y += direction * by) {
+    await pause();
+    send('touchMove', y);
+  }
+  await pause();
+  send('touchMove', toY);
+  send('touchEnd');
+  await Promise.all(sent);
 }
 
 interface DragRun {

@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
-import { type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -285,7 +292,7 @@ export function SlideContainer(props: SlideContainerProps) {
   return (
     <GestureDetector gesture={gesture}>
       <View style={style} pointerEvents="box-none" testID={testID}>
-        <Animated.View style={[styles.content, slideStyle]} pointerEvents="box-none">
+        <Animated.View style={[styles.content, ownLayer, slideStyle]} pointerEvents="box-none">
           {props.children}
         </Animated.View>
       </View>
@@ -294,3 +301,6 @@ export function SlideContainer(props: SlideContainerProps) {
 }
 
 const styles = StyleSheet.create({ content: { flexGrow: 1 } });
+
+// A browser gives the sliding content a compositor layer of its own, so a drag moves it without painting it anew.
+const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;

@@ -317,15 +317,22 @@ function Equaliser() {
   );
 }
 
-/** One bar going forth and back between its heights for as long as the mini bar shows. */
+/**
+ * One bar going forth and back between its heights for as long as the mini bar shows. The bar is as high as it
+ * gets and slides within a box that cuts it off at the bottom, so each frame moves it without a new layout.
+ */
 function EqualiserBar({ from, to, duration }: { from: number; to: number; duration: number }) {
   const barHeight = useSharedValue(from);
   useEffect(() => {
     barHeight.value = withRepeat(withTiming(to, { duration, easing: Easing.linear }), -1, true);
     return () => cancelAnimation(barHeight);
   }, [barHeight, to, duration]);
-  const style = useAnimatedStyle(() => ({ height: barHeight.value }));
-  return <Animated.View style={[styles.equaliserBar, style]} />;
+  const style = useAnimatedStyle(() => ({ transform: [{ translateY: to - barHeight.value }] }));
+  return (
+    <View style={[styles.equaliserSlot, { height: to }]}>
+      <Animated.View style={[styles.equaliserBar, { height: to }, style]} />
+    </View>
+  );
 }
 
 function PlayGlyph({ color }: { color: string }) {
@@ -396,9 +403,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
+  equaliserSlot: { width: 4, marginRight: 2, overflow: 'hidden' },
   equaliserBar: {
     width: 4,
-    marginRight: 2,
     backgroundColor: WHITE,
     borderTopLeftRadius: 1,
     borderTopRightRadius: 1,
