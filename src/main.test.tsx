@@ -10,11 +10,7 @@ import type { AppComponents } from './screen/tavix_app/app_components';
 jest.mock('./platform/preferences');
 jest.mock('./platform/cloud');
 jest.mock('./platform/crash_reporting');
-jest.mock('./platform/device', () => ({
-  lockPortrait: jest.fn(async () => {}),
-  appVersion: () => '1.0.0',
-  appPlatform: () => 'android',
-}));
+jest.mock('./platform/device', () => ({ lockPortrait: jest.fn(async () => {}) }));
 
 const { fakePreferenceValues, resetFakePreferences } =
   jest.requireMock<typeof import('./platform/__mocks__/preferences')>('./platform/preferences');
@@ -28,7 +24,7 @@ describe('start-up', () => {
     maintenanceUrls = [];
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(api, 'sendRequest').mockImplementation(async (_type, url) => {
-      if (url.includes('/maintenance')) maintenanceUrls.push(url);
+      maintenanceUrls.push(url);
       return { isMaintenance: true, title: 'soon' };
     });
   });
@@ -61,9 +57,7 @@ describe('start-up', () => {
     resetFakePreferences(saved === undefined ? {} : { locale: saved });
     await startUp();
     expect(appLanguage.value).toBe(language);
-    expect(lookupMessage('existUpdate', 'A new version exists. Please proceed with the update.')).toContain(
-      text,
-    );
+    expect(lookupMessage('existUpdate', 'A new version exists. Please proceed with the update.')).toContain(text);
   });
 
   it('still mounts when the maintenance check and the cloud initialisation fail', async () => {
@@ -72,55 +66,6 @@ describe('start-up', () => {
     initializeCloud.mockRejectedValueOnce(new Error('no cloud'));
     await expect(startUp()).resolves.toMatchObject({ initialThemeKey: ThemeKeys.LIGHT });
     expect(isMaintenance).toEqual({ isMaintenance: false });
-  });
-});
-
-describe('start-up requests', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('sends the version check beside the maintenance check; route "/" takes its answer over', async () => {
-    // A fresh module registry: no earlier start-up of this file has sent the check yet.
-    let fresh!: {
-      API: typeof import('./common/api/api').API;
-      main: typeof import('./main');
-      locator: typeof import('./toolkit/service_locator');
-      controller: typeof import('./screen/tavix_app/app_controller');
-    };
-    jest.isolateModules(() => {
-      fresh = {
-        API: jest.requireActual<typeof import('./common/api/api')>('./common/api/api').API,
-        main: jest.requireActual('./main'),
-        locator: jest.requireActual('./toolkit/service_locator'),
-        controller: jest.requireActual('./screen/tavix_app/app_controller'),
-      };
-    });
-    {
-      resetFakePreferences();
-      jest.spyOn(console, 'log').mockImplementation(() => {});
-      const sent: string[] = [];
-      let answerMaintenance!: (answer: Record<string, unknown>) => void;
-      jest.spyOn(fresh.API.prototype, 'sendRequest').mockImplementation((_type, url) => {
-        sent.push(url);
-        if (url.includes('/maintenance')) return new Promise((resolve) => (answerMaintenance = resolve));
-        return Promise.resolve({ code: 'another', force: false });
-      });
-      const started = fresh.main.startUp();
-      await flush();
-      // Both are out while the maintenance check is unanswered.
-      expect(sent).toEqual([
-        expect.stringMatching(/\/version\//),
-        expect.stringMatching(/\/maintenance\?lang=en$/),
-      ]);
-      answerMaintenance({ isMaintenance: false });
-      await started;
-      const controller = fresh.locator.find(fresh.controller.AppController);
-      await flush();
-      expect(controller.state.value).toEqual({
-        value: { version: true, force: false },
-        status: { kind: 'success' },
-      });
-      expect(sent).toHaveLength(2);
-    }
   });
 });
 

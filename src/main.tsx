@@ -56,8 +56,6 @@ async function attempt<T>(place: number, step: () => Promise<T>): Promise<T | nu
  */
 export async function startUp(): Promise<StartUp> {
   await attempt(12, () => crashReporting.enable());
-  // Independent of every step below; route "/" shows its answer once the root is mounted.
-  AppBindings.startVersionCheck();
   const preferences = await attempt(13, () => Preferences.getInstance());
   themeColor.isDarkTheme = preferences?.getBool('isDarkTheme') ?? false;
   const initialThemeKey = themeColor.isDarkTheme ? ThemeKeys.DARK : ThemeKeys.LIGHT;

@@ -3,13 +3,10 @@ import { Preferences } from '../../platform/preferences';
 import { secureStore, type SecureStore } from '../../platform/secure_store';
 import { find, lazyPut, put, ServiceToken } from '../../toolkit/service_locator';
 import { AppController } from './app_controller';
-import { AppRepository, type VersionCheck } from './app_repository';
+import { AppRepository } from './app_repository';
 
 export const PREFERENCES = new ServiceToken<Promise<Preferences>>('preferences');
 export const SECURE_STORE = new ServiceToken<SecureStore>('secure store');
-
-/** The version check that start-up sent ahead of route "/", taken over by the controller. */
-let earlyVersionCheck: Promise<VersionCheck> | undefined;
 
 /** The service locator's first registrations, made once when the app starts. */
 export const AppBindings = {
@@ -20,23 +17,12 @@ export const AppBindings = {
     lazyPut(
       AppController,
       () => {
-        const controller = new AppController(find(AppRepository), earlyVersionCheck);
+        const controller = new AppController(find(AppRepository));
         controller.onInit();
         return controller;
       },
       { keepExisting: true },
     );
     lazyPut(SECURE_STORE, () => secureStore, { keepExisting: true });
-  },
-
-  /**
-   * Sends the version check now, so that its request overlaps start-up's own instead of waiting for the root. Its
-   * answer is still shown only by route "/" (the controller reports a failure when it takes the check over).
-   */
-  startVersionCheck(): void {
-    AppBindings.dependencies();
-    if (earlyVersionCheck) return;
-    earlyVersionCheck = find(AppRepository).checkUpdate();
-    earlyVersionCheck.catch(() => {});
   },
 };

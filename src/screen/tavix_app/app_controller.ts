@@ -10,20 +10,14 @@ export interface AppControllerState {
   status: AppControllerStatus;
 }
 
-/**
- * Runs the version check once, when the service locator first hands it out; a check already under way (sent by
- * start-up) is taken over instead of asked again.
- */
+/** Runs the version check once, when the service locator first hands it out. */
 export class AppController {
   readonly state = new ObservableValue<AppControllerState>({ status: { kind: 'loading' } });
 
-  constructor(
-    private readonly repository: AppRepository,
-    private readonly pending?: Promise<VersionCheck>,
-  ) {}
+  constructor(private readonly repository: AppRepository) {}
 
   onInit(): void {
-    (this.pending ?? this.repository.checkUpdate()).then(
+    this.repository.checkUpdate().then(
       (value) => {
         this.state.value = { value, status: { kind: 'success' } };
       },

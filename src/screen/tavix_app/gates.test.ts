@@ -38,25 +38,6 @@ describe('version check', () => {
     expect(ok.state.value).toEqual({ value: { version: false, force: false }, status: { kind: 'success' } });
     expect(failing.state.value).toEqual({ status: { kind: 'error', message: 'offline' } });
   });
-
-  it('takes over a check that start-up sent, stays loading until it answers and asks nothing more', async () => {
-    const { client, sendRequest } = apiAnswering({ code: '3', force: true });
-    let answer!: (check: { version: boolean; force: boolean }) => void;
-    const controller = new AppController(
-      new AppRepository(client),
-      new Promise((resolve) => (answer = resolve)),
-    );
-    controller.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.state.value.status.kind).toBe('loading');
-    answer({ version: true, force: false });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.state.value).toEqual({
-      value: { version: true, force: false },
-      status: { kind: 'success' },
-    });
-    expect(sendRequest).not.toHaveBeenCalled();
-  });
 });
 
 describe('maintenance state at start-up', () => {
