@@ -5,7 +5,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc, installSessionSignOut } from './common/bloc/Auth/auth_bloc';
-import { installE2eEntryPoints } from './screen/tavix_app/e2e_entry_points';
 import { listenToDynamicLinks } from './common/firebase_message/dynamic_links';
 import { startPushMessages } from './common/firebase_message/push_start';
 import { appLanguage } from './common/locale/app_language';
@@ -95,7 +94,13 @@ export function TavixApp() {
     components.start();
     const stopPushMessages = startPushMessages(components.registry.read(AuthBloc));
     installSessionSignOut();
-    installE2eEntryPoints();
+    // Only the end-to-end build loads these entry points; other builds never evaluate their module.
+    if (process.env.EXPO_PUBLIC_E2E_ENTRY_POINTS === '1') {
+      const { installE2eEntryPoints } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand
+        require('./screen/tavix_app/e2e_entry_points') as typeof import('./screen/tavix_app/e2e_entry_points');
+      installE2eEntryPoints();
+    }
     keepScreenOn().catch((error: unknown) => printError(18, error));
     const stopLinks = listenToDynamicLinks();
     const stopObserving = observeAppLifecycle((state) => {

@@ -15,7 +15,6 @@ declare global {
  * whose own opener, the More tab, a later version brings.
  */
 export function installE2eEntryPoints(): void {
-  if (process.env.EXPO_PUBLIC_E2E_ENTRY_POINTS !== '1') return;
   globalThis.tavixE2e = {
     openSignOutDialog: () => {
       const context = mainKey.currentContext;
