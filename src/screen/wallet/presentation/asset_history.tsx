@@ -515,20 +515,23 @@ function QueueCancelDialog({ onConfirm, onCancel }: { onConfirm: () => void; onC
 /** The decorative circle behind the page, shifted up. */
 function PageCircle({ from }: { from: string }) {
   return (
-    <Svg style={styles.circle} width={700} height={700} pointerEvents="none">
-      <Defs>
-        <RadialGradient id="assetHistoryCircle" cx={0} cy={0} r={3500} gradientUnits="userSpaceOnUse">
-          <Stop offset={0.01} stopColor={from} />
-          <Stop offset={1} stopColor={argb(0xffffb600)} />
-        </RadialGradient>
-      </Defs>
-      <Circle cx={350} cy={350} r={350} fill="url(#assetHistoryCircle)" />
-    </Svg>
+    <View style={styles.circleClip} pointerEvents="none">
+      <Svg style={styles.circle} width={700} height={700}>
+        <Defs>
+          <RadialGradient id="assetHistoryCircle" cx={0} cy={0} r={3500} gradientUnits="userSpaceOnUse">
+            <Stop offset={0.01} stopColor={from} />
+            <Stop offset={1} stopColor={argb(0xffffb600)} />
+          </RadialGradient>
+        </Defs>
+        <Circle cx={350} cy={350} r={350} fill="url(#assetHistoryCircle)" />
+      </Svg>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  circleClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   circle: { position: 'absolute', top: -200, left: -155 },
   list: { paddingHorizontal: 20, paddingBottom: 50 },
   card: { borderRadius: 20 },

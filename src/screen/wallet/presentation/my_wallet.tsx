@@ -15,13 +15,15 @@ import {
 import { WalletBloc } from '../bloc/Wallet/wallet_bloc';
 import { getAllWallet } from '../bloc/Wallet/wallet_event';
 import { WalletRepository } from '../bloc/Wallet/wallet_repository';
+import { DigitalAssets } from '../data/digital_assets';
 import { MyAsset } from './my_asset';
+import { isNearScrollEnd, MyStaking, useStakingOnReachEnd } from './staking/my_staking';
 
 const INK = argb(0xff121212);
 
 /**
  * The asset tab: the sign-in prompt to a signed-out user; signed in, the sub-tab bar over the selected page, all in
- * one scroll view. The selected sub-tab outlives a sign-out.
+ * one scroll view, whose end pages the staking history. The selected sub-tab outlives a sign-out.
  */
 export function MyWallet() {
   const user = useBlocState(AuthBloc, (state) => (state instanceof Authenticated ? state.user : null));
@@ -53,17 +55,23 @@ function SignedInWallet({
     return () => void walletBloc.close();
   }, [walletBloc, reload]);
 
+  const onStakingReachEnd = useStakingOnReachEnd();
   const labels = [l10n.message('asset', 'asset'), l10n.message('staking', 'Staking')];
-  // The staking sub-tab comes with its page.
-  const shownLabels = labels.slice(0, 1);
   return (
-    <ScrollView style={{ backgroundColor: theme.canvasColor }} testID="my-wallet">
+    <ScrollView
+      style={{ backgroundColor: theme.canvasColor }}
+      onScroll={(event) => {
+        if (selectedIndex === 1 && isNearScrollEnd(event.nativeEvent)) onStakingReachEnd();
+      }}
+      scrollEventThrottle={16}
+      testID="my-wallet"
+    >
       <View style={[styles.bar, { backgroundColor: theme.secondaryHeaderColor }]} accessibilityRole="tablist">
-        {shownLabels.map((label, index) => (
+        {labels.map((label, index) => (
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === selectedIndex }}
+            aria-selected={index === selectedIndex}
             onPress={() => {
               onSelect(index);
               if (index === 0) reload();
@@ -76,7 +84,11 @@ function SignedInWallet({
         ))}
       </View>
       <View style={{ minHeight: height }}>
-        <MyAsset walletBloc={walletBloc} onRefresh={reload} />
+        {selectedIndex === 0 ? (
+          <MyAsset walletBloc={walletBloc} onRefresh={reload} />
+        ) : (
+          <MyStaking asset={DigitalAssets.QEK} walletBloc={walletBloc} />
+        )}
       </View>
     </ScrollView>
   );
