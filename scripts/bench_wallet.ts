@@ -104,7 +104,6 @@ const SCROLL_SCRIPT = `(() => {
     };
     requestAnimationFrame(tick);
   });
-  window.benchRows = () => document.querySelectorAll('[data-testid^="history-row-"][data-testid$="-state"]').length;
 })()`;
 
 interface WalletRun {
@@ -133,8 +132,9 @@ async function walletRun(browser: Browser, page: Page, rate: number, label: stri
       await page.getByTestId('history-balance').waitFor();
       await page.evaluate(SCROLL_SCRIPT);
       await page.evaluate(`window.benchScroll(2000, false, 'history-not-found')`);
-      const rows = (await page.evaluate('window.benchRows()')) as number;
-      if (rows !== HISTORY_ROWS) throw new Error(`${rows} rows shown, not ${HISTORY_ROWS}`);
+      // The list keeps only a window of rows mounted: at its end, the last row stands.
+      const last = `history-row-${5000 + HISTORY_ROWS - 1}`;
+      if ((await page.getByTestId(last).count()) === 0) throw new Error(`the list ended without ${last}`);
       await page.evaluate('window.benchToTop()');
       await page.waitForTimeout(1000);
     });

@@ -121,7 +121,9 @@ export function ExpandingPanel({
       >
         {headerBackdrop}
         <Text style={[styles.panelTitle, { color: textColor }]}>{title}</Text>
-        <ArrowIcon open={open} size={24} color={textColor} />
+        <View>
+          <ArrowIcon open={open} size={24} color={textColor} />
+        </View>
       </Pressable>
       <Animated.View
         style={[
