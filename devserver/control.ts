@@ -9,6 +9,7 @@ import {
   notFound,
   readJson,
 } from './http';
+import { savedInquiries } from './handlers/inquiry';
 import { lastSms } from './handlers/phone';
 import { armPopularFeed } from './handlers/popular_feed';
 import { clearPushChannel, sendPush } from './handlers/push';
@@ -147,6 +148,8 @@ export function handleControl(ctx: RequestContext, faults: FaultBook, reset: () 
       return lastSms(ctx);
     case 'GET /__control/mail':
       return lastMail(ctx);
+    case 'GET /__control/inquiries':
+      return savedInquiries(ctx);
     default:
       return notFound();
   }

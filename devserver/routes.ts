@@ -4,6 +4,7 @@ import { authRoutes } from './handlers/auth';
 import { echo } from './handlers/echo';
 import { explorerRoutes } from './handlers/explorer';
 import { gateRoutes } from './handlers/gates';
+import { inquiryRoutes } from './handlers/inquiry';
 import { mobileHomeRoutes } from './handlers/mobile_home';
 import { partnerLinkRoutes } from './handlers/partner_links';
 import { phoneRoutes } from './handlers/phone';
@@ -11,6 +12,7 @@ import { platformPageRoutes } from './handlers/platform_pages';
 import { popularFeedRoutes } from './handlers/popular_feed';
 import { pushRoutes } from './handlers/push';
 import { productRoutes } from './handlers/products';
+import { stakingRoutes } from './handlers/staking';
 import { subscriptionRoutes } from './handlers/subscriptions';
 import { thumbnailRoutes } from './handlers/thumbnails';
 import { getUser } from './handlers/user';
@@ -49,6 +51,8 @@ export const routes: readonly Route[] = [
   ...subscriptionRoutes,
   ...partnerLinkRoutes,
   ...phoneRoutes,
+  ...stakingRoutes,
+  ...inquiryRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {

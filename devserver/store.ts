@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import productsFixture from './fixtures/products.json';
+import stakingsFixture from './fixtures/stakings.json';
 import usersFixture from './fixtures/users.json';
 import videosFixture from './fixtures/videos.json';
 import { WalletBook } from './wallet_book';
@@ -61,6 +62,12 @@ export interface SentMail {
   code: string;
 }
 
+/** One customer inquiry as it arrived: its form fields, and the account of its bearer token, if any. */
+export interface SavedInquiry {
+  fields: Record<string, string>;
+  bearerUserId: number | null;
+}
+
 /** A user's subscription to a channel of the video platform. */
 export interface SubscriptionEntry {
   id: string;
@@ -92,6 +99,10 @@ interface Data {
   sentSms: SentSms[];
   /** The password-reset codes e-mailed, oldest first. */
   sentMails: SentMail[];
+  /** Each user's stakings (by user id), in the order the history lists them. */
+  stakings: Record<string, Record<string, unknown>[]>;
+  /** The inquiries saved, oldest first. */
+  inquiries: SavedInquiry[];
 }
 
 // A deep copy through JSON: the fixtures are JSON already, and this needs no global that a test setup may replace.
@@ -100,6 +111,7 @@ function seed(): Data {
     users: usersFixture,
     videos: videosFixture,
     productTags: productsFixture,
+    stakings: stakingsFixture,
   };
   return {
     ...(JSON.parse(JSON.stringify(fixtures)) as Pick<Data, keyof typeof fixtures>),
@@ -110,6 +122,7 @@ function seed(): Data {
     subscriptions: [],
     sentSms: [],
     sentMails: [],
+    inquiries: [],
   };
 }
 
@@ -249,6 +262,15 @@ export class Store {
 
   get sentMails(): SentMail[] {
     return this.data.sentMails;
+  }
+
+  /** The user's stakings, in history order. */
+  stakingsOf(userId: number): readonly Record<string, unknown>[] {
+    return this.data.stakings[String(userId)] ?? [];
+  }
+
+  get inquiries(): SavedInquiry[] {
+    return this.data.inquiries;
   }
 
   /** Every user's subscriptions, oldest first; the subscription endpoints change the list in place. */

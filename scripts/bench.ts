@@ -1,7 +1,8 @@
 // `npm run bench`: against the stand-in, the time from opening a video by link to the sheet fully open with the
 // stand-in video playing, and the frames while a finger drags the sheet to the mini bar and back, unthrottled and
 // at 4x CPU throttling; the cold start against a blank app; then the Home feed fling against bare FlatList and
-// FlashList pages of the same rows (bench_feed.ts). A failed step is named in the error.
+// FlashList pages of the same rows (bench_feed.ts); the wallet tab's first paint and its history scroll
+// (bench_wallet.ts). A failed step is named in the error.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import videos from '../devserver/fixtures/videos.json';
 import { type BenchApp, buildBenchApp } from './bench_apps';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
 import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import { benchWallet } from './bench_wallet';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
 import { exportWeb } from './web_export';
@@ -177,7 +179,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'wallet'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -211,6 +213,7 @@ async function main(): Promise<void> {
     if (blank)
       for (const line of coldStartReport(await benchColdStart(browser, server, blank))) console.log(line);
     if (lists) for (const line of feedReport(await benchFeed(browser, server, lists))) console.log(line);
+    if (parts.has('wallet')) for (const line of await benchWallet(browser, server)) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();

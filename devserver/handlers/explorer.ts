@@ -59,6 +59,27 @@ function explorerApi(ctx: RequestContext): Answer {
   }
 }
 
+const TX_ID = /^0x[0-9a-fA-F]{64}$/;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** GET /tx/<id> on the explorer's port: the site's page of one transaction, with what the chain knows of it. */
+function transactionPage(ctx: RequestContext): Answer {
+  const id = decodeURIComponent(ctx.pathname.slice('/tx/'.length));
+  if (!TX_ID.test(id)) return { status: 404, headers: { 'content-type': HTML }, body: 'Invalid Txn hash' };
+  const record = ctx.store.wallets.chainRecord('ETH', id) ?? ctx.store.wallets.chainRecord('QEK', id);
+  const details = record
+    ? Object.entries(record)
+        .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
+        .join('')
+    : '<dd>Booked by the back end; the stand-in chain has no record of it.</dd>';
+  const body = `<!doctype html><title>Transaction ${id}</title><h1>Transaction Details</h1><p id="tx">${id}</p><dl>${details}</dl>`;
+  return { status: 200, headers: { 'content-type': HTML }, body };
+}
+
+const HTML = 'text/html; charset=utf-8';
+
 export const explorerRoutes: readonly Route[] = [
   { port: EXPLORER_PORT, method: 'GET', path: '/api', handle: explorerApi },
+  { port: EXPLORER_PORT, method: 'GET', path: '/tx/:id', handle: transactionPage },
 ];

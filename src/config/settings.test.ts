@@ -90,10 +90,12 @@ describe('the explorer and the QEK contract', () => {
   it('default to the stand-in explorer and its contract against a loopback back end, to none elsewhere', () => {
     expect(resolveSettings({}, { EXPO_PUBLIC_BACKEND_HOST: '127.0.0.9' })).toMatchObject({
       etherScanApiOrigin: 'http://127.0.0.9:8090',
+      etherScanSiteOrigin: 'http://127.0.0.9:8090',
       qekContractAddress: expect.stringMatching(/^0x[0-9a-f]{40}$/),
     });
     expect(resolveSettings({}, remote)).toMatchObject({
       etherScanApiOrigin: 'https://api.etherscan.io',
+      etherScanSiteOrigin: 'https://etherscan.io',
       qekContractAddress: '',
     });
   });

@@ -53,6 +53,8 @@ export interface Settings {
   companyHomePage: string;
   /** The block explorer API's origin ("/api?module=…&action=…"), which the wallet asks for on-chain figures. */
   etherScanApiOrigin: string;
+  /** The block explorer's web site; a transaction's page is this followed by "/tx/" and its id. */
+  etherScanSiteOrigin: string;
   /** The QEK token's contract address on the chain; "" when none is configured. */
   qekContractAddress: string;
 }
@@ -222,6 +224,12 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
       'https://api.etherscan.io',
       STAND_IN_EXPLORER_PORT,
     ),
+    etherScanSiteOrigin: origin(
+      'explorer site origin',
+      text(extra.etherScanSiteOrigin) ?? text(env.EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN),
+      'https://etherscan.io',
+      STAND_IN_EXPLORER_PORT,
+    ),
     qekContractAddress: readContractAddress(
       'QEK contract address',
       text(extra.qekContractAddress) ??
@@ -255,6 +263,7 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_SHORT_LINK_API_KEY: process.env.EXPO_PUBLIC_SHORT_LINK_API_KEY,
   EXPO_PUBLIC_SHORT_LINK_PREFIX: process.env.EXPO_PUBLIC_SHORT_LINK_PREFIX,
   EXPO_PUBLIC_ETHERSCAN_API_ORIGIN: process.env.EXPO_PUBLIC_ETHERSCAN_API_ORIGIN,
+  EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN: process.env.EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN,
   EXPO_PUBLIC_QEK_CONTRACT_ADDRESS: process.env.EXPO_PUBLIC_QEK_CONTRACT_ADDRESS,
 });
 

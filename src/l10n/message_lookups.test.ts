@@ -12,8 +12,6 @@ import { englishOnlyKeys, uncataloguedMessages } from './uncatalogued_messages';
 const placeholderPageKeys: readonly string[] = [
   'storePlaceholderTitle',
   'storePlaceholderDesc',
-  'walletPlaceholderTitle',
-  'walletPlaceholderDesc',
   'gamePlaceholderTitle',
   'gamePlaceholderDesc',
   'morePlaceholderTitle',

@@ -25,6 +25,10 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   miniBarPause: 'Pause',
   miniBarClose: 'Close',
 
+  // Screen-reader labels of the wallet's refresh and copy buttons
+  refresh: 'Refresh',
+  copy: 'Copy',
+
   // Product search result header, before and after the search term
   searchResult1: 'Search results for ',
   searchResult2: '',

@@ -23,14 +23,22 @@ export class API {
   requestType?: HttpType;
   requestUrl = '';
 
-  /** Gives the answer map, or null for put and patch, which send nothing. */
-  async sendRequest(type: HttpType, url: string, parameters?: MapParameters): Promise<JsonMap | null> {
+  /**
+   * Gives the answer map, or null for put and patch, which send nothing. `extraHeaders` go with a post only (the
+   * inquiry's bearer token); every other call goes without headers.
+   */
+  async sendRequest(
+    type: HttpType,
+    url: string,
+    parameters?: MapParameters,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<JsonMap | null> {
     switch (type) {
       case HttpType.get:
         return api.get(url);
       case HttpType.post:
         if (!parameters) throw new Error('A post needs a parameter object.');
-        return api.post(url, parameters.toMap());
+        return api.post(url, parameters.toMap(), extraHeaders);
       case HttpType.delete:
         return api.delete(url);
       default:
@@ -42,8 +50,12 @@ export class API {
     return plainResult(await send({ method: 'GET', url, headers: {} }));
   }
 
-  async post(url: string, map: Record<string, unknown>): Promise<JsonMap> {
-    const headers = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+  async post(
+    url: string,
+    map: Record<string, unknown>,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<JsonMap> {
+    const headers = { ...extraHeaders, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
     return plainResult(await send({ method: 'POST', url, headers, body: formEncode(map) }));
   }
 

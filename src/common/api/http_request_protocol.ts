@@ -107,14 +107,17 @@ function serverErrorMessage(text: string): unknown {
 }
 
 export async function defaultHeaders(): Promise<Record<string, string>> {
-  const headers: Record<string, string> = { 'content-type': JSON_CONTENT_TYPE };
+  return { 'content-type': JSON_CONTENT_TYPE, ...(await sessionAuthorization()) };
+}
+
+/** The bearer header of the stored session token; none when no token is stored or it cannot be read. */
+export async function sessionAuthorization(): Promise<Record<string, string>> {
   try {
     const token = await secureStore.read('token');
-    if (token) headers.Authorization = `Bearer ${token}`;
+    return token ? { Authorization: `Bearer ${token}` } : {};
   } catch {
-    // Without a readable token the request goes out with the content type alone.
+    return {};
   }
-  return headers;
 }
 
 function hasBody(method: HttpType): boolean {

@@ -24,6 +24,7 @@ import { TavixtransferrecipientBloc } from '../wallet/bloc/TavixTransfer/feature
 import { TavixTransferRepo } from '../wallet/bloc/TavixTransfer/tavix_transfer_repo';
 import { TavixtransferBloc } from '../wallet/bloc/TavixTransfer/tavixtransfer_bloc';
 import { QueuetransactionBloc } from '../wallet/bloc/QueueTransaction/queuetransaction_bloc';
+import { StakingBloc } from '../wallet/bloc/Staking/staking_bloc';
 
 export interface AppComponents {
   readonly registry: BlocRegistry;
@@ -76,7 +77,8 @@ export function createAppComponents(): AppComponents {
     .register(VideorequestBloc, () => new VideorequestBloc(() => authBloc.state))
     .register(CoinexchangerateBloc, () => new CoinexchangerateBloc(new TavixCoinExchangeRateRepo()))
     .register(QueuetransactionBloc, () => new QueuetransactionBloc())
-    .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()));
+    .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()))
+    .register(StakingBloc, () => new StakingBloc());
   registry.read(AuthBloc);
   return {
     registry,

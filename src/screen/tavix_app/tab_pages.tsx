@@ -8,6 +8,7 @@ import { PlaceholderPage } from '../../common/widgets/placeholder_page';
 import { useBlocState } from '../../toolkit/bloc_react';
 import { PageStorageKey } from '../../toolkit/page_storage';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
+import { MyWallet } from '../wallet/presentation/my_wallet';
 
 // Tabs whose pages a later version brings: labelled placeholders that name what will stand there.
 
@@ -24,23 +25,9 @@ function StorePlaceholder() {
   );
 }
 
-/** The games and asset tabs ask a signed-out user to sign in first, also before the session has been checked. */
+/** The games tab asks a signed-out user to sign in first, also before the session has been checked. */
 function useSignedIn(): boolean {
   return useBlocState(AuthBloc, (state) => state instanceof Authenticated);
-}
-
-function WalletPlaceholder() {
-  const l10n = useAppLocalization();
-  if (!useSignedIn()) return <LoginTriggerCast />;
-  return (
-    <PlaceholderPage
-      title={l10n.message('walletPlaceholderTitle', 'Wallet')}
-      explanation={l10n.message(
-        'walletPlaceholderDesc',
-        'Your assets, balances and transfers will stand here in a later version.',
-      )}
-    />
-  );
 }
 
 function GamePlaceholder() {
@@ -98,7 +85,7 @@ export function tabPages(onTabTapped: (index: number) => void): ReactElement[] {
       <StorePlaceholder />
     </PageStorageKey>,
     <PageStorageKey key="MyWallet" storageKey="MyWallet">
-      <WalletPlaceholder />
+      <MyWallet />
     </PageStorageKey>,
     <GamePlaceholder key="GameSelection" />,
     <PageStorageKey key="MoreOption" storageKey="MoreOption">

@@ -1,0 +1,202 @@
+// The wallet part of `npm run bench`: the asset tab's first paint after a finger's tab tap, with the stand-in's
+// answers, and the frames while the ETH history of 500 rows scrolls, unthrottled and at 4x CPU throttling.
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+
+export const WALLET_RATES = [
+  { rate: 1, runs: 3 },
+  { rate: 4, runs: 3 },
+];
+const HISTORY_ROWS = 500;
+const PAGE_ROWS = 20;
+/** The measured scroll moves the list this far each frame (7,200 px/s), as the feed fling does. */
+const SCROLL_STEP = 120;
+
+const KINDS = ['deposit', 'withdraw', 'reward', 'stakingReward'];
+const STATES = ['success', 'pending', 'queuing', 'cancel', 'fail'];
+
+/** One history page of the stand-in's form, rows of every kind and state. */
+function historyPage(page: number, rows: number) {
+  return Array.from({ length: rows }, (_, i) => {
+    const n = page * PAGE_ROWS + i;
+    return {
+      id: 5000 + n,
+      txId: `0x${n.toString(16).padStart(64, '0')}`,
+      ori_from: '0x9c4f2a7b1e3d5c6f8a0b2c4d6e8f0a1b3c5d7e9f',
+      ori_to: '0x7eA1c3B9d20F5e6A84bC19dE0f3A5b6C7d8E9f01',
+      sendValue: `0.${String(n + 1).padStart(4, '0')}`,
+      transferType: KINDS[n % KINDS.length],
+      state: STATES[n % STATES.length],
+      generatedAt: 1767225600000 - n * 3_600_000,
+    };
+  });
+}
+
+/** 25 full pages, then an empty one: the history's 500 rows. */
+async function armHistory(server: DevServer): Promise<void> {
+  const control = (action: string, body?: unknown) =>
+    fetch(`${server.webOrigin}/__control/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  await control('reset');
+  const pages = HISTORY_ROWS / PAGE_ROWS;
+  for (let page = 0; page <= pages; page += 1) {
+    const result = page < pages ? historyPage(page, PAGE_ROWS) : [];
+    const answer = await control('faults', {
+      port: 8080,
+      path: '/api/v1.3.7/user/wallet/eth/history',
+      body: JSON.stringify({ code: '200', result }),
+    });
+    if (answer.status !== 204) throw new Error(`arming history page ${page} failed with ${answer.status}`);
+  }
+}
+
+async function tap(touch: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${String(target)}`);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// Text scripts: the runner names the functions it compiles, and the page has no helper for that.
+const PAINT_SCRIPT = `(() => {
+  window.benchPaint = new Promise((resolve) => {
+    const start = performance.now();
+    let frame = null;
+    const shown = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
+    const tick = (time) => {
+      if (frame === null && shown('my-wallet')) frame = time - start;
+      if (frame !== null && shown('total-upper')) return resolve({ frame, totals: time - start });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+})()`;
+
+const SCROLL_SCRIPT = `(() => {
+  const list = document.querySelector('[data-testid="asset-history-list"]');
+  const scrollable = (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY);
+  const scroller = scrollable(list) ? list : [...list.querySelectorAll('*')].find(scrollable) ?? list;
+  window.benchToTop = () => { scroller.scrollTop = 0; };
+  // Steps the list by "step" pixels a frame until it stays at its end for half a second (and, with "until", that
+  // element exists).
+  window.benchScroll = (step, record, until) => new Promise((resolve) => {
+    const frames = [];
+    let still = null;
+    const tick = (time) => {
+      if (record) {
+        performance.mark('${FRAME_MARK}');
+        frames.push(time);
+      }
+      const top = scroller.scrollTop;
+      scroller.scrollTop += step;
+      if (scroller.scrollTop === top) {
+        still ??= time;
+        const done = !until || document.querySelector('[data-testid="' + until + '"]') !== null;
+        if (done && time - still > 500) return resolve(frames);
+      } else still = null;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+})()`;
+
+interface WalletRun {
+  frame: number;
+  totals: number;
+  intervals: number[];
+  busy: number[];
+}
+
+async function walletRun(browser: Browser, page: Page, rate: number, label: string): Promise<WalletRun> {
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await step(`${label}: starting signed in`, async () => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'asset' }).waitFor();
+    });
+    const paint = await step(`${label}: the tab's first paint`, () =>
+      throttled(page, rate, async () => {
+        await page.evaluate(PAINT_SCRIPT);
+        await tap(touch, page.getByRole('tab', { name: 'asset' }));
+        return (await page.evaluate('window.benchPaint')) as { frame: number; totals: number };
+      }),
+    );
+    await step(`${label}: loading the 500 rows`, async () => {
+      await tap(touch, page.getByTestId('asset-row-ETH'));
+      await page.getByTestId('history-balance').waitFor();
+      await page.evaluate(SCROLL_SCRIPT);
+      await page.evaluate(`window.benchScroll(2000, false, 'history-not-found')`);
+      // The list keeps only a window of rows mounted: at its end, the last row stands.
+      const last = `history-row-${5000 + HISTORY_ROWS - 1}`;
+      if ((await page.getByTestId(last).count()) === 0) throw new Error(`the list ended without ${last}`);
+      await page.evaluate('window.benchToTop()');
+      await page.waitForTimeout(1000);
+    });
+    const { result: frames, busy } = await step(`${label}: scrolling`, () =>
+      throttled(page, rate, () =>
+        traced(
+          browser,
+          page,
+          async () => (await page.evaluate(`window.benchScroll(${SCROLL_STEP}, true)`)) as number[],
+        ),
+      ),
+    );
+    return { ...paint, intervals: frames.slice(1).map((time, i) => time - frames[i]), busy };
+  } finally {
+    await touch.detach();
+  }
+}
+
+export async function benchWallet(browser: Browser, server: DevServer): Promise<string[]> {
+  const lines: string[] = [];
+  const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
+  for (const { rate, runs } of WALLET_RATES) {
+    const done: WalletRun[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      await armHistory(server);
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        baseURL: server.webOrigin,
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        await context.addInitScript(() => {
+          if (sessionStorage.getItem('bench-seeded')) return;
+          sessionStorage.setItem('bench-seeded', '1');
+          localStorage.setItem('logOutOnce', 'true');
+          localStorage.setItem('tutorialShow', 'false');
+          localStorage.setItem('locale', 'en');
+          sessionStorage.setItem('tavix.secure.token', 'dev-token-1');
+        });
+        done.push(
+          await walletRun(browser, await context.newPage(), rate, `wallet at ${rate}x, run ${run + 1}`),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+    const intervals = done.flatMap((run) => run.intervals);
+    const busy = done.flatMap((run) => run.busy);
+    const over = intervals.filter((interval) => interval > 32).length;
+    const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+    lines.push(
+      `wallet tab at ${rate}x CPU, ${runs} runs: tap to the tab's first frame median ` +
+        `${median(done.map((run) => run.frame)).toFixed(0)} ms (${ms(done.map((run) => run.frame))}), to the ` +
+        `totals median ${median(done.map((run) => run.totals)).toFixed(0)} ms (${ms(done.map((run) => run.totals))})`,
+      `history scroll through ${HISTORY_ROWS} rows at ${rate}x CPU: ${intervals.length} frames, median ` +
+        `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 32 ms: ${over} ` +
+        `(${pct(over / intervals.length)}), busy per frame p50 ${pct(percentile(busy, 50))} p99 ` +
+        `${pct(percentile(busy, 99))}`,
+    );
+    if (rate === 4)
+      lines.push(`target history scroll at 4x with no frame over 32 ms: ${over === 0 ? 'met' : 'not met'}`);
+  }
+  return lines;
+}

@@ -1,0 +1,501 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { appLanguage } from '../../../common/locale/app_language';
+import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { argb } from '../../../common/theme/argb';
+import {
+  CustomTheme,
+  shadowStyle,
+  ThemeKeys,
+  useTheme,
+  useThemeKey,
+} from '../../../common/theme/custom_theme';
+import { Decimal } from '../../../common/utils/functions/decimal';
+import { lineSeparator } from '../../../common/widgets/line_separator';
+import { seperatorWidget } from '../../../common/widgets/seperator_widget';
+import { showToast } from '../../../common/widgets/toast';
+import { lookupMessage } from '../../../l10n/intl';
+import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
+import { usePageNavigator } from '../../../toolkit/navigator';
+import { useObservableValue } from '../../../toolkit/observable_value';
+import {
+  GetQekWalletCreateCheckEvent,
+  QekWalletCheckBloc,
+} from '../bloc/QekWalletCheck/qek_wallet_check_bloc';
+import {
+  ErrorTavixbalanceState,
+  TavixbalanceBloc,
+} from '../bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import {
+  TavixtransferBloc,
+  type TavixtransferState,
+  TavixtransferStateEnum,
+} from '../bloc/TavixTransfer/tavixtransfer_bloc';
+import type { WalletBloc } from '../bloc/Wallet/wallet_bloc';
+import { CreateWallet, getRemoveHistories, GetWalletHistories } from '../bloc/Wallet/wallet_event';
+import { type WalletState, WalletStateEnum } from '../bloc/Wallet/wallet_state';
+import { DigitalAssets, fullName, symbol } from '../data/digital_assets';
+import { AssetHistory } from './asset_history';
+import { useCoinPrices } from './coin_prices';
+import { CoinMark, LoopIcon } from './wallet_icons';
+import {
+  balanceText,
+  type CoinPrices,
+  holdingValueText,
+  priceChange,
+  shortAddress,
+  tavixValueText,
+  totalInDollars,
+  totalLines,
+} from './wallet_money';
+import { ExpandingPanel, RefreshButton, Spinner, useStateOf } from './wallet_widgets';
+
+const RED = argb(0xfff44336);
+const GREY = argb(0xff9e9e9e);
+const failed = (status: WalletStateEnum) =>
+  status === WalletStateEnum.NetworkError || status === WalletStateEnum.EtherScanError;
+
+type Coin = DigitalAssets.ETH | DigitalAssets.QEK;
+
+/** A wallet's total, or null without the wallet. */
+function coinTotal(state: WalletState, coin: Coin): Decimal | null {
+  const wallet = state.walletEntity.get(coin);
+  if (!wallet || wallet.address === null) return null;
+  const total = coin === DigitalAssets.ETH ? wallet.totalEthBalance : wallet.totalQekBalance;
+  return total ?? new Decimal(0);
+}
+
+/** The Tavix balance of its component, or null while it is unknown (no answer, or a refused one). */
+function tavixBalanceOf(state: { balance: string | null }): Decimal | null {
+  return state.balance === null ? null : new Decimal(state.balance);
+}
+
+function transferToast(state: TavixtransferState): string | null {
+  switch (state.status) {
+    case TavixtransferStateEnum.Success:
+      return lookupMessage('transactionCreated', 'Transaction created.');
+    case TavixtransferStateEnum.Fail:
+      return state.message === 'manyQueue'
+        ? lookupMessage(
+            'manyQueueError',
+            'Too many transactions are queuing. Please try again when the transaction is complete.',
+          )
+        : lookupMessage('transactionFail', 'Transaction Fail, Please try again in a few minutes');
+    case TavixtransferStateEnum.Wait:
+      return lookupMessage('transactionCreateWait', 'Please wait. Until the transaction is created');
+    default:
+      return null;
+  }
+}
+
+function walletToast(state: WalletState): string | null {
+  if (state.status === WalletStateEnum.EtherScanError) {
+    return lookupMessage(
+      'etherScanError',
+      'There was a problem with the Ethereum network and the wallet information could not be retrieved.\n We will normalize it as soon as possible.',
+    );
+  }
+  if (state.status === WalletStateEnum.NetworkError) {
+    return lookupMessage('networkError', 'Failed to get wallet information. please try again.');
+  }
+  return null;
+}
+
+/**
+ * The asset page of the wallet tab: the total card, the manual, the swap button and the QEK, ETH, TON and Tavix
+ * rows. It does not scroll by itself; the tab does. The send button comes with the send pages.
+ */
+export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onRefresh: () => void }) {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  const themeKey = useThemeKey();
+  const dark = themeKey === ThemeKeys.DARK;
+  const navigator = usePageNavigator();
+  const language = useObservableValue(appLanguage);
+  const authState = useBlocState(AuthBloc);
+  const signedInUser = authState instanceof Authenticated ? authState.user : null;
+  const walletState = useStateOf(walletBloc);
+  const transferBloc = useBloc(TavixtransferBloc);
+  const qekCheck = useBloc(QekWalletCheckBloc);
+  const tavixState = useBlocState(TavixbalanceBloc);
+  const { prices, settled } = useCoinPrices();
+  const [holdings, setHoldings] = useState<{ eth: Decimal; qek: Decimal } | null>(null);
+
+  useEffect(() => {
+    const onState = (state: WalletState) => {
+      const message = walletToast(state);
+      if (message) showToast(message);
+      if (state.status === WalletStateEnum.Checked) {
+        const zero = new Decimal(0);
+        setHoldings({
+          eth: coinTotal(state, DigitalAssets.ETH) ?? zero,
+          qek: coinTotal(state, DigitalAssets.QEK) ?? zero,
+        });
+      }
+    };
+    if (walletBloc.state.status === WalletStateEnum.Checked) onState(walletBloc.state);
+    const subscription = walletBloc.stream.subscribe(onState);
+    return () => subscription.unsubscribe();
+  }, [walletBloc]);
+
+  useEffect(() => {
+    const subscription = transferBloc.stream.subscribe((state) => {
+      const message = transferToast(state);
+      if (message) showToast(message);
+      if (state.status === TavixtransferStateEnum.Success) onRefresh();
+    });
+    return () => subscription.unsubscribe();
+  }, [transferBloc, onRefresh]);
+
+  const tavixBalance = tavixBalanceOf(tavixState);
+  // Recomputed whenever the wallets, the prices or the Tavix balance change, so late prices still count.
+  const total = useMemo(
+    () =>
+      holdings && settled
+        ? totalInDollars({ ...holdings, tavix: tavixBalance ?? new Decimal(0) }, prices)
+        : null,
+    [holdings, settled, prices, tavixBalance],
+  );
+
+  const openHistory = (asset: DigitalAssets) =>
+    void navigator.push(<AssetHistory asset={asset} walletBloc={walletBloc} />);
+
+  const onCoinTap = (coin: Coin) => {
+    if (transferBloc.state.status === TavixtransferStateEnum.Wait) return;
+    if (walletBloc.state.status !== WalletStateEnum.Checked) return;
+    const address = walletBloc.state.walletEntity.get(coin)?.address;
+    if (address) {
+      walletBloc.add(getRemoveHistories);
+      walletBloc.add(new GetWalletHistories(coin));
+      openHistory(coin);
+      return;
+    }
+    walletBloc.add(new CreateWallet(coin));
+    qekCheck.add(new GetQekWalletCreateCheckEvent());
+  };
+
+  const textColor = dark ? argb(0xffffffff) : argb(0xff000000);
+  const subText = CustomTheme.getSubTextColor(themeKey);
+  const lineColor = dark ? argb(0x14ffffff) : argb(0x14000000);
+
+  return (
+    <View testID="my-asset">
+      <View style={[styles.band, { backgroundColor: theme.secondaryHeaderColor }]} />
+      <View
+        style={[
+          styles.card,
+          shadowStyle(CustomTheme.getCardShadowColor(themeKey)),
+          { backgroundColor: dark ? argb(0xff373737) : argb(0xffffffff) },
+        ]}
+        testID="total-card"
+      >
+        <Text style={[styles.cardTitle, { color: textColor }]}>
+          {l10n.message('totalAssets', 'Total Assets')}
+        </Text>
+        <View style={[styles.cardBar, { backgroundColor: dark ? argb(0x19ffffff) : argb(0x4c000000) }]} />
+        <TotalLines
+          state={walletState.status}
+          total={total}
+          prices={prices}
+          color={textColor}
+          language={language}
+        />
+        <View style={styles.cardRefresh}>
+          <RefreshButton onRefresh={onRefresh} testID="total-refresh" />
+        </View>
+      </View>
+
+      <ExpandingPanel
+        title={l10n.message('userManual', 'User manual (Must Read)')}
+        textColor={theme.textTheme.bodyText2.color as string}
+        headerStyle={[styles.manualHeader, { borderColor: lineColor }]}
+        bodyBorderColor={lineColor}
+        testID="asset-manual"
+        headerBackdrop={
+          <LinearGradient
+            colors={dark ? [argb(0xff1e1e1e), argb(0xff000000)] : [argb(0xfff7f7f7), argb(0xffffffff)]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        }
+      >
+        <Text style={styles.manualText}>
+          {l10n.message(
+            'walletDescription',
+            'Manage digital assets received by contributing to the platform. QEK and tavix will be used for in-app payment later. You can exchange ETH, tavix for QEK soon.',
+          )}
+        </Text>
+      </ExpandingPanel>
+      {seperatorWidget()}
+
+      <View style={styles.buttons}>
+        <View
+          accessibilityRole="button"
+          accessibilityState={{ disabled: true }}
+          style={styles.swap}
+          testID="swap-button"
+        >
+          <View style={styles.swapLine}>
+            <LoopIcon size={20} color={argb(0xffffffff)} />
+            <Text style={styles.swapText}>{l10n.message('swap', 'Swap')}</Text>
+          </View>
+          <Text style={styles.soon}>coming soon...</Text>
+        </View>
+      </View>
+
+      {lineSeparator.print()}
+      <CoinRow
+        coin={DigitalAssets.QEK}
+        state={walletState}
+        price={prices.qekPrice}
+        previous={prices.qekPrevPrice}
+        prices={prices}
+        language={language}
+        onPress={() => onCoinTap(DigitalAssets.QEK)}
+        onRefresh={onRefresh}
+      />
+      {lineSeparator.print()}
+      <CoinRow
+        coin={DigitalAssets.ETH}
+        state={walletState}
+        price={prices.ethPrice}
+        previous={prices.ethPrevPrice}
+        prices={prices}
+        language={language}
+        onPress={() => onCoinTap(DigitalAssets.ETH)}
+        onRefresh={onRefresh}
+      />
+      {lineSeparator.print()}
+      <View style={styles.row} testID="asset-row-TON">
+        <View style={styles.icon}>
+          <CoinMark coin="TON" size={30} color={textColor} />
+        </View>
+        <View style={styles.rowText}>
+          <View style={styles.rowLine}>
+            <Text style={[styles.name, { color: textColor }]}>TON</Text>
+            <Text style={[styles.amount, { color: CustomTheme.getDisabledTextColor(themeKey) }]}>
+              {l10n.message('preparing', 'Preparing')}
+            </Text>
+          </View>
+        </View>
+      </View>
+      {lineSeparator.print()}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => signedInUser?.hash && openHistory(DigitalAssets.tavix)}
+        style={styles.row}
+        testID="asset-row-tavix"
+      >
+        <View style={styles.icon}>
+          <CoinMark coin="tavix" size={32} color={textColor} />
+        </View>
+        <View style={styles.rowText}>
+          <View style={styles.rowLine}>
+            <Text style={[styles.name, { color: textColor }]}>tavix</Text>
+            <Text style={[styles.amount, { color: textColor }]} testID="tavix-balance">
+              {balanceText(tavixBalance ?? new Decimal(0))}{' '}
+              <CoinMark coin="tavix" size={14} color={textColor} />
+            </Text>
+          </View>
+          <View style={styles.rowLine}>
+            <Text style={[styles.small, { color: subText }]}>
+              {shortAddress(signedInUser?.hash ?? null, 8)}
+            </Text>
+            <Text style={[styles.small, styles.half, { color: textColor }]} testID="tavix-value">
+              {tavixValueText(
+                tavixState instanceof ErrorTavixbalanceState ? null : tavixBalance,
+                prices.wonRate,
+                language,
+              )}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+function TotalLines({
+  state,
+  total,
+  prices,
+  color,
+  language,
+}: {
+  state: WalletStateEnum;
+  total: Decimal | null;
+  prices: CoinPrices;
+  color: string;
+  language: 'en' | 'ko';
+}) {
+  const l10n = useAppLocalization();
+  if (failed(state)) {
+    return (
+      <View style={styles.failBox}>
+        <Text style={styles.failText} testID="total-fail">
+          {l10n.message('walletTotalAssetFail', 'Failure to reflect balance')}
+        </Text>
+      </View>
+    );
+  }
+  if (state === WalletStateEnum.Loading || state === WalletStateEnum.Empty || total === null) {
+    return (
+      <View style={styles.loadingBox} testID="total-loading">
+        <Spinner size={40} color={GREY} />
+      </View>
+    );
+  }
+  const lines = totalLines(total, prices.wonRate, language);
+  return (
+    <View testID="total-lines">
+      <Text style={[styles.upper, { color }]} testID="total-upper">
+        {lines.upper}
+      </Text>
+      <Text style={[styles.lower, { color }]} testID="total-lower">
+        {lines.lower}
+      </Text>
+    </View>
+  );
+}
+
+function CoinRow({
+  coin,
+  state,
+  price,
+  previous,
+  prices,
+  language,
+  onPress,
+  onRefresh,
+}: {
+  coin: Coin;
+  state: WalletState;
+  price: Decimal;
+  previous: Decimal | null;
+  prices: CoinPrices;
+  language: 'en' | 'ko';
+  onPress: () => void;
+  onRefresh: () => void;
+}) {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  const themeKey = useThemeKey();
+  const dark = themeKey === ThemeKeys.DARK;
+  const textColor = dark ? argb(0xffffffff) : argb(0xff000000);
+  const wallet = state.walletEntity.get(coin);
+  const total = coinTotal(state, coin);
+  const change = priceChange(price, previous);
+  const status = state.status;
+
+  let amount;
+  if (failed(status)) {
+    amount = <RefreshButton onRefresh={onRefresh} testID={`asset-refresh-${coin}`} />;
+  } else if (total !== null) {
+    amount = (
+      <Text style={[styles.amount, { color: textColor }]} testID={`asset-balance-${coin}`}>
+        {balanceText(total)} {symbol(coin)}
+      </Text>
+    );
+  } else if (status === WalletStateEnum.Loading) {
+    amount = <View style={styles.emptyLine} />;
+  } else {
+    amount = (
+      <Text style={[styles.amount, { color: theme.accentColor }]} testID={`asset-add-${coin}`}>
+        {l10n.message('addWallet', 'Add wallet')}
+      </Text>
+    );
+  }
+
+  let detail;
+  if (failed(status)) {
+    detail = <View style={styles.failLine} />;
+  } else if (total === null) {
+    detail = <View style={styles.emptyLine} />;
+  } else if (change !== null && total.greaterThan(0) && price.greaterThan(0)) {
+    detail = (
+      <View style={styles.rowLine} testID={`asset-detail-${coin}`}>
+        <Text style={[styles.small, { color: CustomTheme.getSubTextColor(themeKey) }]}>
+          {shortAddress(wallet?.address ?? null, 8)}
+        </Text>
+        <View style={styles.spacer} />
+        <Text style={[styles.small, { color: change.changed ? theme.accentColor : textColor }]}>
+          {change.text}
+        </Text>
+        <Text style={[styles.small, styles.half, { color: textColor }]}>
+          {holdingValueText(total, price, prices.wonRate, language)}
+        </Text>
+      </View>
+    );
+  } else {
+    detail = (
+      <Text style={[styles.small, { color: textColor }]} testID={`asset-detail-${coin}`}>
+        -
+      </Text>
+    );
+  }
+
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={`asset-row-${coin}`}>
+      <View style={styles.icon}>
+        <CoinMark coin={coin} size={coin === DigitalAssets.QEK ? 30 : 32} color={textColor} />
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowLine}>
+          <Text style={[styles.name, { color: textColor }]}>{fullName(coin)}</Text>
+          {amount}
+        </View>
+        {detail}
+        {status === WalletStateEnum.Loading ? (
+          <View style={styles.rowLoading} testID={`asset-loading-${coin}`}>
+            <Spinner size={20} color={CustomTheme.getDisabledTextColor(themeKey)} />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, top: 0, height: 170 },
+  card: { marginHorizontal: 15, marginTop: 20, marginBottom: 20, borderRadius: 20, padding: 25 },
+  cardTitle: { fontSize: 18, opacity: 0.7 },
+  cardBar: { height: 1, marginVertical: 12, marginRight: 60 },
+  cardRefresh: { position: 'absolute', top: 15, right: 15 },
+  upper: { fontSize: 34, fontWeight: '800' },
+  lower: { fontSize: 16, fontWeight: '300', marginTop: 4 },
+  failBox: { height: 48, justifyContent: 'center' },
+  failText: { color: RED, fontSize: 30 },
+  loadingBox: { height: 75, alignItems: 'center', justifyContent: 'center' },
+  manualHeader: { paddingHorizontal: 15, paddingVertical: 20, borderBottomWidth: 1 },
+  manualText: { color: GREY, fontSize: 13, lineHeight: 16.25, padding: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 15, gap: 15 },
+  swap: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: GREY,
+    paddingHorizontal: 30,
+    justifyContent: 'center',
+  },
+  swapLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  swapText: { color: argb(0xffffffff), fontSize: 16 },
+  soon: { color: argb(0xffffffff), fontSize: 10, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  rowText: { flex: 1 },
+  rowLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 18 },
+  rowLoading: { position: 'absolute', top: 0, right: 3, height: 40, justifyContent: 'center' },
+  name: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  amount: { fontSize: 16 },
+  small: { fontSize: 12 },
+  half: { opacity: 0.5 },
+  spacer: { flex: 1 },
+  emptyLine: { height: 18 },
+  failLine: { height: 10 },
+  bottomSpace: { height: 55 },
+});

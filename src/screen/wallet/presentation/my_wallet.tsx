@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { argb } from '../../../common/theme/argb';
+import { useTheme } from '../../../common/theme/custom_theme';
+import { LoginTriggerCast } from '../../../common/widgets/login_trigger_cast';
+import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
+import {
+  GetTavixBalanceEvent,
+  TavixbalanceBloc,
+} from '../bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import { WalletBloc } from '../bloc/Wallet/wallet_bloc';
+import { getAllWallet } from '../bloc/Wallet/wallet_event';
+import { WalletRepository } from '../bloc/Wallet/wallet_repository';
+import { DigitalAssets } from '../data/digital_assets';
+import { MyAsset } from './my_asset';
+import { isNearScrollEnd, MyStaking, useStakingOnReachEnd } from './staking/my_staking';
+
+const INK = argb(0xff121212);
+
+/**
+ * The asset tab: the sign-in prompt to a signed-out user; signed in, the sub-tab bar over the selected page, all in
+ * one scroll view, whose end pages the staking history. The selected sub-tab outlives a sign-out.
+ */
+export function MyWallet() {
+  const user = useBlocState(AuthBloc, (state) => (state instanceof Authenticated ? state.user : null));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  if (!user) return <LoginTriggerCast />;
+  return <SignedInWallet key={user.id ?? 'user'} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />;
+}
+
+/** Owns the tab's `WalletBloc` for one signed-in user: made and loaded when shown, closed when gone. */
+function SignedInWallet({
+  selectedIndex,
+  onSelect,
+}: {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const [walletBloc] = useState(() => new WalletBloc(new WalletRepository()));
+  const tavixBalance = useBloc(TavixbalanceBloc);
+  const reload = useCallback(() => {
+    walletBloc.add(getAllWallet);
+    tavixBalance.add(new GetTavixBalanceEvent());
+  }, [walletBloc, tavixBalance]);
+
+  useEffect(() => {
+    reload();
+    return () => void walletBloc.close();
+  }, [walletBloc, reload]);
+
+  const onStakingReachEnd = useStakingOnReachEnd();
+  const labels = [l10n.message('asset', 'asset'), l10n.message('staking', 'Staking')];
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.canvasColor }}
+      onScroll={(event) => {
+        if (selectedIndex === 1 && isNearScrollEnd(event.nativeEvent)) onStakingReachEnd();
+      }}
+      scrollEventThrottle={16}
+      testID="my-wallet"
+    >
+      <View style={[styles.bar, { backgroundColor: theme.secondaryHeaderColor }]} accessibilityRole="tablist">
+        {labels.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            aria-selected={index === selectedIndex}
+            onPress={() => {
+              onSelect(index);
+              if (index === 0) reload();
+            }}
+            style={[styles.label, index === selectedIndex ? styles.selected : null]}
+            testID={`wallet-tab-${index}`}
+          >
+            <Text style={styles.labelText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={{ minHeight: height }}>
+        {selectedIndex === 0 ? (
+          <MyAsset walletBloc={walletBloc} onRefresh={reload} />
+        ) : (
+          <MyStaking asset={DigitalAssets.QEK} walletBloc={walletBloc} />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, paddingHorizontal: 15, flexDirection: 'row' },
+  label: { paddingTop: 12, marginRight: 15, borderBottomWidth: 5, borderColor: 'transparent' },
+  selected: { borderColor: INK },
+  labelText: { color: INK, fontSize: 22, fontWeight: '700' },
+});
