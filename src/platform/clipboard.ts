@@ -1,10 +1,9 @@
-/**
- * Phones: no clipboard module is installed yet (`npx expo install expo-clipboard` brings one), so copying is not
- * offered there and the copy buttons stay hidden.
- */
+import * as Clipboard from 'expo-clipboard';
+
+/** Phones: the system clipboard. */
 export const clipboard = {
-  available: false,
-  copy: async (_text: string): Promise<void> => {
-    throw new Error('No clipboard on this build.');
+  available: true,
+  copy: async (text: string): Promise<void> => {
+    await Clipboard.setStringAsync(text);
   },
 };
