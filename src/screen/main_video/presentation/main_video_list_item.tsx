@@ -109,7 +109,10 @@ export const MainVideoListItem = memo(function MainVideoListItem({
   }, [thumbnailFailed, video]);
 
   const open = useCallback(() => onOpen(video), [onOpen, video]);
-  const openProduct = useCallback((product: TaggedProduct) => onOpenProduct(video, product), [onOpenProduct, video]);
+  const openProduct = useCallback(
+    (product: TaggedProduct) => onOpenProduct(video, product),
+    [onOpenProduct, video],
+  );
   const thumbnailError = useCallback(() => setFailedVideo(video), [video]);
 
   if (hiddenVideo === video) return null;
@@ -183,7 +186,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
         </View>
       </Pressable>
       {products.length > 0 ? <ProductStrip products={products} onPress={openProduct} /> : null}
-      {isLast && !hasReachedMax ? <ActivityIndicator style={styles.more} /> : null}
+      {isLast && !hasReachedMax ? <ActivityIndicator style={styles.more} testID="feed-end-spinner" /> : null}
     </View>
   );
 }, sameItemProps);

@@ -262,6 +262,17 @@ describe('feed page', () => {
     expect(loadMores()).toHaveLength(1);
   });
 
+  it('shows the end spinner under the last video only, until the feed has reached its end', async () => {
+    const { feedBloc } = await setup(feedOf(3));
+    expect(within(screen.getByTestId('feed-item-video000002')).getByTestId('feed-end-spinner')).toBeTruthy();
+    expect(screen.getAllByTestId('feed-end-spinner')).toHaveLength(1);
+    await feedBloc.push(feedOf(4));
+    expect(within(screen.getByTestId('feed-item-video000003')).getByTestId('feed-end-spinner')).toBeTruthy();
+    expect(screen.getAllByTestId('feed-end-spinner')).toHaveLength(1);
+    await feedBloc.push(feedOf(4, { hasReachedMax: true }));
+    expect(screen.queryByTestId('feed-end-spinner')).toBeNull();
+  });
+
   it('opens a tapped video in the player after asking for its view', async () => {
     const { requests } = await setup(feedOf(2));
     fireEvent.press(screen.getByText('Title video000001'));
@@ -318,7 +329,11 @@ describe('in the home shell', () => {
   it('keeps the feed offset across a tab switch; a second Home tap scrolls up from there', async () => {
     // The list scrolls its scroll view; read back as the offsets it was asked for.
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    const scrolledTo = () => scrollTo.mock.calls.map(([to]) => ({ offset: (to as { y: number }).y, animated: (to as { animated: boolean }).animated }));
+    const scrolledTo = () =>
+      scrollTo.mock.calls.map(([to]) => ({
+        offset: (to as { y: number }).y,
+        animated: (to as { animated: boolean }).animated,
+      }));
     await setupShell(feedOf(30));
     scrollList(800);
     scrollList(2400);
