@@ -11,6 +11,7 @@ import { platformPageRoutes } from './handlers/platform_pages';
 import { popularFeedRoutes } from './handlers/popular_feed';
 import { pushRoutes } from './handlers/push';
 import { productRoutes } from './handlers/products';
+import { storeRoutes } from './handlers/store';
 import { subscriptionRoutes } from './handlers/subscriptions';
 import { thumbnailRoutes } from './handlers/thumbnails';
 import { getUser } from './handlers/user';
@@ -48,6 +49,7 @@ export const routes: readonly Route[] = [
   ...mobileHomeRoutes,
   ...subscriptionRoutes,
   ...partnerLinkRoutes,
+  ...storeRoutes,
   ...phoneRoutes,
 ];
 
