@@ -12,6 +12,7 @@ import { popularFeedRoutes } from './handlers/popular_feed';
 import { pushRoutes } from './handlers/push';
 import { productRoutes } from './handlers/products';
 import { storeRoutes } from './handlers/store';
+import { storeSearchRoutes } from './handlers/store_search';
 import { subscriptionRoutes } from './handlers/subscriptions';
 import { thumbnailRoutes } from './handlers/thumbnails';
 import { getUser } from './handlers/user';
@@ -50,6 +51,7 @@ export const routes: readonly Route[] = [
   ...subscriptionRoutes,
   ...partnerLinkRoutes,
   ...storeRoutes,
+  ...storeSearchRoutes,
   ...phoneRoutes,
 ];
 
