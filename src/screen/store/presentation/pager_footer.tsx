@@ -18,11 +18,8 @@ export function PagerFooter({ state, onRetry }: { state: ProductPagerState; onRe
   if (state.failed) {
     return (
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.footer} testID="pager-failed">
-        <Text style={[styles.text, { color: theme.textTheme.bodyText1?.color }]}>
-          {l10n.message('storePageFailed', 'The products could not be loaded.')}
-        </Text>
-        <Text style={[styles.text, styles.retry, { color: theme.accentColor }]}>
-          {l10n.message('tryAgain', 'Try again')}
+        <Text style={[styles.text, { color: theme.textTheme.bodyText1.color }]}>
+          {l10n.message('searchLoadingFail', 'Loading failed. Please try again.')}
         </Text>
       </Pressable>
     );
@@ -33,6 +30,5 @@ export function PagerFooter({ state, onRetry }: { state: ProductPagerState; onRe
 const styles = StyleSheet.create({
   footer: { minHeight: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   text: { fontSize: 14, textAlign: 'center' },
-  retry: { marginTop: 8, fontWeight: '600' },
   end: { height: 40 },
 });

@@ -102,7 +102,7 @@ function CategoryHeader({ path, attempt }: { path: CategoryPath; attempt: number
   const names = pathNames(path);
   return (
     <View style={styles.header}>
-      <Text style={[styles.heading, { color: theme.textTheme.bodyText1?.color }]}>
+      <Text style={[styles.heading, { color: theme.textTheme.bodyText1.color }]}>
         {l10n.message('category', 'Category')}
       </Text>
       <View style={styles.crumbs} testID="category-breadcrumb">
