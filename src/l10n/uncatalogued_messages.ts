@@ -25,6 +25,9 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   miniBarPause: 'Pause',
   miniBarClose: 'Close',
 
+  // Screen-reader label of the Market tab's category menu button
+  storeCategoryMenu: 'Categories',
+
   // Product search result header, before and after the search term
   searchResult1: 'Search results for ',
   searchResult2: '',

@@ -44,7 +44,12 @@ export const StoreItemWidget = memo(function StoreItemWidget({ product, sourceTa
     if (!product) return;
     openStoreProduct(product, sourceTag, (shown, url) => {
       void context.navigator.push(
-        <InAppBrowser url={url} name={shown.name ?? ''} product={shown} type={InAppBrowserType.viewProduct} />,
+        <InAppBrowser
+          url={url}
+          name={shown.name ?? ''}
+          product={shown}
+          type={InAppBrowserType.viewProduct}
+        />,
       );
     });
   }, [product, sourceTag, context]);
@@ -81,9 +86,11 @@ export const StoreItemWidget = memo(function StoreItemWidget({ product, sourceTa
         </View>
         <View style={styles.gap20} />
         {isCoupang(product.mallName) ? (
-          <Image source={COUPANG_LOGO} style={styles.shopLogo} contentFit="contain" />
+          <Image source={COUPANG_LOGO} style={styles.shopLogo} contentFit="contain" contentPosition="left" />
         ) : (
-          <Text style={[styles.shop, { color: argb(dark ? 0xff696969 : 0xff909090) }]}>{product.mallName}</Text>
+          <Text style={[styles.shop, { color: argb(dark ? 0xff696969 : 0xff909090) }]}>
+            {product.mallName}
+          </Text>
         )}
         <Text style={[styles.name, { color: ink }]} numberOfLines={3}>
           {product.displayName ?? ''}
@@ -104,7 +111,12 @@ export const StoreItemWidget = memo(function StoreItemWidget({ product, sourceTa
           <Text style={styles.badge}>{l10n.message('freeShipping', 'Free shipping')}</Text>
         ) : null}
       </Pressable>
-      <Pressable onPress={openProduct} accessibilityRole="button" style={styles.button} testID="store-item-view">
+      <Pressable
+        onPress={openProduct}
+        accessibilityRole="button"
+        style={styles.button}
+        testID="store-item-view"
+      >
         <Text style={[styles.buttonText, { color: theme.accentColor }]}>
           {l10n.message('viewProduct', 'View product')}
         </Text>
