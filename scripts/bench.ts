@@ -1,7 +1,8 @@
 // `npm run bench`: against the stand-in, the time from opening a video by link to the sheet fully open with the
 // stand-in video playing, and the frames while a finger drags the sheet to the mini bar and back, unthrottled and
 // at 4x CPU throttling; the cold start against a blank app; then the Home feed fling against bare FlatList and
-// FlashList pages of the same rows (bench_feed.ts). A failed step is named in the error.
+// FlashList pages of the same rows (bench_feed.ts); the Market tab's first product and its fling beside a bare
+// list of the same rows (bench_market.ts). A failed step is named in the error.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import videos from '../devserver/fixtures/videos.json';
 import { type BenchApp, buildBenchApp } from './bench_apps';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
+import { benchMarket, marketReport } from './bench_market';
 import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
@@ -162,7 +164,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'market'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -190,12 +192,15 @@ async function main(): Promise<void> {
     await step('exporting the app', async () => exportWeb(host, buildDir));
     const blank = parts.has('cold') ? await build('blank', 'blank_app.tsx') : undefined;
     const lists = parts.has('feed') ? await build('lists', 'list_bench.tsx') : undefined;
+    const bareMarket = parts.has('market') ? await build('market', 'market_bench.tsx') : undefined;
     server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     if (parts.has('sheet')) for (const line of await benchSheet(browser, server)) console.log(line);
     if (blank)
       for (const line of coldStartReport(await benchColdStart(browser, server, blank))) console.log(line);
     if (lists) for (const line of feedReport(await benchFeed(browser, server, lists))) console.log(line);
+    if (bareMarket)
+      for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();

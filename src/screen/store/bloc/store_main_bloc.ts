@@ -75,7 +75,7 @@ export class StoreMainBloc extends Bloc<StoreMainEvent, StoreMainState> {
     try {
       products = productsOf(await this.repository.getItemList(page));
     } catch (error) {
-      printError(142, error);
+      printError(162, error);
       yield before.updateItems(before.items, before.page);
       return;
     }

@@ -36,7 +36,7 @@ export async function playProductVideo(
     const video = await lookUpProductVideo(product);
     if (video !== null) await videoSelect.fetch(context, video, VideoWatchType.fromMain);
   } catch (error) {
-    printError(140, error);
+    printError(160, error);
   }
 }
 
@@ -50,6 +50,6 @@ export function openStoreProduct(
   openInApp: (product: TaggedProduct, url: string) => void,
 ): void {
   openTaggedProduct(product, openInApp, undefined, `VIEW_PRODUCT_IN_${sourceTag}`).catch((error: unknown) =>
-    printError(141, error),
+    printError(161, error),
   );
 }

@@ -139,29 +139,21 @@ export function StoreMain() {
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       <View style={[styles.appBar, { backgroundColor: theme.secondaryHeaderColor }]} testID="store-app-bar">
-        {productCategoryPage !== null ? (
-          <BarButton
-            label={l10n.message('storeCategoryMenu', 'Categories')}
-            testID="store-menu"
-            onPress={() => setDrawerOpen(true)}
-            icon={MENU_ICON}
-            size={24}
-          />
-        ) : (
-          <View style={styles.barSpace} />
-        )}
+        <BarButton
+          label={l10n.message('storeCategoryMenu', 'Categories')}
+          testID="store-menu"
+          onPress={() => setDrawerOpen(true)}
+          icon={MENU_ICON}
+          size={24}
+        />
         <Image source={MARKET_TITLE} style={styles.title} contentFit="contain" />
-        {productSearchPage !== null ? (
-          <BarButton
-            label={l10n.message('search', 'search')}
-            testID="store-search"
-            onPress={() => productSearchPage && void context.navigator.push(productSearchPage())}
-            icon={SEARCH_ICON}
-            size={30}
-          />
-        ) : (
-          <View style={styles.barSpace} />
-        )}
+        <BarButton
+          label={l10n.message('search', 'search')}
+          testID="store-search"
+          onPress={() => void context.navigator.push(productSearchPage())}
+          icon={SEARCH_ICON}
+          size={30}
+        />
       </View>
       <AppList
         ref={listRef}
@@ -263,7 +255,7 @@ function CategoryDrawer({ onClose }: { onClose: () => void }) {
   const context = useBuildContext();
   const ink = argb(dark ? 0xfffffaff : 0xff322832);
   const open = (name: string) => {
-    if (productCategoryPage !== null) void context.navigator.push(productCategoryPage(name));
+    void context.navigator.push(productCategoryPage(name));
   };
   return (
     <View style={StyleSheet.absoluteFill} testID="store-drawer">
@@ -305,7 +297,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   barButton: { ...touchTargetStyle(44, 44), marginHorizontal: 0, marginVertical: 0, padding: 10 },
-  barSpace: { width: 44 },
   title: { height: 20, width: 80 },
   row: {
     flexDirection: 'row',

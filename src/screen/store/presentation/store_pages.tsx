@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
-/** The pages the Market tab opens; null while the app has no such page, and the control that opens it is hidden. */
-export const productSearchPage: (() => ReactElement) | null = null;
-export const productCategoryPage: ((category1: string) => ReactElement) | null = null;
+import { ProductCategory } from './category/product_category';
+import { ProductSearch } from './search/product_search';
+
+/** The pages the Market tab opens: the product search, and a level-1 category's page from the drawer. */
+export const productSearchPage = (): ReactElement => <ProductSearch />;
+export const productCategoryPage = (category1: string): ReactElement => <ProductCategory category1={category1} />;
