@@ -552,7 +552,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, height: HEADER_HEIGHT, fontSize: 16, paddingHorizontal: 4 },
+  field: { flex: 1, height: HEADER_HEIGHT, fontSize: 16, paddingHorizontal: 4, outlineWidth: 0 },
   panel: { paddingHorizontal: 20, paddingBottom: 40 },
   heading: { fontSize: 14, marginTop: 24, marginBottom: 10 },
   spinner: { marginVertical: 10 },
