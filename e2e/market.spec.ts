@@ -49,6 +49,11 @@ for (const dark of [false, true]) {
     const finger = await Finger.on(page);
     await scrollUp(page, finger);
     await page.screenshot({ path: screenshotPath(`market-products-${dark ? 'dark' : 'light'}`) });
+    await page.getByTestId('store-menu').tap();
+    const rows = page.getByTestId('store-drawer').getByRole('button').filter({ hasText: /./ });
+    await expect(rows).toHaveCount(12);
+    await expect(rows.last()).toHaveText('화장품/미용');
+    await page.screenshot({ path: screenshotPath(`market-drawer-${dark ? 'dark' : 'light'}`) });
   });
 }
 

@@ -8,7 +8,7 @@ import type { DevServer } from '../devserver/server';
 import { storeProducts } from '../devserver/handlers/store';
 import { prepare } from '../e2e/support';
 import type { BenchApp } from './bench_apps';
-import { median, percentile, step, throttled, traced } from './bench_frames';
+import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
 
 const VIEWPORT = { width: 390, height: 844 };
 const FIRST_RUNS = 5;
@@ -36,6 +36,7 @@ const SCROLL_SCRIPT = `(() => {
     let lastTop = -1;
     let lastMove = performance.now();
     const tick = (time) => {
+      performance.mark('${FRAME_MARK}');
       frames.push(time);
       const item = document.querySelector('[data-testid="' + target + '"]');
       if (item !== null && item.getBoundingClientRect().top < innerHeight) return resolve(frames);
