@@ -13,6 +13,8 @@ import { popularFeedRoutes } from './handlers/popular_feed';
 import { pushRoutes } from './handlers/push';
 import { productRoutes } from './handlers/products';
 import { stakingRoutes } from './handlers/staking';
+import { storeRoutes } from './handlers/store';
+import { storeSearchRoutes } from './handlers/store_search';
 import { subscriptionRoutes } from './handlers/subscriptions';
 import { thumbnailRoutes } from './handlers/thumbnails';
 import { getUser } from './handlers/user';
@@ -50,6 +52,8 @@ export const routes: readonly Route[] = [
   ...mobileHomeRoutes,
   ...subscriptionRoutes,
   ...partnerLinkRoutes,
+  ...storeRoutes,
+  ...storeSearchRoutes,
   ...phoneRoutes,
   ...stakingRoutes,
   ...inquiryRoutes,

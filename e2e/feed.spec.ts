@@ -36,6 +36,23 @@ test('the feed shows the popular videos and pages by scroll', async ({ page }) =
   expect(pages).toEqual(['', 'page-1', 'page-2']);
 });
 
+test('a product strip stands from the right: the first product at the right end, a single one 55 from the left', async ({
+  page,
+}) => {
+  await prepare(page);
+  await page.goto('/');
+  await expect(page.getByTestId('feed-product-503')).toBeVisible({ timeout: 15_000 });
+  const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+  // Each card keeps 12 to its right.
+  expect(Math.round((await box('feed-product-502')).x + (await box('feed-product-502')).width)).toBe(
+    390 - 12,
+  );
+  expect(Math.round((await box('feed-product-503')).x)).toBeLessThan(
+    Math.round((await box('feed-product-502')).x),
+  );
+  expect(Math.abs((await box('feed-product-501')).x - 55)).toBeLessThanOrEqual(1);
+});
+
 test('a tap on a feed video opens it in the player', async ({ page }) => {
   await prepare(page);
   await page.goto('/');
@@ -118,6 +135,25 @@ test.describe('on a phone, by touch', () => {
       .toBe(true);
     return last;
   }
+
+  test('the feed pages as a finger scrolls it', async ({ page }) => {
+    await prepare(page);
+    const pages: string[] = [];
+    page.on('request', (sent) => {
+      const token = /\/youtube\/mostpopular\?pageToken=?([^&]*)/.exec(sent.url());
+      if (token) pages.push(token[1]);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
+    const last = item(videos[videos.length - 1].org_video_id);
+    for (let attempt = 0; attempt < 30 && (await page.getByTestId(last).count()) === 0; attempt += 1) {
+      await drag(page, 700, 150);
+    }
+    await expect(page.getByTestId(last)).toHaveCount(1);
+    await drag(page, 700, 150);
+    await page.waitForTimeout(500);
+    expect(pages).toEqual(['', 'page-1', 'page-2']);
+  });
 
   test('the header hides past its limit on the first visit, stays hidden at rest, shows on a scroll up', async ({
     page,

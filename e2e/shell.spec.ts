@@ -28,7 +28,7 @@ test('the tabs switch the page; signed out, the asset and Game tabs ask to sign 
   await page.goto('/');
   const signInPrompt = page.getByTestId('login-trigger-cast').filter({ visible: true });
   const pages: [string, Locator][] = [
-    ['Market', page.getByText('The store of tagged products will stand here in a later version.')],
+    ['Market', page.getByTestId('store-list')],
     ['asset', signInPrompt],
     ['Game', signInPrompt],
     [

@@ -2,7 +2,8 @@
 // stand-in video playing, and the frames while a finger drags the sheet to the mini bar and back, unthrottled and
 // at 4x CPU throttling; the cold start against a blank app; then the Home feed fling against bare FlatList and
 // FlashList pages of the same rows (bench_feed.ts); the wallet tab's first paint and its history scroll
-// (bench_wallet.ts). A failed step is named in the error.
+// (bench_wallet.ts); the Market tab's first product and its fling beside a bare list of the same rows
+// (bench_market.ts). A failed step is named in the error.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import videos from '../devserver/fixtures/videos.json';
 import { type BenchApp, buildBenchApp } from './bench_apps';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
+import { benchMarket, marketReport } from './bench_market';
 import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
 import { benchWallet } from './bench_wallet';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
@@ -179,7 +181,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed', 'wallet'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -207,6 +209,7 @@ async function main(): Promise<void> {
     await step('exporting the app', async () => exportWeb(host, buildDir));
     const blank = parts.has('cold') ? await build('blank', 'blank_app.tsx') : undefined;
     const lists = parts.has('feed') ? await build('lists', 'list_bench.tsx') : undefined;
+    const bareMarket = parts.has('market') ? await build('market', 'market_bench.tsx') : undefined;
     server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     if (parts.has('sheet')) for (const line of await benchSheet(browser, server)) console.log(line);
@@ -214,6 +217,8 @@ async function main(): Promise<void> {
       for (const line of coldStartReport(await benchColdStart(browser, server, blank))) console.log(line);
     if (lists) for (const line of feedReport(await benchFeed(browser, server, lists))) console.log(line);
     if (parts.has('wallet')) for (const line of await benchWallet(browser, server)) console.log(line);
+    if (bareMarket)
+      for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();

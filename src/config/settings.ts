@@ -57,6 +57,8 @@ export interface Settings {
   etherScanSiteOrigin: string;
   /** The QEK token's contract address on the chain; "" when none is configured. */
   qekContractAddress: string;
+  /** The public search-suggestion service's origin ("/complete/search?…&q=…"), which the product search asks. */
+  searchSuggestionOrigin: string;
 }
 
 export class SettingsError extends Error {
@@ -236,6 +238,13 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
         text(env.EXPO_PUBLIC_QEK_CONTRACT_ADDRESS) ??
         (local ? STAND_IN_QEK_CONTRACT : ''),
     ),
+    // The web build asks the stand-in on its own origin, as a browser would refuse the service's headers elsewhere.
+    searchSuggestionOrigin: origin(
+      'search-suggestion origin',
+      text(extra.searchSuggestionOrigin) ?? text(env.EXPO_PUBLIC_SEARCH_SUGGESTION_ORIGIN),
+      'https://suggestqueries.google.com',
+      Platform.OS === 'web' ? 8000 : 8080,
+    ),
   };
 }
 
@@ -265,6 +274,7 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_ETHERSCAN_API_ORIGIN: process.env.EXPO_PUBLIC_ETHERSCAN_API_ORIGIN,
   EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN: process.env.EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN,
   EXPO_PUBLIC_QEK_CONTRACT_ADDRESS: process.env.EXPO_PUBLIC_QEK_CONTRACT_ADDRESS,
+  EXPO_PUBLIC_SEARCH_SUGGESTION_ORIGIN: process.env.EXPO_PUBLIC_SEARCH_SUGGESTION_ORIGIN,
 });
 
 /** The origin of one back-end service, e.g. `https://host:8080`. */

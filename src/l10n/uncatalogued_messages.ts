@@ -28,6 +28,8 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   // Screen-reader labels of the wallet's refresh and copy buttons
   refresh: 'Refresh',
   copy: 'Copy',
+  // Screen-reader label of the Market tab's category menu button
+  storeCategoryMenu: 'Categories',
 
   // Product search result header, before and after the search term
   searchResult1: 'Search results for ',

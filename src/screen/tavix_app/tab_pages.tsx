@@ -8,22 +8,10 @@ import { PlaceholderPage } from '../../common/widgets/placeholder_page';
 import { useBlocState } from '../../toolkit/bloc_react';
 import { PageStorageKey } from '../../toolkit/page_storage';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
+import { StoreMain } from '../store/presentation/store_main';
 import { MyWallet } from '../wallet/presentation/my_wallet';
 
 // Tabs whose pages a later version brings: labelled placeholders that name what will stand there.
-
-function StorePlaceholder() {
-  const l10n = useAppLocalization();
-  return (
-    <PlaceholderPage
-      title={l10n.message('storePlaceholderTitle', 'Market')}
-      explanation={l10n.message(
-        'storePlaceholderDesc',
-        'The store of tagged products will stand here in a later version.',
-      )}
-    />
-  );
-}
 
 /** The games tab asks a signed-out user to sign in first, also before the session has been checked. */
 function useSignedIn(): boolean {
@@ -82,7 +70,7 @@ export function tabPages(onTabTapped: (index: number) => void): ReactElement[] {
       <VideoListPage onTabTapped={onTabTapped} />
     </PageStorageKey>,
     <PageStorageKey key="StoreMain" storageKey="StoreMain">
-      <StorePlaceholder />
+      <StoreMain />
     </PageStorageKey>,
     <PageStorageKey key="MyWallet" storageKey="MyWallet">
       <MyWallet />

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -64,15 +64,33 @@ export function productStripRows(count: number, screenWidth: number): StripRow[]
 
 interface MainVideoListItemProps {
   video: Video;
+  /** The video's tagged products, given apart: tagging one changes the list in place on the same video. */
+  products: TaggedProduct[];
   isLast: boolean;
   hasReachedMax: boolean;
   onOpen: (video: Video) => void;
   onOpenProduct: (video: Video, product: TaggedProduct) => void;
 }
 
-/** One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. */
+/** Only the last item shows hasReachedMax (its spinner); the rest ignore it. */
+export function sameItemProps(a: MainVideoListItemProps, b: MainVideoListItemProps): boolean {
+  return (
+    a.video === b.video &&
+    a.products === b.products &&
+    a.isLast === b.isLast &&
+    (!b.isLast || a.hasReachedMax === b.hasReachedMax) &&
+    a.onOpen === b.onOpen &&
+    a.onOpenProduct === b.onOpenProduct
+  );
+}
+
+/**
+ * One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. A list may
+ * hand the view on to another video, so what it keeps is kept for its video only.
+ */
 export const MainVideoListItem = memo(function MainVideoListItem({
   video,
+  products,
   isLast,
   hasReachedMax,
   onOpen,
@@ -80,48 +98,73 @@ export const MainVideoListItem = memo(function MainVideoListItem({
 }: MainVideoListItemProps) {
   const theme = useTheme();
   const l10n = useAppLocalization();
-  const [shown, setShown] = useState(true);
-  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  const [failedVideo, setFailedVideo] = useState<Video | null>(null);
+  const [hiddenVideo, setHiddenVideo] = useState<Video | null>(null);
+  const thumbnailFailed = failedVideo === video;
 
   useEffect(() => {
     if (!thumbnailFailed) return;
-    const timer = setTimeout(() => setShown(false), 100);
+    const timer = setTimeout(() => setHiddenVideo(video), 100);
     return () => clearTimeout(timer);
-  }, [thumbnailFailed]);
+  }, [thumbnailFailed, video]);
 
-  if (!shown) return null;
-  const products = video.taggedProducts;
+  const open = useCallback(() => onOpen(video), [onOpen, video]);
+  const openProduct = useCallback(
+    (product: TaggedProduct) => onOpenProduct(video, product),
+    [onOpenProduct, video],
+  );
+  const thumbnailError = useCallback(() => setFailedVideo(video), [video]);
+
+  if (hiddenVideo === video) return null;
   const length = durationText(video.duration);
   const textColor = theme.textTheme.bodyText1.color ?? theme.iconColor;
+  const thumbnailGround = [styles.thumbnailBox, { backgroundColor: theme.disabledColor }];
 
   return (
     <View testID={`feed-item-${video.orgVideoId ?? ''}`}>
-      <Pressable accessibilityRole="button" onPress={() => onOpen(video)}>
-        <View style={[styles.thumbnailBox, { backgroundColor: theme.disabledColor }]}>
-          {thumbnailFailed ? (
-            <View style={[StyleSheet.absoluteFill, styles.unplayable]}>
-              <Text style={styles.unplayableText}>
-                {l10n.message(
-                  'unplayableVideo',
-                  'This video cannot be played due to YouTube policy.\n YouTube will be opened.',
-                )}
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        style={products.length === 0 ? styles.gapBelow : undefined}
+      >
+        {video.thumbnail && !thumbnailFailed && length === null ? (
+          // The image's own box is the grey ground while it loads.
+          <CachedImage
+            url={video.thumbnail}
+            recyclingKey={video.thumbnail}
+            style={thumbnailGround}
+            contentFit="cover"
+            transition={100}
+            onError={thumbnailError}
+          />
+        ) : (
+          <View style={thumbnailGround}>
+            {thumbnailFailed ? (
+              <View style={[StyleSheet.absoluteFill, styles.unplayable]}>
+                <Text style={styles.unplayableText}>
+                  {l10n.message(
+                    'unplayableVideo',
+                    'This video cannot be played due to YouTube policy.\n YouTube will be opened.',
+                  )}
+                </Text>
+              </View>
+            ) : video.thumbnail ? (
+              <CachedImage
+                url={video.thumbnail}
+                recyclingKey={video.thumbnail}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                transition={100}
+                onError={thumbnailError}
+              />
+            ) : null}
+            {length !== null && !thumbnailFailed ? (
+              <Text style={styles.duration} testID={`feed-item-length-${video.orgVideoId ?? ''}`}>
+                {length}
               </Text>
-            </View>
-          ) : video.thumbnail ? (
-            <CachedImage
-              url={video.thumbnail}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              transition={100}
-              onError={() => setThumbnailFailed(true)}
-            />
-          ) : null}
-          {length !== null && !thumbnailFailed ? (
-            <Text style={styles.duration} testID={`feed-item-length-${video.orgVideoId ?? ''}`}>
-              {length}
-            </Text>
-          ) : null}
-        </View>
+            ) : null}
+          </View>
+        )}
         <View style={styles.channelRow}>
           <ChannelAvatar url={video.channelAvatar} />
           <View style={styles.titles}>
@@ -141,24 +184,34 @@ export const MainVideoListItem = memo(function MainVideoListItem({
             <Text style={[styles.moreDots, { color: theme.iconColor }]}>⋮</Text>
           </Pressable>
         </View>
-        {products.length === 0 ? <View style={styles.gap} /> : null}
       </Pressable>
-      {products.length > 0 ? (
-        <ProductStrip products={products} onPress={(product) => onOpenProduct(video, product)} />
-      ) : null}
-      {isLast && !hasReachedMax ? <ActivityIndicator style={styles.more} /> : null}
+      {products.length > 0 ? <ProductStrip products={products} onPress={openProduct} /> : null}
+      {isLast && !hasReachedMax ? <ActivityIndicator style={styles.more} testID="feed-end-spinner" /> : null}
     </View>
   );
-});
+}, sameItemProps);
 
 function ChannelAvatar({ url }: { url: string | null }) {
   const dark = useThemeKey() === ThemeKeys.DARK;
-  const [failed, setFailed] = useState(false);
-  if (!url || failed)
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (!url || failedUrl === url)
     return <Image source={noneProfileImage(dark)} style={styles.avatar} contentFit="cover" />;
-  return <CachedImage url={url} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} />;
+  return (
+    <CachedImage
+      url={url}
+      recyclingKey={url}
+      style={styles.avatar}
+      contentFit="cover"
+      onError={() => setFailedUrl(url)}
+    />
+  );
 }
 
+/**
+ * Laid out from the right with nothing measured: the strip is mirrored, so its start (where a scroll view starts)
+ * is at the right, and each row is mirrored back. The rows stand in list order from the right. A horizontal
+ * inverted list would do the same, but on the web it swallows vertical wheel turns over the strip.
+ */
 function ProductStrip({
   products,
   onPress,
@@ -168,27 +221,20 @@ function ProductStrip({
 }) {
   const { width } = useWindowDimensions();
   const rows = productStripRows(products.length, width);
-  const scroller = useRef<ScrollView>(null);
-  // Laid out from the right: the rows stand in reverse and the strip starts scrolled to its end. A horizontal
-  // inverted list would do the same, but on the web it swallows vertical wheel turns over the strip.
   return (
     <ScrollView
-      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
-      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
     >
-      {rows
-        .map((row, index) =>
-          row.kind === 'spacer' ? (
-            <View key={`spacer-${index}`} style={{ width: row.width }} />
-          ) : (
-            <ProductCard key={`card-${row.index}`} product={products[row.index]} onPress={onPress} />
-          ),
-        )
-        .reverse()}
+      {rows.map((row, index) =>
+        row.kind === 'spacer' ? (
+          <View key={`spacer-${index}`} style={{ width: row.width }} />
+        ) : (
+          <ProductCard key={`card-${row.index}`} product={products[row.index]} onPress={onPress} />
+        ),
+      )}
     </ScrollView>
   );
 }
@@ -210,7 +256,12 @@ function ProductCard({
       testID={`feed-product-${product.id ?? ''}`}
     >
       {product.thumbnail ? (
-        <CachedImage url={product.thumbnail} style={styles.cardImage} contentFit="cover" />
+        <CachedImage
+          url={product.thumbnail}
+          recyclingKey={product.thumbnail}
+          style={styles.cardImage}
+          contentFit="cover"
+        />
       ) : (
         <View style={[styles.cardImage, { backgroundColor: theme.disabledColor }]} />
       )}
@@ -248,10 +299,11 @@ const styles = StyleSheet.create({
   more: { paddingHorizontal: 4, paddingVertical: 8 },
   moreButton: touchTargetStyle(26, 38),
   moreDots: { fontSize: 18 },
-  gap: { height: 20 },
-  strip: { height: PRODUCT_STRIP_HEIGHT, marginTop: 12, marginBottom: 20 },
-  stripContent: { flexGrow: 1, justifyContent: 'flex-end' },
-  card: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  gapBelow: { paddingBottom: 20 },
+  strip: { height: PRODUCT_STRIP_HEIGHT, marginTop: 12, marginBottom: 20, transform: [{ scaleX: -1 }] },
+  stripContent: { flexGrow: 1 },
+  // Mirrored back; its 12 of gap, on the left in the mirrored strip, stands at its right on screen.
+  card: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, transform: [{ scaleX: -1 }] },
   cardImage: { width: 70, height: 70, borderRadius: 4, marginRight: 6 },
   cardText: { width: 120 },
   productName: { fontSize: 13, color: 'grey' },

@@ -1,9 +1,8 @@
-import type { FlatList } from 'react-native';
-
+import type { AppListHandle } from '../../../common/widgets/app_list';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { MainvideolistBloc } from '../bloc/mainvideolist_bloc';
 
-type ScrollTarget = Pick<FlatList<unknown>, 'scrollToOffset'>;
+type ScrollTarget = Pick<AppListHandle, 'scrollToOffset'>;
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 

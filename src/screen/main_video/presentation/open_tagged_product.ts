@@ -12,15 +12,16 @@ export function isPartnerLink(url: string, shortLinkDomain: string = settings.sh
 }
 
 /**
- * A product card's tap: a partner link opens outside the app and reports the view; any other address opens in
+ * A product card's tap, logged as `eventName`: a partner link opens outside the app and reports the view; any other address opens in
  * the in-app browser through `openInApp`, which reports the view itself. Both keep it among the recently viewed.
  */
 export async function openTaggedProduct(
   product: TaggedProduct,
   openInApp: (product: TaggedProduct, url: string) => void,
   repository: Pick<TaggedProductRepository, 'viewProduct'> = new TaggedProductRepository(),
+  eventName = 'VIEW_PRODUCT_IN_MAIN',
 ): Promise<void> {
-  void analytics.logEvent('VIEW_PRODUCT_IN_MAIN');
+  void analytics.logEvent(eventName);
   const url = product.url;
   if (!url) return;
   if (isPartnerLink(url)) {
@@ -28,7 +29,7 @@ export async function openTaggedProduct(
     await externalLinks.open(url);
     if (product.id !== null) void repository.viewProduct(product.id);
   } else {
-    void analytics.logEvent('VIEW_PRODUCT_IN_MAIN');
+    void analytics.logEvent(eventName);
     openInApp(product, url);
   }
   await saveLatestViewProduct(product);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, FlatList } from 'react-native';
+import { Animated, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Authenticated, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
@@ -262,6 +262,17 @@ describe('feed page', () => {
     expect(loadMores()).toHaveLength(1);
   });
 
+  it('shows the end spinner under the last video only, until the feed has reached its end', async () => {
+    const { feedBloc } = await setup(feedOf(3));
+    expect(within(screen.getByTestId('feed-item-video000002')).getByTestId('feed-end-spinner')).toBeTruthy();
+    expect(screen.getAllByTestId('feed-end-spinner')).toHaveLength(1);
+    await feedBloc.push(feedOf(4));
+    expect(within(screen.getByTestId('feed-item-video000003')).getByTestId('feed-end-spinner')).toBeTruthy();
+    expect(screen.getAllByTestId('feed-end-spinner')).toHaveLength(1);
+    await feedBloc.push(feedOf(4, { hasReachedMax: true }));
+    expect(screen.queryByTestId('feed-end-spinner')).toBeNull();
+  });
+
   it('opens a tapped video in the player after asking for its view', async () => {
     const { requests } = await setup(feedOf(2));
     fireEvent.press(screen.getByText('Title video000001'));
@@ -316,7 +327,13 @@ describe('in the home shell', () => {
   });
 
   it('keeps the feed offset across a tab switch; a second Home tap scrolls up from there', async () => {
-    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    // The list scrolls its scroll view; read back as the offsets it was asked for.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const scrolledTo = () =>
+      scrollTo.mock.calls.map(([to]) => ({
+        offset: (to as { y: number }).y,
+        animated: (to as { animated: boolean }).animated,
+      }));
     await setupShell(feedOf(30));
     scrollList(800);
     scrollList(2400);
@@ -327,7 +344,7 @@ describe('in the home shell', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     // The new list is put back once its content is laid out.
     fireEvent(screen.getByTestId('feed-list'), 'contentSizeChange', 390, 5000);
-    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2400, animated: false });
+    expect(scrolledTo().at(-1)).toEqual({ offset: 2400, animated: false });
     scrollList(2400);
     expect(slides()).toEqual([]);
     // The header, shown again on the return, hides on the next scroll down.
@@ -338,7 +355,7 @@ describe('in the home shell', () => {
     scrollTo.mockClear();
     fireEvent.press(screen.getByTestId('tab-0'));
     act(() => jest.advanceTimersByTime(400));
-    const offsets = scrollTo.mock.calls.map(([{ offset }]) => offset);
+    const offsets = scrolledTo().map(({ offset }) => offset);
     expect(offsets[0]).toBeGreaterThan(2400);
     expect(offsets.at(-1)).toBe(50);
     expect(offsets).toEqual([...offsets].sort((a, b) => b - a));

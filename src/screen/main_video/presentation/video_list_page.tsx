@@ -1,19 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  FlatList,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -25,6 +12,7 @@ import { useAppLocalization } from '../../../common/locale/app_localization_scop
 import { mainKey } from '../../../common/main_key';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { AppList, type AppListHandle, type AppListScroll } from '../../../common/widgets/app_list';
 import { PULL_THRESHOLD, useWebPullToRefresh } from '../../../common/widgets/web_pull_to_refresh';
 import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
 import { touchTargetStyle } from '../../../common/widgets/touch_target';
@@ -62,6 +50,8 @@ const LOGO_ON_LIGHT = require('../../../../assets/icon/yellow_logo_b.svg');
 const HEADER_HEIGHT = 55;
 
 const feedKey = (video: Video, index: number) => `${video.orgVideoId ?? 'video'}-${index}`;
+/** Videos with and without a product strip recycle apart, so a reused view keeps its shape. */
+const feedItemType = (video: Video) => (video.taggedProducts.length > 0 ? 'products' : 'plain');
 const LOAD_MORE_DISTANCE = 100;
 const HEADER_HIDE_OFFSET = 150;
 const REFRESH_DELAY_MS = 1000;
@@ -132,7 +122,7 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
     refreshingRef.current = value;
     setRefreshingState(value);
   }, []);
-  const listRef = useRef<FlatList<Video>>(null);
+  const listRef = useRef<AppListHandle>(null);
   const scrollListTo = useCallback(
     (offset: number) => listRef.current?.scrollToOffset({ offset, animated: false }),
     [],
@@ -175,10 +165,7 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   }, [feedBloc, setRefreshing]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const offset = contentOffset.y;
-      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    ({ offset, maxExtent }: AppListScroll) => {
       const delta = offset - lastOffset.current;
       lastOffset.current = offset;
       mainVideoScrollController.offset = offset;
@@ -242,9 +229,10 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   // Kept between renders, so a new page re-renders only the items whose own values changed.
   const lastIndex = (videos?.length ?? 0) - 1;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Video>) => (
+    (item: Video, index: number) => (
       <MainVideoListItem
         video={item}
+        products={item.taggedProducts}
         isLast={index === lastIndex}
         hasReachedMax={feed.hasReachedMax}
         onOpen={openVideo}
@@ -273,31 +261,20 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       <View style={styles.page}>
         {showList ? (
-          <FlatList
+          <AppList
             ref={listRef}
             testID="feed-list"
             data={videos ?? []}
             keyExtractor={feedKey}
             renderItem={renderItem}
-            ListHeaderComponent={listHeader}
-            alwaysBounceVertical
+            itemType={feedItemType}
+            header={listHeader}
             onScroll={onScroll}
             onContentSizeChange={onContentSizeChange}
-            scrollEventThrottle={16}
-            initialNumToRender={4}
-            maxToRenderPerBatch={2}
-            windowSize={7}
-            removeClippedSubviews={Platform.OS === 'android'}
-            refreshControl={
-              Platform.OS === 'web' ? undefined : (
-                <RefreshControl
-                  testID="feed-refresh"
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  progressViewOffset={HEADER_HEIGHT}
-                />
-              )
-            }
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            refreshOffset={HEADER_HEIGHT}
+            refreshTestID="feed-refresh"
           />
         ) : (
           <View style={styles.center} testID="feed-loading">

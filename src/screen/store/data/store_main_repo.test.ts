@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BadRequestException } from '../../../common/api/exceptions';
 import { withStandIn } from '../../../test_support/stand_in';
-import { StoreMainRepo } from './store_main_repo';
+import { fetchRecommendedVideos, StoreMainRepo } from './store_main_repo';
 
 withStandIn();
 
@@ -18,5 +18,21 @@ describe('StoreMainRepo.getCoupangLink against the stand-in', () => {
     await expect(
       new StoreMainRepo().getCoupangLink('https://m.coupang.com/vm/products/7'),
     ).rejects.toBeInstanceOf(BadRequestException);
+  });
+});
+
+describe('fetchRecommendedVideos against the stand-in', () => {
+  it('reads the bare list of videos with their tagged products', async () => {
+    const videos = await fetchRecommendedVideos();
+    expect(videos.length).toBeGreaterThan(0);
+    expect(videos.every((video) => (video.duration ?? 0) > 0)).toBe(true);
+    expect(videos.some((video) => video.taggedProducts.length > 0)).toBe(true);
+  });
+});
+
+describe('StoreMainRepo.getItemList against the stand-in', () => {
+  it('gives page 0 of the products', async () => {
+    const answer = await new StoreMainRepo().getItemList(0);
+    expect(Array.isArray(answer.result) && answer.result.length).toBe(20);
   });
 });

@@ -1,6 +1,10 @@
+import { api } from '../../../common/api/api';
+import { charsetOf, decodeBody } from '../../../common/api/body_decoding';
 import { type JsonMap, HttpRequestProtocol } from '../../../common/api/http_request_protocol';
 import { HttpType } from '../../../common/api/http_type';
 import { ParametersAb } from '../../../common/api/parameters_ab';
+import { send } from '../../../common/api/transport';
+import { Video } from '../../main_video/data/video';
 import type { StoreMainRepoAb } from '../domain/ab_store_main_repo';
 
 class GetItemListParam extends ParametersAb {}
@@ -35,4 +39,16 @@ export class StoreMainRepo extends HttpRequestProtocol implements StoreMainRepoA
     this.parameters = new GetCoupangLinkParam({ url });
     return this.request();
   }
+}
+
+/**
+ * The recommended videos: a plain GET without headers of "/store/video", whose body is a JSON list of video maps.
+ * Only videos longer than 0 s are kept, in the answer's order. The status is not looked at; a body that is not a
+ * list, or a video the reader refuses, fails.
+ */
+export async function fetchRecommendedVideos(): Promise<Video[]> {
+  const answer = await send({ method: 'GET', url: `${api.nodeJsApiUrl}/store/video`, headers: {} });
+  const list: unknown = JSON.parse(decodeBody(answer.bytes, charsetOf(answer.contentType)));
+  if (!Array.isArray(list)) throw new TypeError('The recommended videos are not a list.');
+  return list.map((map: unknown) => Video.fromJson(map)).filter((video) => (video.duration ?? 0) > 0);
 }

@@ -45,6 +45,12 @@ describe('saveLatestViewProduct', () => {
     expect(text).toContain('}, {');
   });
 
+  it('keeps both of two saves started together', async () => {
+    await saveLatestViewProduct(product(1));
+    await Promise.all([saveLatestViewProduct(product(2)), saveLatestViewProduct(product(3))]);
+    expect(storedIds()).toEqual([1, 2, 3]);
+  });
+
   it.each([['not json'], ['{"a": 1}'], ['[{"id": "x"}]']])(
     'leaves unreadable stored text %s as it is',
     async (text) => {

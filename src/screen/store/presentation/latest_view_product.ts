@@ -18,11 +18,20 @@ export function readLatestViewedProducts(text: string | null): TaggedProduct[] {
   return list.map((entry: unknown) => TaggedProduct.fromJson(entry));
 }
 
+/** The save in progress; each save reads the list only after the one before it has written. */
+let lastSave: Promise<void> = Promise.resolve();
+
 /**
  * Records a viewed product: a product whose url is already listed leaves the list as it is; otherwise it is
- * appended, dropping the oldest entry once five are kept. Any failure leaves the stored list unchanged.
+ * appended, dropping the oldest entry once five are kept. Any failure leaves the stored list unchanged. Saves run
+ * one after another, so two quick opens both land.
  */
-export async function saveLatestViewProduct(product: TaggedProduct): Promise<void> {
+export function saveLatestViewProduct(product: TaggedProduct): Promise<void> {
+  lastSave = lastSave.then(() => saveNow(product));
+  return lastSave;
+}
+
+async function saveNow(product: TaggedProduct): Promise<void> {
   try {
     const preferences = await Preferences.getInstance();
     const list = readLatestViewedProducts(preferences.getString(LATEST_VIEWED_PRODUCTS_KEY));

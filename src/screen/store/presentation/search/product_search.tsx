@@ -1,0 +1,589 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthBloc } from '../../../../common/bloc/Auth/auth_bloc';
+import { Authenticated } from '../../../../common/bloc/Auth/auth_state';
+import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
+import { argb } from '../../../../common/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
+import { printError } from '../../../../common/utils/functions/print_error';
+import { AppList, type AppListScroll } from '../../../../common/widgets/app_list';
+import { useBloc } from '../../../../toolkit/bloc_react';
+import { usePageNavigator } from '../../../../toolkit/navigator';
+import { useFullPageOpen } from '../../../more/screen/auth/signin_screen';
+import { StoreSearchRepo } from '../../data/store_search_repo';
+import { PagerFooter } from '../pager_footer';
+import { ProductPager, productsOfAnswer } from '../product_pager';
+import { nearListEnd, type ProductPair, ProductPairRow, pairProducts, usePagerState } from '../product_rows';
+import { showProductSearchOptions } from './product_search_option_modal';
+import { readSearchHistory, recordSearchTerm, writeSearchHistory } from './search_history';
+import { SearchIcon } from './search_icons';
+import { chipLabel, NO_OPTIONS, optionChips, removeChip, type SearchOptions } from './search_option_rules';
+import { fetchSuggestions } from './search_suggestions';
+
+const HEADER_HEIGHT = 55;
+const pairKey = (pair: ProductPair, index: number) => `${pair[0].id ?? 'row'}-${index}`;
+
+type Listed<T> = { kind: 'pending' } | { kind: 'failed' } | { kind: 'loaded'; entries: T[] };
+type Entry = Record<string, unknown>;
+
+/** A kept list: asked once it is shown, again while it has not arrived. */
+function useKeptList(request: () => Promise<Record<string, unknown>>, shown: boolean, place: number) {
+  const [list, setList] = useState<Listed<Entry>>({ kind: 'pending' });
+  const loaded = list.kind === 'loaded';
+  useEffect(() => {
+    if (!shown || loaded) return;
+    let live = true;
+    request().then(
+      (answer) => {
+        if (!live) return;
+        const result = answer.result;
+        setList(Array.isArray(result) ? { kind: 'loaded', entries: result as Entry[] } : { kind: 'failed' });
+      },
+      (error: unknown) => {
+        printError(place, error);
+        if (live) setList({ kind: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown, loaded, request, place]);
+  return list;
+}
+
+/**
+ * The store's product search: the field with its suggestions; before typing, the level-1 categories, the recent
+ * and the popular search terms; the results two to a row, narrowed by the option dialog and its chips.
+ */
+export function ProductSearch() {
+  const theme = useTheme();
+  const navigator = usePageNavigator();
+  const { bottom } = useSafeAreaInsets();
+  const authBloc = useBloc(AuthBloc);
+  const [userId] = useState(() => (authBloc.state instanceof Authenticated ? authBloc.state.user.id : null));
+  const [repo] = useState(() => new StoreSearchRepo());
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [showSearchPanel, setShowSearchPanel] = useState(true);
+  const [showHistory, setShowHistory] = useState(true);
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [query, setQuery] = useState('');
+  const [options, setOptions] = useState<SearchOptions>(NO_OPTIONS);
+  const pager = useMemo(() => new ProductPager(() => Promise.resolve([])), []);
+  const paging = usePagerState(pager);
+  const [searched, setSearched] = useState(false);
+  const lastSuggestion = useRef(0);
+  useFullPageOpen();
+
+  const report = useCallback((error: unknown) => printError(143, error), []);
+
+  /** Searches from page 0; each page request reports the text again. */
+  const searchItems = useCallback(
+    (term: string, applied: SearchOptions) => {
+      setQuery(term);
+      setOptions(applied);
+      setSearched(true);
+      pager
+        .restart((page) => {
+          repo.saveSearchQuery(term, userId).catch(report);
+          return repo.getSearchResult(term, page, applied).then(productsOfAnswer);
+        })
+        .catch(report);
+    },
+    [pager, repo, userId, report],
+  );
+
+  const loadMore = useCallback(() => pager.loadNext().catch(report), [pager, report]);
+
+  /** Keeps a submitted text among the recent terms and shows the results. */
+  const recordTerm = useCallback((term: string) => {
+    Keyboard.dismiss();
+    if (term === '') return;
+    setShowSearchPanel(false);
+    recordSearchTerm(term).catch((error: unknown) => printError(144, error));
+  }, []);
+
+  const searchFor = useCallback(
+    (term: string) => {
+      setText(term);
+      recordTerm(term);
+      searchItems(term, NO_OPTIONS);
+    },
+    [recordTerm, searchItems],
+  );
+
+  const suggest = useCallback((typed: string) => {
+    setText(typed);
+    setShowSearchPanel(true);
+    if (typed === '') {
+      setShowHistory(true);
+      return;
+    }
+    setShowHistory(false);
+    const ticket = ++lastSuggestion.current;
+    fetchSuggestions(typed).then(
+      (list) => {
+        // Only the answer to the latest text counts.
+        if (list !== null && ticket === lastSuggestion.current) setSuggestions(list);
+      },
+      (error: unknown) => printError(57, error),
+    );
+  }, []);
+
+  const clear = () => {
+    setText('');
+    setShowHistory(true);
+    setShowSearchPanel(true);
+    field.current?.focus();
+  };
+
+  const fillIn = (term: string) => {
+    setText(term);
+    setShowHistory(false);
+    setShowSearchPanel(true);
+  };
+
+  const openOptions = () => showProductSearchOptions(options, (pending) => searchItems(query, pending));
+
+  const onScroll = useCallback(
+    ({ offset, maxExtent }: AppListScroll) => {
+      if (nearListEnd(offset, maxExtent) && !pager.state.loading && pager.state.items.length > 0) {
+        void loadMore();
+      }
+    },
+    [pager, loadMore],
+  );
+
+  const pairs = useMemo(() => pairProducts(paging.items), [paging.items]);
+  const renderItem = useCallback(
+    (pair: ProductPair, index: number) => (
+      <ProductPairRow pair={pair} first={index === 0} sourceTag="STORE_SEARCH" />
+    ),
+    [],
+  );
+  const firstPageLoading = paging.loading && paging.items.length === 0;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor, paddingBottom: bottom }]}>
+      <SearchHeader
+        field={field}
+        text={text}
+        onBack={() => navigator.pop()}
+        onChangeText={suggest}
+        onSubmit={() => searchFor(text)}
+        onClear={clear}
+      />
+      {showSearchPanel ? (
+        showHistory ? (
+          <HistoryView onSearch={searchFor} onFillIn={fillIn} repo={repo} />
+        ) : (
+          <SuggestionList suggestions={suggestions} onSearch={searchFor} />
+        )
+      ) : (
+        <AppList
+          testID="search-results"
+          data={firstPageLoading ? [] : pairs}
+          keyExtractor={pairKey}
+          renderItem={renderItem}
+          header={
+            <ResultsHeader
+              query={query}
+              options={options}
+              onTune={openOptions}
+              onRemoveChip={(value) => searchItems(query, removeChip(options, value))}
+            />
+          }
+          footer={
+            firstPageLoading ? (
+              <FullSpinner />
+            ) : searched ? (
+              <PagerFooter state={paging} onRetry={() => void loadMore()} />
+            ) : null
+          }
+          onScroll={onScroll}
+        />
+      )}
+    </View>
+  );
+}
+
+function FullSpinner() {
+  const { height } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.center, { height: Math.max(120, height - top - bottom - HEADER_HEIGHT * 2) }]}
+      testID="search-loading"
+    >
+      <ActivityIndicator size={30} />
+    </View>
+  );
+}
+
+function SearchHeader({
+  field,
+  text,
+  onBack,
+  onChangeText,
+  onSubmit,
+  onClear,
+}: {
+  field: React.RefObject<TextInput | null>;
+  text: string;
+  onBack: () => void;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+}) {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: top, backgroundColor: theme.appBar.backgroundColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.message('back', 'Back')}
+        onPress={onBack}
+        style={styles.headerButton}
+        testID="search-back"
+      >
+        <SearchIcon name="back" size={28} color={theme.appBar.iconColor} />
+      </Pressable>
+      <TextInput
+        ref={field}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder={l10n.message('search', 'search')}
+        placeholderTextColor={argb(0xff909090)}
+        returnKeyType="search"
+        autoFocus
+        style={[styles.field, { color: theme.textTheme.bodyText1.color }]}
+        testID="search-field"
+      />
+      {text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.message('delete', 'Delete')}
+          onPress={onClear}
+          style={styles.headerButton}
+          testID="search-clear"
+        >
+          <SearchIcon name="clear" size={22} color={argb(0xffbdbdbd)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  return <Text style={[styles.heading, { color: argb(dark ? 0xff909090 : 0xff696969) }]}>{children}</Text>;
+}
+
+function HistoryView({
+  onSearch,
+  onFillIn,
+  repo,
+}: {
+  onSearch: (term: string) => void;
+  onFillIn: (term: string) => void;
+  repo: StoreSearchRepo;
+}) {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  const categories = useKeptList(
+    useCallback(() => repo.getCategory(), [repo]),
+    true,
+    145,
+  );
+  const popular = useKeptList(
+    useCallback(() => repo.getPopularSearchQuery(), [repo]),
+    true,
+    146,
+  );
+  const [history, setHistory] = useState<string[] | null>(null);
+  useEffect(() => {
+    readSearchHistory().then(setHistory, (error: unknown) => {
+      printError(147, error);
+      setHistory([]);
+    });
+  }, []);
+  const ink = theme.textTheme.bodyText1.color;
+  const deleteTerm = (index: number) => {
+    if (!history) return;
+    const next = history.filter((_, i) => i !== index);
+    setHistory(next);
+    writeSearchHistory(next).catch((error: unknown) => printError(148, error));
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.panel}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      testID="search-history"
+    >
+      <Heading>{l10n.message('category', 'Category')}</Heading>
+      {categories.kind === 'loaded' && categories.entries.length > 0 ? (
+        <View style={styles.chips}>
+          {categories.entries.map((entry, index) => {
+            const name = typeof entry.category1 === 'string' ? entry.category1 : '';
+            return (
+              <Pressable
+                key={`${index}-${name}`}
+                accessibilityRole="button"
+                onPress={() => onSearch(name)}
+                style={[
+                  styles.categoryChip,
+                  { backgroundColor: theme.bottomAppBar.color },
+                  dark ? null : styles.softShadow,
+                ]}
+                testID={`search-category-${name}`}
+              >
+                <Text style={[styles.categoryText, { color: argb(dark ? 0xfffffaff : 0xff322832) }]}>
+                  {name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : (
+        <ActivityIndicator size={30} style={styles.spinner} />
+      )}
+      <Heading>{l10n.message('recentSearchTerms', 'Recent search terms')}</Heading>
+      {history === null ? (
+        <ActivityIndicator style={styles.spinner} />
+      ) : history.length === 0 ? (
+        <Text style={[styles.noData, { color: ink }]}>{l10n.message('noData', 'No data')}</Text>
+      ) : (
+        history.map((term, index) => (
+          <View key={`${index}-${term}`} style={styles.termRow}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onSearch(term)}
+              style={styles.termMain}
+              testID={`search-recent-${term}`}
+            >
+              <SearchIcon name="history" size={18} color={ink as string} />
+              <Text numberOfLines={1} style={[styles.term, { color: ink }]}>
+                {term}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={term}
+              onPress={() => onFillIn(term)}
+              style={styles.termButton}
+              testID={`search-fill-${term}`}
+            >
+              <SearchIcon name="fillIn" size={18} color={ink as string} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.message('delete', 'Delete')}
+              onPress={() => deleteTerm(index)}
+              style={styles.termButton}
+              testID={`search-delete-${term}`}
+            >
+              <SearchIcon name="clear" size={18} color={ink as string} />
+            </Pressable>
+          </View>
+        ))
+      )}
+      <Heading>{l10n.message('popularSearchTerms', 'Popular search terms')}</Heading>
+      {popular.kind === 'loaded'
+        ? popular.entries.map((entry, index) => {
+            const term = typeof entry.query === 'string' ? entry.query : '';
+            return (
+              <Pressable
+                key={`${index}-${term}`}
+                accessibilityRole="button"
+                onPress={() => onSearch(term)}
+                style={styles.termRow}
+                testID={`search-popular-${term}`}
+              >
+                <Text style={[styles.rank, { color: ink }]}>{String(entry.rank ?? '')}</Text>
+                <Text numberOfLines={1} style={[styles.term, styles.popularTerm, { color: ink }]}>
+                  {term}
+                </Text>
+                <ChangeMarker topdown={entry.topdown} />
+              </Pressable>
+            );
+          })
+        : null}
+    </ScrollView>
+  );
+}
+
+/** A popular term's change of rank: up or down by a number, "-" unchanged, "new"; nothing for anything else. */
+function ChangeMarker({ topdown }: { topdown: unknown }) {
+  const theme = useTheme();
+  const accent = { color: theme.accentColor };
+  let content: React.ReactNode = null;
+  if (typeof topdown === 'number' && Number.isInteger(topdown)) {
+    content =
+      topdown === 0 ? (
+        <Text style={[styles.marker, { color: theme.textTheme.bodyText1.color }]}>-</Text>
+      ) : (
+        <>
+          <Text style={[styles.triangle, accent]}>{topdown > 0 ? '▲' : '▼'}</Text>
+          <Text style={[styles.marker, accent]}>{String(Math.abs(topdown))}</Text>
+        </>
+      );
+  } else if (topdown === 'new') {
+    content = <Text style={[styles.marker, accent]}>new</Text>;
+  }
+  return <View style={styles.markerBox}>{content}</View>;
+}
+
+function SuggestionList({
+  suggestions,
+  onSearch,
+}: {
+  suggestions: string[];
+  onSearch: (term: string) => void;
+}) {
+  const theme = useTheme();
+  const ink = theme.textTheme.bodyText1.color;
+  return (
+    <ScrollView
+      style={styles.page}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      testID="search-suggestions"
+    >
+      {suggestions.map((suggestion, index) => (
+        <Pressable
+          key={`${index}-${suggestion}`}
+          accessibilityRole="button"
+          onPress={() => onSearch(suggestion)}
+          style={[styles.termRow, styles.suggestion]}
+          testID={`search-suggestion-${suggestion}`}
+        >
+          <SearchIcon name="search" size={18} color={ink as string} />
+          <Text numberOfLines={1} style={[styles.term, { color: ink }]}>
+            {suggestion}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function ResultsHeader({
+  query,
+  options,
+  onTune,
+  onRemoveChip,
+}: {
+  query: string;
+  options: SearchOptions;
+  onTune: () => void;
+  onRemoveChip: (value: string) => void;
+}) {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  const ink = argb(dark ? 0xfff0f0f0 : 0xff0a0a0a);
+  return (
+    <View style={styles.resultsHeader}>
+      <View style={styles.resultsTitleRow}>
+        <Text style={[styles.resultsTitle, { color: ink }]} testID="search-results-title">
+          {l10n.message('searchResult1', 'Search results for ')}
+          <Text style={styles.bold}>{`"${query}"`}</Text>
+          {l10n.message('searchResult2', '')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.message('searchFilter', 'Search filter')}
+          onPress={onTune}
+          style={styles.headerButton}
+          testID="search-tune"
+        >
+          <SearchIcon name="tune" size={24} color={ink} />
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        {optionChips(options).map((value, index) => (
+          <View
+            key={`${index}-${value}`}
+            style={[styles.optionChip, { borderColor: theme.accentColor }]}
+            testID={`search-chip-${value}`}
+          >
+            <Text style={[styles.optionChipText, { color: ink }]}>{chipLabel(value)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.message('delete', 'Delete')}
+              onPress={() => onRemoveChip(value)}
+              hitSlop={12}
+              testID={`search-chip-remove-${value}`}
+            >
+              <SearchIcon name="clear" size={16} color={ink} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, height: HEADER_HEIGHT, fontSize: 16, paddingHorizontal: 4, outlineWidth: 0 },
+  panel: { paddingHorizontal: 20, paddingBottom: 40 },
+  heading: { fontSize: 14, marginTop: 24, marginBottom: 10 },
+  spinner: { marginVertical: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  categoryChip: { borderRadius: 5, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36 },
+  softShadow: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.12)' },
+  categoryText: { fontSize: 15 },
+  noData: { textAlign: 'center', marginVertical: 16, fontSize: 14 },
+  termRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  termMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  termButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  term: { fontSize: 16, marginLeft: 12, flexShrink: 1 },
+  popularTerm: { flex: 1 },
+  rank: { width: 24, fontSize: 16 },
+  markerBox: { width: 80, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  triangle: { fontSize: 14, marginRight: 4 },
+  marker: { fontSize: 14 },
+  suggestion: { paddingHorizontal: 20 },
+  resultsHeader: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  resultsTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  resultsTitle: { fontSize: 15, flex: 1 },
+  bold: { fontWeight: '700' },
+  optionChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 8,
+  },
+  optionChipText: { fontSize: 13 },
+});

@@ -1,0 +1,324 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { mainKey } from '../../../common/main_key';
+import { argb } from '../../../common/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
+import { printError } from '../../../common/utils/functions/print_error';
+import { AppList, type AppListHandle, type AppListScroll } from '../../../common/widgets/app_list';
+import { touchTargetStyle } from '../../../common/widgets/touch_target';
+import { useBuildContext } from '../../../toolkit/build_context';
+import { useKeptScrollOffset } from '../../../toolkit/page_storage';
+import type { Video } from '../../main_video/data/video';
+import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import {
+  VideorequestBloc,
+  VideoViewRequestEvent,
+} from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
+import { videoSelect } from '../../pip_player/video_select';
+import { VideoWatchType } from '../../pip_player/video_watch_package';
+import { InitItemEvent, LoadItemEvent, StoreMainBloc, type StoreMainState } from '../bloc/store_main_bloc';
+import { fetchRecommendedVideos, StoreMainRepo } from '../data/store_main_repo';
+import { carouselHeight, RecommendedCarousel } from './recommended_carousel';
+import { storeCategories } from './store_categories';
+import { StoreItemWidget } from './store_item_widget';
+import { productCategoryPage, productSearchPage } from './store_pages';
+
+const MARKET_TITLE = require('../../../../assets/image/txt_market.png');
+const NEW_ITEM_DARK = require('../../../../assets/image/txt_newitem_w.png');
+const NEW_ITEM_LIGHT = require('../../../../assets/image/txt_newitem.png');
+
+/** How near the end, in points, a scroll asks for the next page. */
+export const PAGE_AHEAD = 200;
+const HIGHLIGHT = argb(0xfffedd00);
+
+/** The paging rule: near the end of a list longer than 200 beyond the screen, while no page loads. */
+export function shouldLoadNextPage({ offset, maxExtent }: AppListScroll, state: StoreMainState): boolean {
+  return maxExtent - PAGE_AHEAD > 0 && offset >= maxExtent - PAGE_AHEAD && !state.isMoreLoading;
+}
+
+/** The products two to a row; a last odd one stands alone. */
+export function productRows(
+  items: readonly TaggedProduct[],
+): (readonly [TaggedProduct, TaggedProduct | null])[] {
+  const rows: [TaggedProduct, TaggedProduct | null][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push([items[i], items[i + 1] ?? null]);
+  return rows;
+}
+
+type Row = ReturnType<typeof productRows>[number];
+
+/** The Market tab: the app bar, the category drawer, and the list of recommended videos and products. */
+export function StoreMain() {
+  const theme = useTheme();
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  const context = useBuildContext();
+  const { width } = useWindowDimensions();
+  const [bloc] = useState(() => new StoreMainBloc(new StoreMainRepo()));
+  const [state, setState] = useState(bloc.state);
+  const [videos, setVideos] = useState<readonly Video[]>([]);
+  const l10n = useAppLocalization();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const listRef = useRef<AppListHandle>(null);
+  const kept = useKeptScrollOffset((offset) => listRef.current?.scrollToOffset({ offset, animated: false }));
+
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe(setState);
+    bloc.add(new InitItemEvent());
+    let alive = true;
+    fetchRecommendedVideos()
+      .then((found) => alive && setVideos(found))
+      .catch((error: unknown) => printError(163, error));
+    return () => {
+      alive = false;
+      subscription.unsubscribe();
+      void bloc.close();
+    };
+  }, [bloc]);
+
+  // The back key closes the drawer first; otherwise the shell's own rule runs.
+  useEffect(() => {
+    if (!drawerOpen || Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen]);
+
+  const onScroll = useCallback(
+    (scroll: AppListScroll) => {
+      if (kept.onScroll(scroll.offset, scroll.maxExtent)) return;
+      if (shouldLoadNextPage(scroll, bloc.state)) bloc.add(new LoadItemEvent());
+    },
+    [bloc, kept],
+  );
+
+  const openVideo = useCallback(
+    (video: Video) => {
+      context.read(VideorequestBloc).add(new VideoViewRequestEvent(video));
+      void videoSelect.fetch(context, video, VideoWatchType.fromMain);
+    },
+    [context],
+  );
+
+  const rows = useMemo(() => productRows(state.items), [state.items]);
+  const separator = argb(dark ? 0x14ffffff : 0x14000000);
+  const renderRow = useCallback(
+    ([left, right]: Row) => (
+      <View>
+        <View style={[styles.rowLine, { backgroundColor: separator }]} />
+        <View style={styles.row}>
+          <StoreItemWidget product={left} sourceTag="STORE_MAIN" />
+          <StoreItemWidget product={right} sourceTag="STORE_MAIN" />
+        </View>
+      </View>
+    ),
+    [separator],
+  );
+
+  const header = useMemo(
+    () => <StoreListHeader videos={videos} width={width} onOpenVideo={openVideo} />,
+    [videos, width, openVideo],
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <View style={[styles.appBar, { backgroundColor: theme.secondaryHeaderColor }]} testID="store-app-bar">
+        <BarButton
+          label={l10n.message('storeCategoryMenu', 'Categories')}
+          testID="store-menu"
+          onPress={() => setDrawerOpen(true)}
+          icon={MENU_ICON}
+          size={24}
+        />
+        <Image source={MARKET_TITLE} style={styles.title} contentFit="contain" />
+        <BarButton
+          label={l10n.message('search', 'search')}
+          testID="store-search"
+          onPress={() => void context.navigator.push(productSearchPage())}
+          icon={SEARCH_ICON}
+          size={30}
+        />
+      </View>
+      <AppList
+        ref={listRef}
+        testID="store-list"
+        data={rows}
+        keyExtractor={(row, index) => `${row[0].id ?? 'p'}-${index}`}
+        renderItem={renderRow}
+        header={header}
+        onScroll={onScroll}
+        onContentSizeChange={kept.onContentSizeChange}
+      />
+      {drawerOpen ? <CategoryDrawer onClose={() => setDrawerOpen(false)} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const MENU_ICON = 'M3 6h18M3 12h18M3 18h18';
+const SEARCH_ICON = 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.3 15.3 20 20';
+
+function BarButton(props: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  icon: string;
+  size: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.barButton}
+      testID={props.testID}
+    >
+      <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
+        <Path d={props.icon} stroke="#000000" strokeWidth={2} strokeLinecap="round" fill="none" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/** Rows 0 and 1: the "# Recommended" header, the carousel (or its spinner), a separator and the new-items title. */
+function StoreListHeader({
+  videos,
+  width,
+  onOpenVideo,
+}: {
+  videos: readonly Video[];
+  width: number;
+  onOpenVideo: (video: Video) => void;
+}) {
+  const theme = useTheme();
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  const l10n = useAppLocalization();
+  const korean = (mainKey.currentState?.localeCode ?? 'en') === 'ko';
+  const highlight = dark ? 'transparent' : HIGHLIGHT;
+  const textColor = theme.textTheme.bodyText1.color ?? theme.iconColor;
+  return (
+    <View>
+      <View style={styles.recommended}>
+        <View
+          style={[
+            styles.recommendedBar,
+            korean ? { left: 86, width: 50 } : { left: 0, width: 150 },
+            { backgroundColor: highlight },
+          ]}
+        />
+        <Text style={[styles.recommendedText, { color: textColor }]}>
+          {l10n.message('marketRecommendedTitle', '# Recommended')}
+        </Text>
+      </View>
+      {videos.length > 0 ? (
+        <RecommendedCarousel videos={videos} screenWidth={width} onOpen={onOpenVideo} />
+      ) : (
+        <View
+          style={[styles.carouselWait, { height: carouselHeight(width) }]}
+          testID="store-carousel-loading"
+        >
+          <ActivityIndicator size={30} color={theme.accentColor} style={styles.spinner} />
+        </View>
+      )}
+      <View style={[styles.blockLine, { backgroundColor: argb(dark ? 0x14ffffff : 0x14000000) }]} />
+      <View style={styles.newItems}>
+        <View style={[styles.newItemsBar, { backgroundColor: highlight }]} />
+        <Image
+          source={dark ? NEW_ITEM_DARK : NEW_ITEM_LIGHT}
+          style={styles.newItemsTitle}
+          contentFit="contain"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The side drawer of the twelve categories; a category opens its page, and the drawer stays open under it. */
+function CategoryDrawer({ onClose }: { onClose: () => void }) {
+  const theme = useTheme();
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  const context = useBuildContext();
+  const ink = argb(dark ? 0xfffffaff : 0xff322832);
+  const open = (name: string) => {
+    void context.navigator.push(productCategoryPage(name));
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} testID="store-drawer">
+      <Pressable
+        style={styles.scrim}
+        onPress={onClose}
+        testID="store-drawer-scrim"
+        accessibilityRole="button"
+      />
+      <SafeAreaView edges={['top', 'bottom']} style={[styles.drawer, { backgroundColor: theme.canvasColor }]}>
+        <ScrollView>
+          <Text style={[styles.drawerTitle, { color: ink }]}>Category</Text>
+          {storeCategories.map((category) => (
+            <Pressable
+              key={category.name}
+              accessibilityRole="button"
+              onPress={() => open(category.name)}
+              style={styles.drawerRow}
+              testID={`store-category-${category.name}`}
+            >
+              <Image source={dark ? category.darkIcon : category.lightIcon} style={styles.drawerIcon} />
+              <Text style={[styles.drawerName, { color: ink }]}>{category.name}</Text>
+            </Pressable>
+          ))}
+          <View style={styles.drawerEnd} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    height: 55,
+    marginBottom: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  barButton: { ...touchTargetStyle(44, 44), marginHorizontal: 0, marginVertical: 0, padding: 10 },
+  title: { height: 20, width: 80 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: 10,
+  },
+  rowLine: { height: 1 },
+  recommended: { marginVertical: 20, marginHorizontal: 15 },
+  recommendedBar: { position: 'absolute', top: 15, height: 15 },
+  recommendedText: { fontSize: 20 },
+  carouselWait: { alignItems: 'center', justifyContent: 'flex-start' },
+  spinner: { width: 30, height: 30, marginTop: 20, marginBottom: 10 },
+  blockLine: { height: 8, marginBottom: 30 },
+  newItems: { alignItems: 'center', justifyContent: 'center', marginBottom: 30 },
+  newItemsBar: { position: 'absolute', width: 136, height: 16, top: 1 },
+  newItemsTitle: { height: 18, width: 120 },
+  scrim: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '78%' },
+  drawerTitle: { fontSize: 20, fontWeight: '700', marginLeft: 15, marginTop: 15, marginBottom: 25 },
+  drawerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 7.5 },
+  drawerIcon: { width: 40, height: 40, marginRight: 12 },
+  drawerName: { fontSize: 15, marginRight: 10 },
+  drawerEnd: { height: 80 },
+});
