@@ -25,7 +25,7 @@ export const FEED_RATES = [
 const COLD_RUNS = 5;
 const STUCK_MS = 20_000;
 const VIEWPORT = { width: 390, height: 844 };
-export const LISTS = ['app', 'app on FlatList', 'FlatList', 'FlashList'] as const;
+export const LISTS = ['app', 'FlatList', 'FlashList'] as const;
 export type ListName = (typeof LISTS)[number];
 
 /** The test id of feed video n (from 1), as the stand-in's synthetic feed names them. */
@@ -234,14 +234,10 @@ export async function benchFeed(browser: Browser, server: DevServer, lists: Benc
   const rows = await feedRows(server);
   const run = (list: ListName, rate: number, round: number): Promise<FeedRun> => {
     const label = `${list} at ${rate}x, round ${round + 1}`;
-    if (list === 'app' || list === 'app on FlatList')
+    if (list === 'app')
       return withPage(browser, server.webOrigin, async (page) => {
         await armFeed(server);
         await prepare(page);
-        if (list === 'app on FlatList')
-          await page.addInitScript(() => {
-            (globalThis as { benchFlatList?: boolean }).benchFlatList = true;
-          });
         return runFeed(browser, page, '/', label, rate);
       });
     return withPage(browser, lists.origin, async (page) => {
@@ -253,7 +249,7 @@ export async function benchFeed(browser: Browser, server: DevServer, lists: Benc
   };
   const bench: FeedBench = [];
   for (const { rate, rounds } of FEED_RATES) {
-    const runs: Record<ListName, FeedRun[]> = { app: [], 'app on FlatList': [], FlatList: [], FlashList: [] };
+    const runs: Record<ListName, FeedRun[]> = { app: [], FlatList: [], FlashList: [] };
     for (let round = 0; round < rounds; round += 1)
       for (const list of LISTS) runs[list].push(await run(list, rate, round));
     bench.push({ rate, runs });

@@ -1,5 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { forwardRef, type ReactElement, type Ref, useCallback, useImperativeHandle, useRef } from 'react';
+import { forwardRef, type ReactElement, type Ref, useCallback } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -18,18 +17,14 @@ export interface AppListScroll {
 }
 
 /** The list's handle: a scroll to an offset, and the scrolling element for the web build's pull to refresh. */
-export interface AppListHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-  getScrollableNode(): unknown;
-}
+export type AppListHandle = Pick<FlatList<unknown>, 'scrollToOffset' | 'getScrollableNode'>;
 
 export interface AppListProps<T> {
   testID?: string;
   data: readonly T[];
+  /** Keep it stable (`useCallback`) and its rows memoised, so a new page renders only the new rows. */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
-  /** Rows of one kind share recycled views; a list of one kind of row leaves it out. */
-  itemType?: (item: T, index: number) => string | number;
   header?: ReactElement | null;
   footer?: ReactElement | null;
   /** Called once when the window comes within `endReachedThreshold` screens of the end. */
@@ -42,8 +37,8 @@ export interface AppListProps<T> {
   refreshTestID?: string;
   onScroll?: (scroll: AppListScroll) => void;
   onContentSizeChange?: (width: number, height: number) => void;
-  /** How far ahead of the window rows are rendered, in pixels. */
-  drawDistance?: number;
+  /** The height of every row of a list without a header, when the rows have one: rows are placed unmeasured. */
+  itemHeight?: number;
 }
 
 function readScroll(event: NativeSyntheticEvent<NativeScrollEvent>): AppListScroll {
@@ -54,71 +49,36 @@ function readScroll(event: NativeSyntheticEvent<NativeScrollEvent>): AppListScro
   };
 }
 
-const useFlashList = !(globalThis as { benchFlatList?: boolean }).benchFlatList;
-
 /**
- * The app's one long list: a vertical `FlashList`, which recycles row views as they leave the window and keeps
- * only the rows on screen and within `drawDistance` in the document.
+ * The app's one long list: a windowed `FlatList` (a few rows at first, two more a batch, three screens kept on
+ * each side), chosen over FlashList by the feed bench at 4x CPU (docs/performance.md).
  */
-function AppListInner<T>(props: AppListProps<T>, ref: Ref<AppListHandle>) {
-  const { renderItem, onScroll, refreshing, onRefresh, refreshOffset, refreshTestID } = props;
-  const flash = useRef<FlashListRef<T>>(null);
-  const flat = useRef<FlatList<T>>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToOffset: (params) => (flash.current ?? flat.current)?.scrollToOffset(params),
-      getScrollableNode: () => (flash.current ?? flat.current)?.getScrollableNode(),
-    }),
-    [],
-  );
+function AppListInner<T>(props: AppListProps<T>, ref: Ref<FlatList<T>>) {
+  const { renderItem, onScroll, refreshing, onRefresh, itemHeight } = props;
   const render = useCallback(
-    ({ item, index }: ListRenderItemInfo<T> | { item: T; index: number }) => renderItem(item, index),
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
     [renderItem],
   );
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(readScroll(event)),
     [onScroll],
   );
-  const refreshControl =
-    Platform.OS === 'web' || !onRefresh ? undefined : (
-      <RefreshControl
-        testID={refreshTestID}
-        refreshing={refreshing ?? false}
-        onRefresh={onRefresh}
-        progressViewOffset={refreshOffset}
-      />
-    );
-  if (useFlashList)
-    return (
-      <FlashList
-        ref={flash}
-        testID={props.testID}
-        data={props.data}
-        renderItem={render}
-        keyExtractor={props.keyExtractor}
-        getItemType={props.itemType}
-        ListHeaderComponent={props.header}
-        ListFooterComponent={props.footer}
-        onEndReached={props.onEndReached}
-        onEndReachedThreshold={props.endReachedThreshold}
-        onScroll={scrolled}
-        onContentSizeChange={props.onContentSizeChange}
-        scrollEventThrottle={16}
-        drawDistance={props.drawDistance}
-        // The offset moves only by scrolling (or a scroll of the app's), as the kept offset and paging expect.
-        maintainVisibleContentPosition={{ disabled: true }}
-        alwaysBounceVertical
-        refreshControl={refreshControl}
-      />
-    );
+  const itemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: itemHeight ?? 0,
+      offset: (itemHeight ?? 0) * index,
+      index,
+    }),
+    [itemHeight],
+  );
   return (
     <FlatList
-      ref={flat}
+      ref={ref}
       testID={props.testID}
       data={props.data}
       renderItem={render}
       keyExtractor={props.keyExtractor}
+      getItemLayout={itemHeight === undefined ? undefined : itemLayout}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
       onEndReached={props.onEndReached}
@@ -131,7 +91,16 @@ function AppListInner<T>(props: AppListProps<T>, ref: Ref<AppListHandle>) {
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       alwaysBounceVertical
-      refreshControl={refreshControl}
+      refreshControl={
+        Platform.OS === 'web' || !onRefresh ? undefined : (
+          <RefreshControl
+            testID={props.refreshTestID}
+            refreshing={refreshing ?? false}
+            onRefresh={onRefresh}
+            progressViewOffset={props.refreshOffset}
+          />
+        )
+      }
     />
   );
 }

@@ -82,16 +82,13 @@ describe('MainVideoListItem', () => {
     expect(screen.getByTestId('feed-product-2')).toBeTruthy();
   });
 
-  it('hides itself 100 ms after its thumbnail fails; the view handed on to another video shows that one', () => {
+  it('hides itself 100 ms after its thumbnail fails', () => {
     jest.useFakeTimers();
-    const view = render(item(videoNamed('a')));
+    render(item(videoNamed('a')));
     fireEvent(screen.getByTestId('image-https://thumbs/a.jpg'), 'error');
     expect(screen.getByText(/This video cannot be played/)).toBeTruthy();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('feed-item-a')).toBeNull();
-    view.rerender(item(videoNamed('b')));
-    expect(screen.getByTestId('feed-item-b')).toBeTruthy();
-    expect(screen.getByTestId('image-https://thumbs/b.jpg')).toBeTruthy();
   });
 });
 

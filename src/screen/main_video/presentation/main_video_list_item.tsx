@@ -84,10 +84,7 @@ export function sameItemProps(a: MainVideoListItemProps, b: MainVideoListItemPro
   );
 }
 
-/**
- * One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. A list may
- * hand the view on to another video, so what it keeps is kept for its video only.
- */
+/** One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. */
 export const MainVideoListItem = memo(function MainVideoListItem({
   video,
   products,
@@ -98,24 +95,23 @@ export const MainVideoListItem = memo(function MainVideoListItem({
 }: MainVideoListItemProps) {
   const theme = useTheme();
   const l10n = useAppLocalization();
-  const [failedVideo, setFailedVideo] = useState<Video | null>(null);
-  const [hiddenVideo, setHiddenVideo] = useState<Video | null>(null);
-  const thumbnailFailed = failedVideo === video;
+  const [shown, setShown] = useState(true);
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
 
   useEffect(() => {
     if (!thumbnailFailed) return;
-    const timer = setTimeout(() => setHiddenVideo(video), 100);
+    const timer = setTimeout(() => setShown(false), 100);
     return () => clearTimeout(timer);
-  }, [thumbnailFailed, video]);
+  }, [thumbnailFailed]);
 
   const open = useCallback(() => onOpen(video), [onOpen, video]);
   const openProduct = useCallback(
     (product: TaggedProduct) => onOpenProduct(video, product),
     [onOpenProduct, video],
   );
-  const thumbnailError = useCallback(() => setFailedVideo(video), [video]);
+  const thumbnailError = useCallback(() => setThumbnailFailed(true), []);
 
-  if (hiddenVideo === video) return null;
+  if (!shown) return null;
   const length = durationText(video.duration);
   const textColor = theme.textTheme.bodyText1.color ?? theme.iconColor;
   const thumbnailGround = [styles.thumbnailBox, { backgroundColor: theme.disabledColor }];
@@ -131,7 +127,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
           // The image's own box is the grey ground while it loads.
           <CachedImage
             url={video.thumbnail}
-            recyclingKey={video.thumbnail}
             style={thumbnailGround}
             contentFit="cover"
             transition={100}
@@ -151,7 +146,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
             ) : video.thumbnail ? (
               <CachedImage
                 url={video.thumbnail}
-                recyclingKey={video.thumbnail}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 transition={100}
@@ -193,18 +187,10 @@ export const MainVideoListItem = memo(function MainVideoListItem({
 
 function ChannelAvatar({ url }: { url: string | null }) {
   const dark = useThemeKey() === ThemeKeys.DARK;
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (!url || failedUrl === url)
+  const [failed, setFailed] = useState(false);
+  if (!url || failed)
     return <Image source={noneProfileImage(dark)} style={styles.avatar} contentFit="cover" />;
-  return (
-    <CachedImage
-      url={url}
-      recyclingKey={url}
-      style={styles.avatar}
-      contentFit="cover"
-      onError={() => setFailedUrl(url)}
-    />
-  );
+  return <CachedImage url={url} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} />;
 }
 
 /**
@@ -256,12 +242,7 @@ function ProductCard({
       testID={`feed-product-${product.id ?? ''}`}
     >
       {product.thumbnail ? (
-        <CachedImage
-          url={product.thumbnail}
-          recyclingKey={product.thumbnail}
-          style={styles.cardImage}
-          contentFit="cover"
-        />
+        <CachedImage url={product.thumbnail} style={styles.cardImage} contentFit="cover" />
       ) : (
         <View style={[styles.cardImage, { backgroundColor: theme.disabledColor }]} />
       )}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, ScrollView } from 'react-native';
+import { Animated, FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Authenticated, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
@@ -327,13 +327,7 @@ describe('in the home shell', () => {
   });
 
   it('keeps the feed offset across a tab switch; a second Home tap scrolls up from there', async () => {
-    // The list scrolls its scroll view; read back as the offsets it was asked for.
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    const scrolledTo = () =>
-      scrollTo.mock.calls.map(([to]) => ({
-        offset: (to as { y: number }).y,
-        animated: (to as { animated: boolean }).animated,
-      }));
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await setupShell(feedOf(30));
     scrollList(800);
     scrollList(2400);
@@ -344,7 +338,7 @@ describe('in the home shell', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     // The new list is put back once its content is laid out.
     fireEvent(screen.getByTestId('feed-list'), 'contentSizeChange', 390, 5000);
-    expect(scrolledTo().at(-1)).toEqual({ offset: 2400, animated: false });
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2400, animated: false });
     scrollList(2400);
     expect(slides()).toEqual([]);
     // The header, shown again on the return, hides on the next scroll down.
@@ -355,7 +349,7 @@ describe('in the home shell', () => {
     scrollTo.mockClear();
     fireEvent.press(screen.getByTestId('tab-0'));
     act(() => jest.advanceTimersByTime(400));
-    const offsets = scrolledTo().map(({ offset }) => offset);
+    const offsets = scrollTo.mock.calls.map(([{ offset }]) => offset);
     expect(offsets[0]).toBeGreaterThan(2400);
     expect(offsets.at(-1)).toBe(50);
     expect(offsets).toEqual([...offsets].sort((a, b) => b - a));

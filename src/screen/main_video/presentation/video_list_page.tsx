@@ -50,8 +50,6 @@ const LOGO_ON_LIGHT = require('../../../../assets/icon/yellow_logo_b.svg');
 const HEADER_HEIGHT = 55;
 
 const feedKey = (video: Video, index: number) => `${video.orgVideoId ?? 'video'}-${index}`;
-/** Videos with and without a product strip recycle apart, so a reused view keeps its shape. */
-const feedItemType = (video: Video) => (video.taggedProducts.length > 0 ? 'products' : 'plain');
 const LOAD_MORE_DISTANCE = 100;
 const HEADER_HIDE_OFFSET = 150;
 const REFRESH_DELAY_MS = 1000;
@@ -267,7 +265,6 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
             data={videos ?? []}
             keyExtractor={feedKey}
             renderItem={renderItem}
-            itemType={feedItemType}
             header={listHeader}
             onScroll={onScroll}
             onContentSizeChange={onContentSizeChange}
