@@ -6,6 +6,8 @@ import {
   type NativeSyntheticEvent,
   Platform,
   RefreshControl,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 /** One scroll event of a list, as the event carries it (nothing is measured). */
@@ -39,6 +41,8 @@ export interface AppListProps<T> {
   onContentSizeChange?: (width: number, height: number) => void;
   /** The height of every row of a list without a header, when the rows have one: rows are placed unmeasured. */
   itemHeight?: number;
+  /** Padding around the rows, header and footer. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
 function readScroll(event: NativeSyntheticEvent<NativeScrollEvent>): AppListScroll {
@@ -85,6 +89,7 @@ function AppListInner<T>(props: AppListProps<T>, ref: Ref<FlatList<T>>) {
       onEndReachedThreshold={props.endReachedThreshold}
       onScroll={scrolled}
       onContentSizeChange={props.onContentSizeChange}
+      contentContainerStyle={props.contentContainerStyle}
       scrollEventThrottle={16}
       initialNumToRender={4}
       maxToRenderPerBatch={2}

@@ -1,8 +1,5 @@
-import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -25,6 +22,7 @@ import {
 import { Decimal } from '../../../common/utils/functions/decimal';
 import { localTimeText } from '../../../common/utils/functions/local_time_text';
 import { printError } from '../../../common/utils/functions/print_error';
+import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
 import { showToast } from '../../../common/widgets/toast';
 import { lookupMessage } from '../../../l10n/intl';
 import { clipboard } from '../../../platform/clipboard';
@@ -75,24 +73,27 @@ function HistoryList({
   onNearEnd: () => void;
   renderRow: (row: ShownRow) => ReactElement;
 }) {
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGE_AHEAD_PX) onNearEnd();
-  };
+  const onScroll = useCallback(
+    ({ offset, maxExtent }: AppListScroll) => {
+      if (offset >= maxExtent - PAGE_AHEAD_PX) onNearEnd();
+    },
+    [onNearEnd],
+  );
   return (
-    <FlatList
+    <AppList
       data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => renderRow(item)}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      header={header}
+      footer={footer}
       onScroll={onScroll}
-      scrollEventThrottle={16}
       contentContainerStyle={styles.list}
       testID="asset-history-list"
     />
   );
 }
+
+const rowKey = (row: ShownRow) => row.key;
 
 function initialBalance(asset: DigitalAssets, state: WalletState, tavixBalance: string | null): Decimal {
   if (asset === DigitalAssets.tavix)
