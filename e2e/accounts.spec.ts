@@ -37,7 +37,12 @@ async function signInWith(page: Page, email: string, password: string): Promise<
 async function expectSignedInShell(page: Page): Promise<void> {
   await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-trigger-cast')).toHaveCount(0);
-  await page.getByTestId('tab-0').tap();
+  // A tap while the sign-in page is still leaving can land on it, so the Home tab is tapped until it is selected.
+  const home = page.getByRole('tab', { name: 'Home' });
+  await expect(async () => {
+    await home.tap();
+    await expect(home).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+  }).toPass();
   await expect(page.getByTestId('feed-subscriptions')).toBeVisible({ timeout: 15_000 });
   expect(await storedToken(page)).toMatch(/^session-/);
 }
