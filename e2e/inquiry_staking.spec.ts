@@ -1,17 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { armFault, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, DEV_TOKEN, Finger, openWalletTab, prepare, resetStandIn, screenshotPath } from './support';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-const DEV_TOKEN = 'dev-token-1';
 const DEV_WALLET = '0x1111111111111111111111111111111111111111';
 const ETH_ADDRESS = '0x7eA1c3B9d20F5e6A84bC19dE0f3A5b6C7d8E9f01';
-
-async function openWalletTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /^(asset|자산)$/i }).tap();
-  await expect(page.getByTestId('my-wallet')).toBeVisible();
-}
 
 async function savedInquiries(
   page: Page,

@@ -1,4 +1,4 @@
-import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
+import { type APIRequestContext, type CDPSession, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
 export interface StartState {
@@ -108,4 +108,13 @@ export class Finger {
   ): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
+}
+
+/** The seeded user's session token. */
+export const DEV_TOKEN = 'dev-token-1';
+
+/** Taps the asset tab, in either language, and waits for the wallet tab. */
+export async function openWalletTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /^(asset|자산)$/i }).tap();
+  await expect(page.getByTestId('my-wallet')).toBeVisible();
 }

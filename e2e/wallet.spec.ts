@@ -1,10 +1,9 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { armFault, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, DEV_TOKEN, Finger, openWalletTab, prepare, resetStandIn, screenshotPath } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
-const DEV_TOKEN = 'dev-token-1';
 const PEER = '0x9c4f2a7b1e3d5c6f8a0b2c4d6e8f0a1b3c5d7e9f';
 
 /** The port-8080 service of the stand-in that serves the web build. */
@@ -24,11 +23,6 @@ async function googleSession(request: APIRequestContext, baseURL: string | undef
     { headers: { Authorization: `Bearer ${accessToken}` } },
   );
   return ((await exchange.json()) as { result: string }).result;
-}
-
-async function openWalletTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /^(asset|자산)$/i }).tap();
-  await expect(page.getByTestId('my-wallet')).toBeVisible();
 }
 
 /** Drags the list up by finger until `target` is in view. */
