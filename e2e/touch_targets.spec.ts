@@ -67,3 +67,27 @@ test('a finger at the edge of the fallback page’s close button closes it', asy
   await tapNearCorner(page, page.getByTestId('youtube-web-view-close'));
   await expect(page.getByTestId('youtube-web-view')).toHaveCount(0);
 });
+
+test.describe('the account screens’ back arrows', () => {
+  test.beforeEach(async ({ page }) => {
+    await openFeed(page);
+    await page.getByRole('tab', { name: 'Game' }).tap();
+    await page.getByTestId('login-trigger-cast-button').tap();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  });
+
+  test('a finger at the edge of the sign-up form’s arrow swaps it back for the sign-in screen', async ({
+    page,
+  }) => {
+    await page.getByTestId('sign-in-sign-up').tap();
+    await expect(page.getByTestId('email-sign-up')).toBeVisible();
+    await tapNearCorner(page, page.getByTestId('account-back'));
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    await expect(page.getByTestId('email-sign-up')).toHaveCount(0);
+  });
+
+  test('a finger at the edge of the sign-in screen’s Back closes it', async ({ page }) => {
+    await tapNearCorner(page, page.getByTestId('account-back'));
+    await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
+  });
+});

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { MIN_TOUCH_TARGET, touchTargetStyle } from '../../../../common/widgets/touch_target';
 import { argb } from '../../../../common/theme/argb';
 import {
   CustomTheme,
@@ -83,9 +84,9 @@ export function BackRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        hitSlop={10}
         onPress={onPress}
-        style={styles.backButton}
+        // Drawn 30 high (and 18 wide without its label); its hit area is at least 44 × 44 on every build.
+        style={[styles.backButton, title === undefined ? styles.backHitHeight : touchTargetStyle(18, 30)]}
         testID="account-back"
       >
         <Svg width={18} height={18} viewBox="0 0 24 24">
@@ -206,6 +207,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 20 },
   backRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   backButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  backHitHeight: { minHeight: MIN_TOUCH_TARGET, marginVertical: -(MIN_TOUCH_TARGET - 30) / 2 },
   backLabel: { fontSize: 16, marginLeft: 4 },
   title: { flex: 1, fontSize: 24, fontWeight: '700', textAlign: 'center', marginRight: 18 },
   field: { height: 48, fontSize: 15, borderBottomWidth: 1, paddingHorizontal: 2 },
