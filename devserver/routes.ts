@@ -6,6 +6,7 @@ import { explorerRoutes } from './handlers/explorer';
 import { gateRoutes } from './handlers/gates';
 import { inquiryRoutes } from './handlers/inquiry';
 import { mobileHomeRoutes } from './handlers/mobile_home';
+import { outsidePageRoutes } from './handlers/outside_pages';
 import { partnerLinkRoutes } from './handlers/partner_links';
 import { phoneRoutes } from './handlers/phone';
 import { platformPageRoutes } from './handlers/platform_pages';
@@ -48,6 +49,7 @@ export const routes: readonly Route[] = [
   ...thumbnailRoutes,
   ...assetRoutes,
   ...platformPageRoutes,
+  ...outsidePageRoutes,
   ...popularFeedRoutes,
   ...mobileHomeRoutes,
   ...subscriptionRoutes,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Authenticated } from './common/bloc/Auth/auth_state';
 import { AuthBloc } from './common/bloc/Auth/auth_bloc';
 import { initDynamicLinks } from './common/firebase_message/dynamic_links';
-import { appLanguage, savedLanguageCode } from './common/locale/app_language';
+import { savedLanguageCode } from './common/locale/app_language';
 import { mainKey } from './common/main_key';
 import { useTheme } from './common/theme/custom_theme';
 import { printError } from './common/utils/functions/print_error';
@@ -13,7 +13,8 @@ import { Preferences } from './platform/preferences';
 import { scrollFeedOnHomeTap } from './screen/main_video/presentation/main_video_scroll_controller';
 import { YoutubeParseWebView } from './screen/main_video/presentation/youtube_parse_web_view';
 import { TabBar } from './screen/tavix_app/tab_bar';
-import { tabPages, TutorialPlaceholderPage } from './screen/tavix_app/tab_pages';
+import { TutorialScreen } from './screen/more/screen/tutorial/tutorial_screen';
+import { tabPages } from './screen/tavix_app/tab_pages';
 import {
   GetTavixBalanceEvent,
   TavixbalanceBloc,
@@ -32,9 +33,7 @@ export function bottomInsetFor(platform: string, modelId: string | null): number
 
 /** Applies the saved language: "ko" when stored so, "en" otherwise. */
 export async function changeLanguage(state: TavixAppBodyState): Promise<void> {
-  const localeCode = await savedLanguageCode();
-  state.setState(() => (state.localeCode = localeCode));
-  appLanguage.value = localeCode;
+  state.setLocale(await savedLanguageCode());
 }
 
 /** On a first start, the tutorial opens 300 ms after the shell, once. */
@@ -42,7 +41,7 @@ export async function showTutorialOnFirstStart(): Promise<void> {
   const preferences = await Preferences.getInstance();
   if (preferences.containsKey('tutorialShow')) return;
   await new Promise((resolve) => setTimeout(resolve, 300));
-  void pageNavigator.push(<TutorialPlaceholderPage />);
+  void pageNavigator.push(<TutorialScreen />);
   void preferences.setBool('tutorialShow', false);
 }
 

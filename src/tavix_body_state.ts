@@ -1,5 +1,6 @@
 import { distinctUntilChanged, Subject, type Subscription } from 'rxjs';
 
+import { appLanguage } from './common/locale/app_language';
 import type { LanguageCode } from './common/locale/language_code';
 import { PageStorageBucket } from './toolkit/page_storage';
 
@@ -38,6 +39,12 @@ export class TavixAppBodyState {
   setState(change: () => void = () => {}): void {
     change();
     this.rebuild();
+  }
+
+  /** Switches the app to `code`: the shell's locale code, and the root's messages, which follow `appLanguage`. */
+  setLocale(code: LanguageCode): void {
+    this.setState(() => (this.localeCode = code));
+    appLanguage.value = code;
   }
 
   /** Called by the shell view with its re-render function. */

@@ -26,6 +26,8 @@ describe('the asset host', () => {
     ['/fall_into_game_en.png', [780, 400]],
     ['/tavix_tag_product_banner/tag_guide1.png', [600, 360]],
     ['/tavix_tag_product_banner/tag_guide6.png', [600, 360]],
+    ['/tavix_tutorial/en_tutorial_basic_0.png', [360, 640]],
+    ['/tavix_tutorial/ko_tutorial_basic_2.png', [360, 640]],
   ])('serves %s as a PNG', async (target, size) => {
     const image = await get(target);
     expect(image.status).toBe(200);
@@ -42,6 +44,9 @@ describe('the asset host', () => {
         '/fall_into_game_ko.png',
         '/tavix_tag_product_banner/tag_guide2.png',
         '/tavix_tag_product_banner/tag_guide3.png',
+        '/tavix_tutorial/en_tutorial_basic_0.png',
+        '/tavix_tutorial/en_tutorial_basic_1.png',
+        '/tavix_tutorial/ko_tutorial_basic_0.png',
       ].map(async (target) => (await get(target)).body.toString('base64')),
     );
     expect(new Set(bodies).size).toBe(bodies.length);
@@ -52,6 +57,8 @@ describe('the asset host', () => {
     '/fall_into_game_ja.png',
     '/tavix_tag_product_banner/tag_guide7.png',
     '/tavix_tag_product_banner/tag_guide0.png',
+    '/tavix_tutorial/en_tutorial_basic_3.png',
+    '/tavix_tutorial/fr_tutorial_basic_0.png',
   ])('has no %s', async (target) => {
     expect((await get(target)).status).toBe(404);
   });

@@ -4,6 +4,7 @@ import type { Route } from '../routes';
 
 const LANGUAGES = ['ko', 'en'] as const;
 const GUIDE_STEPS = 6;
+const TUTORIAL_PAGES = 3;
 
 const WHITE: Rgb = [255, 255, 255];
 
@@ -39,6 +40,17 @@ function guidePng(key: string, step: number): Buffer {
   });
 }
 
+/** A tutorial page: a tall field in the path's colour with `page + 1` white bars down its middle. */
+function tutorialPng(key: string, page: number): Buffer {
+  const [width, height] = [360, 640];
+  const field = rgb(hueOf(key), 0.4);
+  return png(width, height, (x, y) => {
+    const bar = Math.floor((y - 200) / 80);
+    const inBar = x >= 60 && x < 300 && y >= 200 && bar <= page && (y - 200) % 80 < 40;
+    return inBar ? WHITE : field;
+  });
+}
+
 function image(make: () => Buffer): () => Answer {
   let made: Buffer | undefined;
   return () => ({
@@ -49,16 +61,21 @@ function image(make: () => Buffer): () => Answer {
 }
 
 /**
- * The asset host's images, port 8080: the feed's two banners for each language and the six pictures of the
- * product-tagging guide. Each is a generated PNG, also under a ".jpg" address (image views go by the bytes).
+ * The asset host's images, port 8080: the feed's two banners and the three tutorial pages for each language, and
+ * the six pictures of the product-tagging guide. Each is a generated PNG, also under a ".jpg" address (image views go by the bytes).
  */
 export const assetRoutes: readonly Route[] = [
   ...LANGUAGES.flatMap((language): Route[] => {
     const tagProduct = `/tavix_tag_product_banner/tag_product_${language}.jpg`;
     const fallIntoGame = `/fall_into_game_${language}.png`;
+    const tutorial = Array.from({ length: TUTORIAL_PAGES }, (_, page): Route => {
+      const path = `/tavix_tutorial/${language}_tutorial_basic_${page}.png`;
+      return { port: 8080, method: 'GET', path, handle: image(() => tutorialPng(path, page)) };
+    });
     return [
       { port: 8080, method: 'GET', path: tagProduct, handle: image(() => bannerPng(tagProduct)) },
       { port: 8080, method: 'GET', path: fallIntoGame, handle: image(() => bannerPng(fallIntoGame)) },
+      ...tutorial,
     ];
   }),
   ...Array.from({ length: GUIDE_STEPS }, (_, i): Route => {

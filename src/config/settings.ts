@@ -51,6 +51,19 @@ export interface Settings {
   companyTelephone: string;
   companyEmail: string;
   companyHomePage: string;
+  /** The operating company's details on the business information screen: name and address per language. */
+  companyName: Readonly<Record<'en' | 'ko', string>>;
+  companyAddress: Readonly<Record<'en' | 'ko', string>>;
+  companyRegistrationNumber: string;
+  mailOrderRegistrationNumber: string;
+  /** The line under the company's details that names the company and its rights. */
+  companyFooter: string;
+  /** The community's open-chat address, opened outside the app by the more tab's banner. */
+  communityChatLink: string;
+  /** The video platform's web site, whose terms page "/t/terms" the more tab opens. */
+  videoWebOrigin: string;
+  /** The policy site of the platform's owner, whose privacy page "/privacy" the more tab opens. */
+  platformPolicyOrigin: string;
   /** The block explorer API's origin ("/api?module=…&action=…"), which the wallet asks for on-chain figures. */
   etherScanApiOrigin: string;
   /** The block explorer's web site; a transaction's page is this followed by "/tx/" and its id. */
@@ -220,6 +233,53 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
       'company home page',
       text(extra.companyHomePage) ?? text(env.EXPO_PUBLIC_COMPANY_HOME_PAGE) ?? 'https://tavix.app',
     ),
+    companyName: {
+      en: text(extra.companyNameEn) ?? text(env.EXPO_PUBLIC_COMPANY_NAME_EN) ?? 'Quillmar Inc.',
+      ko: text(extra.companyNameKo) ?? text(env.EXPO_PUBLIC_COMPANY_NAME_KO) ?? '주식회사 퀼마르',
+    },
+    companyAddress: {
+      en:
+        text(extra.companyAddressEn) ??
+        text(env.EXPO_PUBLIC_COMPANY_ADDRESS_EN) ??
+        '3F, 45 Hakdong-ro 11-gil, Gangnam-gu, Seoul, Republic of Korea',
+      ko:
+        text(extra.companyAddressKo) ??
+        text(env.EXPO_PUBLIC_COMPANY_ADDRESS_KO) ??
+        '서울특별시 강남구 학동로11길 45, 3층',
+    },
+    companyRegistrationNumber:
+      text(extra.companyRegistrationNumber) ??
+      text(env.EXPO_PUBLIC_COMPANY_REGISTRATION_NUMBER) ??
+      '000-00-00000',
+    mailOrderRegistrationNumber:
+      text(extra.mailOrderRegistrationNumber) ??
+      text(env.EXPO_PUBLIC_MAIL_ORDER_REGISTRATION_NUMBER) ??
+      '0000-서울강남-00000',
+    companyFooter:
+      text(extra.companyFooter) ??
+      text(env.EXPO_PUBLIC_COMPANY_FOOTER) ??
+      'Copyright © Quillmar Inc. All rights reserved.',
+    communityChatLink: readAddress(
+      'community chat link',
+      text(extra.communityChatLink) ??
+        text(env.EXPO_PUBLIC_COMMUNITY_CHAT_LINK) ??
+        (local
+          ? `${localOrigin(Platform.OS === 'web' ? 8000 : 8080)}/__platform/open_chat`
+          : 'https://open.kakao.com/o/tavix'),
+    ),
+    // Against the stand-in these pages come from the web build's own origin, so its web view can style them.
+    videoWebOrigin: origin(
+      'video platform web origin',
+      text(extra.videoWebOrigin) ?? text(env.EXPO_PUBLIC_VIDEO_WEB_ORIGIN),
+      'https://www.youtube.com',
+      Platform.OS === 'web' ? 8000 : 8080,
+    ),
+    platformPolicyOrigin: origin(
+      'platform policy origin',
+      text(extra.platformPolicyOrigin) ?? text(env.EXPO_PUBLIC_PLATFORM_POLICY_ORIGIN),
+      'https://policies.google.com',
+      Platform.OS === 'web' ? 8000 : 8080,
+    ),
     etherScanApiOrigin: origin(
       'explorer API origin',
       text(extra.etherScanApiOrigin) ?? text(env.EXPO_PUBLIC_ETHERSCAN_API_ORIGIN),
@@ -268,6 +328,16 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_COMPANY_TELEPHONE: process.env.EXPO_PUBLIC_COMPANY_TELEPHONE,
   EXPO_PUBLIC_COMPANY_EMAIL: process.env.EXPO_PUBLIC_COMPANY_EMAIL,
   EXPO_PUBLIC_COMPANY_HOME_PAGE: process.env.EXPO_PUBLIC_COMPANY_HOME_PAGE,
+  EXPO_PUBLIC_COMPANY_NAME_EN: process.env.EXPO_PUBLIC_COMPANY_NAME_EN,
+  EXPO_PUBLIC_COMPANY_NAME_KO: process.env.EXPO_PUBLIC_COMPANY_NAME_KO,
+  EXPO_PUBLIC_COMPANY_ADDRESS_EN: process.env.EXPO_PUBLIC_COMPANY_ADDRESS_EN,
+  EXPO_PUBLIC_COMPANY_ADDRESS_KO: process.env.EXPO_PUBLIC_COMPANY_ADDRESS_KO,
+  EXPO_PUBLIC_COMPANY_REGISTRATION_NUMBER: process.env.EXPO_PUBLIC_COMPANY_REGISTRATION_NUMBER,
+  EXPO_PUBLIC_MAIL_ORDER_REGISTRATION_NUMBER: process.env.EXPO_PUBLIC_MAIL_ORDER_REGISTRATION_NUMBER,
+  EXPO_PUBLIC_COMPANY_FOOTER: process.env.EXPO_PUBLIC_COMPANY_FOOTER,
+  EXPO_PUBLIC_COMMUNITY_CHAT_LINK: process.env.EXPO_PUBLIC_COMMUNITY_CHAT_LINK,
+  EXPO_PUBLIC_VIDEO_WEB_ORIGIN: process.env.EXPO_PUBLIC_VIDEO_WEB_ORIGIN,
+  EXPO_PUBLIC_PLATFORM_POLICY_ORIGIN: process.env.EXPO_PUBLIC_PLATFORM_POLICY_ORIGIN,
   EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: process.env.EXPO_PUBLIC_SHORT_LINK_SERVICE_URL,
   EXPO_PUBLIC_SHORT_LINK_API_KEY: process.env.EXPO_PUBLIC_SHORT_LINK_API_KEY,
   EXPO_PUBLIC_SHORT_LINK_PREFIX: process.env.EXPO_PUBLIC_SHORT_LINK_PREFIX,

@@ -12,10 +12,6 @@ import { englishOnlyKeys, uncataloguedMessages } from './uncatalogued_messages';
 const placeholderPageKeys: readonly string[] = [
   'gamePlaceholderTitle',
   'gamePlaceholderDesc',
-  'morePlaceholderTitle',
-  'morePlaceholderDesc',
-  'tutorialPlaceholderTitle',
-  'tutorialPlaceholderDesc',
   'searchPlaceholderTitle',
   'searchPlaceholderDesc',
 ];

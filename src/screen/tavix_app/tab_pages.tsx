@@ -7,11 +7,12 @@ import { LoginTriggerCast } from '../../common/widgets/login_trigger_cast';
 import { PlaceholderPage } from '../../common/widgets/placeholder_page';
 import { useBlocState } from '../../toolkit/bloc_react';
 import { PageStorageKey } from '../../toolkit/page_storage';
+import { MoreOption } from '../more/more_option';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
 import { StoreMain } from '../store/presentation/store_main';
 import { MyWallet } from '../wallet/presentation/my_wallet';
 
-// Tabs whose pages a later version brings: labelled placeholders that name what will stand there.
+// The Game tab's page a later version brings: a labelled placeholder that names what will stand there.
 
 /** The games tab asks a signed-out user to sign in first, also before the session has been checked. */
 function useSignedIn(): boolean {
@@ -27,34 +28,6 @@ function GamePlaceholder() {
       explanation={l10n.message(
         'gamePlaceholderDesc',
         'The list of games will stand here in a later version.',
-      )}
-    />
-  );
-}
-
-function MorePlaceholder() {
-  const l10n = useAppLocalization();
-  return (
-    <PlaceholderPage
-      title={l10n.message('morePlaceholderTitle', 'More')}
-      explanation={l10n.message(
-        'morePlaceholderDesc',
-        'Settings, your profile and information pages will stand here in a later version.',
-      )}
-    />
-  );
-}
-
-/** The first-start tutorial stands here until its page is built. */
-export function TutorialPlaceholderPage() {
-  const l10n = useAppLocalization();
-  return (
-    <PlaceholderPage
-      canGoBack
-      title={l10n.message('tutorialPlaceholderTitle', 'Tutorial')}
-      explanation={l10n.message(
-        'tutorialPlaceholderDesc',
-        'A short guide to the app will stand here in a later version.',
       )}
     />
   );
@@ -77,7 +50,7 @@ export function tabPages(onTabTapped: (index: number) => void): ReactElement[] {
     </PageStorageKey>,
     <GamePlaceholder key="GameSelection" />,
     <PageStorageKey key="MoreOption" storageKey="MoreOption">
-      <MorePlaceholder />
+      <MoreOption />
     </PageStorageKey>,
   ];
 }

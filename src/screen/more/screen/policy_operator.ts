@@ -2,8 +2,8 @@ import { settings } from '../../../config/settings';
 
 /** The operator's details that the policy documents print; the same in every language of the app. */
 export const policyOperator = {
-  companyName: '주식회사 퀼마르',
-  address: '서울특별시 강남구 학동로11길 45, 3층',
+  companyName: settings.companyName.ko,
+  address: settings.companyAddress.ko,
   telephone: settings.companyTelephone,
   homePage: settings.companyHomePage,
   privacyOfficer: {
