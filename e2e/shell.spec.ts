@@ -11,9 +11,9 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 test('a first start shows the shell in English with its tab bar, and the tutorial once', async ({ page }) => {
   await prepare(page, { preferences: {} });
   await page.goto('/');
-  await expect(page.getByText('A short guide to the app will stand here in a later version.')).toBeVisible();
+  await expect(page.getByTestId('tutorial-screen')).toBeVisible();
   await page.screenshot({ path: screenshotPath('first-start-tutorial') });
-  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('tutorial-close').click();
   for (const label of TABS) await expect(page.getByRole('tab', { name: label })).toBeVisible();
   await expect(page.getByTestId('feed-list')).toBeVisible();
   await page.screenshot({ path: screenshotPath('shell-home') });
@@ -31,10 +31,7 @@ test('the tabs switch the page; signed out, the asset and Game tabs ask to sign 
     ['Market', page.getByTestId('store-list')],
     ['asset', signInPrompt],
     ['Game', signInPrompt],
-    [
-      'More',
-      page.getByText('Settings, your profile and information pages will stand here in a later version.'),
-    ],
+    ['More', page.getByTestId('more-option')],
   ];
   for (const [tab, content] of pages) {
     await page.getByRole('tab', { name: tab }).click();
