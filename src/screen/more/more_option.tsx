@@ -227,6 +227,7 @@ function DarkThemeRow() {
         value={themeKey === ThemeKeys.DARK}
         onValueChange={(dark) => void changeDarkTheme(dark, changeTheme)}
         trackColor={{ true: theme.highlightColor }}
+        thumbColor="#fff"
         accessibilityLabel={l10n.message('darkTheme', 'Dark theme')}
         style={styles.switch}
         testID="more-dark-theme"
