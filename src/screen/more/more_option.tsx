@@ -46,7 +46,7 @@ import { Inquiry } from './screen/inquiry/inquiry';
 import { PrivacyPolicy } from './screen/privacy_policy';
 import { ServicePolicy } from './screen/service_policy';
 import { SignInScreen } from './screen/auth/signin_screen';
-import { LanguageSetModal } from './widgets/languge_set_modal';
+import { LanguageSetModal } from './widgets/language_set_modal';
 
 const PLACE_COMMUNITY_LINK = 26;
 const PLACE_LANGUAGE_LABEL = 27;

@@ -12,7 +12,7 @@ import { fakeBackHandler } from '../../../test_support/fake_back_handler';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { overlayLayer, RootLayers } from '../../../toolkit/layer_host';
 import { useObservableValue } from '../../../toolkit/observable_value';
-import { LanguageSetModal } from './languge_set_modal';
+import { LanguageSetModal } from './language_set_modal';
 
 jest.mock('../../../platform/preferences');
 const { fakePreferenceValues, resetFakePreferences } = jest.requireMock<
