@@ -103,7 +103,7 @@ describe('the Next checks', () => {
     expect(nextRefusal(values)).toBe(refusal);
   });
 
-  it.each([ETH, QEK])('refuses %s while sending is switched off, only after the other checks', (asset) => {
+  it.each([ETH, QEK] as const)('refuses %s while sending is switched off, only after the other checks', (asset) => {
     const text = asset === ETH ? '0.1' : '3000';
     const values = { ...input(asset, text, '9000'), rate: rate(false) };
     expect(nextRefusal(values)).toBe('gasPriceOrApiKeyIssue');
