@@ -7,6 +7,7 @@ import { gateRoutes } from './handlers/gates';
 import { inquiryRoutes } from './handlers/inquiry';
 import { mobileHomeRoutes } from './handlers/mobile_home';
 import { partnerLinkRoutes } from './handlers/partner_links';
+import { passcodeRoutes } from './handlers/passcode';
 import { phoneRoutes } from './handlers/phone';
 import { platformPageRoutes } from './handlers/platform_pages';
 import { popularFeedRoutes } from './handlers/popular_feed';
@@ -57,6 +58,7 @@ export const routes: readonly Route[] = [
   ...phoneRoutes,
   ...stakingRoutes,
   ...inquiryRoutes,
+  ...passcodeRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {
