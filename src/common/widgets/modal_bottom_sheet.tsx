@@ -1,27 +1,26 @@
 import { type ReactElement, useEffect } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { overlayLayer } from '../../toolkit/layer_host';
+import { showModalRoute } from '../../toolkit/modal_routes';
 import { argb } from '../theme/argb';
 
 const DIM_COLOR = argb(0x7f000000);
 
 /**
- * Opens a modal bottom sheet over a dimmed screen and gives back its close operation (closing twice is harmless).
- * A tap on the dimmed part or the back key closes it; with `fullHeight` the sheet covers the whole screen.
+ * Opens a modal bottom sheet over a dimmed screen, as a modal route, and gives back its close operation (closing
+ * twice is harmless). A tap on the dimmed part or the back key closes it; with `fullHeight` the sheet covers the
+ * whole screen.
  */
 export function showModalBottomSheet(
   build: (close: () => void) => ReactElement,
   { fullHeight = false, testID = 'modal-bottom-sheet' }: { fullHeight?: boolean; testID?: string } = {},
 ): () => void {
-  let remove: (() => void) | null = null;
+  let remove = () => {};
   const close = () => {
-    if (!remove) return;
     remove();
-    remove = null;
     Keyboard.dismiss();
   };
-  remove = overlayLayer.show(
+  remove = showModalRoute(
     <ModalBottomSheet onClose={close} fullHeight={fullHeight} testID={testID}>
       {build(close)}
     </ModalBottomSheet>,

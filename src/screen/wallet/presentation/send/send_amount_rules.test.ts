@@ -1,5 +1,6 @@
 import { Decimal } from '../../../../common/utils/functions/decimal';
 import { CoinExchangeEntity } from '../../data/coin_exchange_entity';
+import { wireAmountText } from '../../bloc/Passcode/presentation/bloc/passcode_bloc';
 import { DigitalAssets } from '../../data/digital_assets';
 import {
   amountOf,
@@ -10,7 +11,6 @@ import {
   sendRateOf,
   sendValue,
   showsPointKey,
-  wireAmount,
 } from './send_amount_rules';
 
 const { ETH, QEK } = DigitalAssets;
@@ -64,7 +64,8 @@ describe('amounts and commissions, exactly from the typed text', () => {
     ['20000', QEK, '20000.0', '0.0024', '20000', true],
   ] as const)('%s %s', (text, asset, wire, commission, total, byRate) => {
     const cost = sendCost(asset, amountOf(text), rate());
-    expect(wireAmount(amountOf(text))).toBe(wire);
+    expect(wireAmountText(amountOf(text), 5)).toBe(wire);
+    expect(wireAmountText(cost.commission, 5)).toBe(commission.includes('.') ? commission : `${commission}.0`);
     expect(cost.commission.toFixed()).toBe(commission);
     expect(cost.total.toFixed()).toBe(total);
     expect(cost.byRate).toBe(byRate);

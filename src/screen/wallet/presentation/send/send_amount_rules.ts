@@ -41,15 +41,6 @@ export const showsPointKey = (text: string) => text !== '' && !text.includes(POI
 /** Cut (never rounded) to `places` decimals. */
 export const cut = (value: Decimal, places = COMMISSION_PLACES) => value.toDecimalPlaces(places, Decimal.ROUND_DOWN);
 
-/**
- * The text a transfer sends: cut to five decimals and written in full, with at least one digit after the point
- * (2 is "2.0", 0.29 stays "0.29").
- */
-export function wireAmount(value: Decimal, places = COMMISSION_PLACES): string {
-  const text = cut(value, places).toFixed();
-  return text.includes('.') ? text : `${text}.0`;
-}
-
 /** The figures of the exchange rate that the send pages price with, read exactly from its texts. */
 export interface SendRate {
   ethWonPrice: Decimal;

@@ -17,13 +17,14 @@ import { settings } from '../../../../config/settings';
 import { lookupMessage } from '../../../../l10n/intl';
 import { clipboard } from '../../../../platform/clipboard';
 import { useBloc } from '../../../../toolkit/bloc_react';
-import { usePageNavigator } from '../../../../toolkit/navigator';
+import { useBuildContext } from '../../../../toolkit/build_context';
+import { popUntilRoot } from '../../../../toolkit/modal_routes';
+import { showPassCodeSheet } from '../../bloc/Passcode/presentation/widgets/pass_code';
 import { TavixtransferBloc, TavixtransferStateEnum } from '../../bloc/TavixTransfer/tavixtransfer_bloc';
 import type { WalletBloc } from '../../bloc/Wallet/wallet_bloc';
 import { getAllWallet } from '../../bloc/Wallet/wallet_event';
 import { DigitalAssets, fullName, notice, symbol, withDrawNotice } from '../../data/digital_assets';
 import { DigitalAssetWidget } from './digital_asset_widget';
-import { openPasswordSheet } from './password_sheet';
 import { type SendRefusal, sendRefusal } from './send_address_rules';
 
 const PLACE_PASTE = 614;
@@ -66,7 +67,7 @@ export function SendDigitalAssetAddress({
   const l10n = useAppLocalization();
   const theme = useTheme();
   const dark = useThemeKey() === ThemeKeys.DARK;
-  const navigator = usePageNavigator();
+  const context = useBuildContext();
   const transferBloc = useBloc(TavixtransferBloc);
   const { bottom } = useSafeAreaInsets();
   const [address, setAddress] = useState('');
@@ -77,8 +78,7 @@ export function SendDigitalAssetAddress({
     // Only a new Wait counts: the stream brings no earlier state.
     const subscription = transferBloc.stream.subscribe((state) => {
       if (state.status !== TavixtransferStateEnum.Wait) return;
-      closeSheet.current?.();
-      navigator.popUntil('/');
+      popUntilRoot();
       const shell = mainKey.currentState;
       if (shell) shell.tabIndex = ASSET_TAB;
       walletBloc.add(getAllWallet);
@@ -87,7 +87,7 @@ export function SendDigitalAssetAddress({
       subscription.unsubscribe();
       closeSheet.current?.();
     };
-  }, [transferBloc, navigator, walletBloc]);
+  }, [transferBloc, walletBloc]);
 
   const ready = address !== '' && checked.every(Boolean);
   const textColor = dark ? argb(0xffffffff) : argb(0xff000000);
@@ -108,10 +108,10 @@ export function SendDigitalAssetAddress({
       return;
     }
     Keyboard.dismiss();
-    closeSheet.current = openPasswordSheet({
+    closeSheet.current = showPassCodeSheet(context, {
       title: lookupMessage('enterPassword', 'Enter the payment password'),
-      purpose: 'transfer',
-      asset: assetType,
+      type: 'transfer',
+      assetType,
       amount,
       commission,
       receiver: address,
