@@ -4,6 +4,7 @@ import { authRoutes } from './handlers/auth';
 import { echo } from './handlers/echo';
 import { explorerRoutes } from './handlers/explorer';
 import { gateRoutes } from './handlers/gates';
+import { googleAccountRoutes } from './handlers/google_account';
 import { inquiryRoutes } from './handlers/inquiry';
 import { mobileHomeRoutes } from './handlers/mobile_home';
 import { partnerLinkRoutes } from './handlers/partner_links';
@@ -59,6 +60,7 @@ export const routes: readonly Route[] = [
   ...stakingRoutes,
   ...inquiryRoutes,
   ...passcodeRoutes,
+  ...googleAccountRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {

@@ -61,6 +61,8 @@ export interface Settings {
   withdrawalHotWalletAddress: string;
   /** The public search-suggestion service's origin ("/complete/search?…&q=…"), which the product search asks. */
   searchSuggestionOrigin: string;
+  /** The Google account's origin, whose "/permissions" page the account deletion opens in the system browser. */
+  googleAccountOrigin: string;
 }
 
 export class SettingsError extends Error {
@@ -255,6 +257,12 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
       'https://suggestqueries.google.com',
       Platform.OS === 'web' ? 8000 : 8080,
     ),
+    googleAccountOrigin: origin(
+      'Google account origin',
+      text(extra.googleAccountOrigin) ?? text(env.EXPO_PUBLIC_GOOGLE_ACCOUNT_ORIGIN),
+      'https://myaccount.google.com',
+      8080,
+    ),
   };
 }
 
@@ -285,6 +293,7 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN: process.env.EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN,
   EXPO_PUBLIC_QEK_CONTRACT_ADDRESS: process.env.EXPO_PUBLIC_QEK_CONTRACT_ADDRESS,
   EXPO_PUBLIC_SEARCH_SUGGESTION_ORIGIN: process.env.EXPO_PUBLIC_SEARCH_SUGGESTION_ORIGIN,
+  EXPO_PUBLIC_GOOGLE_ACCOUNT_ORIGIN: process.env.EXPO_PUBLIC_GOOGLE_ACCOUNT_ORIGIN,
 });
 
 /** The origin of one back-end service, e.g. `https://host:8080`. */

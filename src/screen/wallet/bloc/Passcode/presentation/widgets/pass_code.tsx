@@ -57,6 +57,8 @@ const useNativeDriver = Platform.OS !== 'web';
 export type PassCodeSheetOptions = Omit<CheckPasscodeFields, 'password' | 'passcode'> & {
   /** The instruction under the dots, already looked up. */
   title: string;
+  /** Called once the sheet has gone away, however it was closed. */
+  onClosed?: () => void;
 };
 
 /**
@@ -84,7 +86,7 @@ function openSheet(props: SheetProps): () => void {
 
 /** The bottom sheet with its six dots, the message line and the keypad. */
 export function PassCode({ onClose, ...props }: SheetProps & { onClose: () => void }) {
-  const { title, type, fixedState } = props;
+  const { title, type, fixedState, onClosed } = props;
   const bloc = useBloc(PasscodeBloc);
   const authBloc = useBloc(AuthBloc);
   const current = useBlocState(PasscodeBloc);
@@ -103,7 +105,7 @@ export function PassCode({ onClose, ...props }: SheetProps & { onClose: () => vo
   const [count, setCount] = useState(0);
   // A sheet's purpose and data are fixed when it opens.
   const [sendFields] = useState(() => {
-    const { title: _title, fixedState: _fixed, ...fields } = props;
+    const { title: _title, fixedState: _fixed, onClosed: _onClosed, ...fields } = props;
     return fields;
   });
 
@@ -161,6 +163,8 @@ export function PassCode({ onClose, ...props }: SheetProps & { onClose: () => vo
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
   }, [slide]);
+  const closed = useRef(onClosed);
+  useEffect(() => () => closed.current?.(), []);
   useEffect(() => {
     const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
