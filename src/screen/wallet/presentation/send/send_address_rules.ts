@@ -1,10 +1,7 @@
 import { DigitalAssets } from '../../data/digital_assets';
 
 export type SendRefusal =
-  | 'pleaseCheckNotice'
-  | 'pleaseEnterWalletAddress'
-  | 'cannotSendMyself'
-  | 'hotWalletAddress';
+  'pleaseCheckNotice' | 'pleaseEnterWalletAddress' | 'cannotSendMyself' | 'hotWalletAddress';
 
 export interface SendInput {
   /** The address exactly as typed: no trimming, letter case kept. */

@@ -17,9 +17,7 @@ const { ETH, QEK } = DigitalAssets;
 
 /** 1 ETH is 3,000,000 won, 1 QEK 12 won, 1 dollar 1,200 won; fixed commissions 0.004 and 0.002 ETH. */
 const rate = (sendUsable = true) =>
-  sendRateOf(
-    new CoinExchangeEntity('12', null, '3000000', null, '1200', 7, sendUsable, '0.004', '0.002'),
-  );
+  sendRateOf(new CoinExchangeEntity('12', null, '3000000', null, '1200', 7, sendUsable, '0.004', '0.002'));
 
 const typed = (...keys: string[]) => keys.reduce(pressAmountKey, '');
 
@@ -65,7 +63,9 @@ describe('amounts and commissions, exactly from the typed text', () => {
   ] as const)('%s %s', (text, asset, wire, commission, total, byRate) => {
     const cost = sendCost(asset, amountOf(text), rate());
     expect(wireAmountText(amountOf(text), 5)).toBe(wire);
-    expect(wireAmountText(cost.commission, 5)).toBe(commission.includes('.') ? commission : `${commission}.0`);
+    expect(wireAmountText(cost.commission, 5)).toBe(
+      commission.includes('.') ? commission : `${commission}.0`,
+    );
     expect(cost.commission.toFixed()).toBe(commission);
     expect(cost.total.toFixed()).toBe(total);
     expect(cost.byRate).toBe(byRate);
@@ -98,16 +98,23 @@ describe('the Next checks', () => {
     ['ETH 0.05 with a balance of 0.053', input(ETH, '0.05', '0.053'), 'notEnoughBalance'],
     ['ETH 0.36 with exactly amount and commission', input(ETH, '0.36', '0.3708'), null],
     ['QEK 2499', input(QEK, '2499', '9000'), 'minDeposit'],
-    ['QEK 2500 with less ETH than the commission', input(QEK, '2500', '9000', '0.0019'), 'notEnoughCommission'],
+    [
+      'QEK 2500 with less ETH than the commission',
+      input(QEK, '2500', '9000', '0.0019'),
+      'notEnoughCommission',
+    ],
     ['QEK above the balance', input(QEK, '2600', '2500'), 'notEnoughBalance'],
   ])('%s', (_name, values, refusal) => {
     expect(nextRefusal(values)).toBe(refusal);
   });
 
-  it.each([ETH, QEK] as const)('refuses %s while sending is switched off, only after the other checks', (asset) => {
-    const text = asset === ETH ? '0.1' : '3000';
-    const values = { ...input(asset, text, '9000'), rate: rate(false) };
-    expect(nextRefusal(values)).toBe('gasPriceOrApiKeyIssue');
-    expect(nextRefusal({ ...values, amount: amountOf('0.01') })).toBe('minDeposit');
-  });
+  it.each([ETH, QEK] as const)(
+    'refuses %s while sending is switched off, only after the other checks',
+    (asset) => {
+      const text = asset === ETH ? '0.1' : '3000';
+      const values = { ...input(asset, text, '9000'), rate: rate(false) };
+      expect(nextRefusal(values)).toBe('gasPriceOrApiKeyIssue');
+      expect(nextRefusal({ ...values, amount: amountOf('0.01') })).toBe('minDeposit');
+    },
+  );
 });

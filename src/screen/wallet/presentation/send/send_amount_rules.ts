@@ -39,7 +39,8 @@ export function pressAmountKey(text: string, key: string): string {
 export const showsPointKey = (text: string) => text !== '' && !text.includes(POINT_KEY);
 
 /** Cut (never rounded) to `places` decimals. */
-export const cut = (value: Decimal, places = COMMISSION_PLACES) => value.toDecimalPlaces(places, Decimal.ROUND_DOWN);
+export const cut = (value: Decimal, places = COMMISSION_PLACES) =>
+  value.toDecimalPlaces(places, Decimal.ROUND_DOWN);
 
 /** The figures of the exchange rate that the send pages price with, read exactly from its texts. */
 export interface SendRate {
@@ -113,12 +114,7 @@ export function shownTotal(asset: SendAsset | null, amount: Decimal, rate: SendR
 }
 
 /** The value of what the send costs, in dollars (`en`) or won. */
-export function sendValue(
-  asset: SendAsset,
-  amount: Decimal,
-  rate: SendRate,
-  language: 'en' | 'ko',
-): Decimal {
+export function sendValue(asset: SendAsset, amount: Decimal, rate: SendRate, language: 'en' | 'ko'): Decimal {
   const { commission } = sendCost(asset, amount, rate);
   const won =
     asset === DigitalAssets.ETH
@@ -129,11 +125,7 @@ export function sendValue(
 }
 
 export type NextRefusal =
-  | 'pleaseSelectAsset'
-  | 'notEnoughBalance'
-  | 'minDeposit'
-  | 'notEnoughCommission'
-  | 'gasPriceOrApiKeyIssue';
+  'pleaseSelectAsset' | 'notEnoughBalance' | 'minDeposit' | 'notEnoughCommission' | 'gasPriceOrApiKeyIssue';
 
 export interface NextInput {
   asset: SendAsset | null;

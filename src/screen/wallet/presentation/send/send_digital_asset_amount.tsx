@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -94,8 +86,7 @@ function choiceOf(walletBloc: WalletBloc, asset: SendAsset): Choice {
   const zero = new Decimal(0);
   return {
     asset,
-    balance:
-      (asset === DigitalAssets.ETH ? chosen?.totalEthBalance : chosen?.totalQekBalance) ?? zero,
+    balance: (asset === DigitalAssets.ETH ? chosen?.totalEthBalance : chosen?.totalQekBalance) ?? zero,
     ethBalance: eth?.totalEthBalance ?? zero,
     walletAddress: chosen?.address ?? '',
   };
@@ -324,15 +315,14 @@ function AmountForm({ walletBloc, rate }: { walletBloc: WalletBloc; rate: SendRa
           styles.next,
           { bottom: 10 + bottom },
           active
-            ? [
-                { backgroundColor: theme.accentColor },
-                shadowStyle(GLOW),
-              ]
+            ? [{ backgroundColor: theme.accentColor }, shadowStyle(GLOW)]
             : { backgroundColor: dark ? argb(0x19ffffff) : argb(0x19000000) },
         ]}
         testID="send-amount-next"
       >
-        <Text style={[styles.nextText, active ? styles.activeText : { color: theme.iconColor, opacity: 0.5 }]}>
+        <Text
+          style={[styles.nextText, active ? styles.activeText : { color: theme.iconColor, opacity: 0.5 }]}
+        >
           ({currencyText(shownTotal, 5)}
           {asset ? symbol(asset) : ''}) {l10n.message('inputAddress', 'Input Address')}
         </Text>
