@@ -31,6 +31,9 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   // Screen-reader label of the Market tab's category menu button
   storeCategoryMenu: 'Categories',
 
+  // Screen-reader label of the payment-password sheet's dimmed area, which closes it
+  passcodeSheetClose: 'Close',
+
   // Product search result header, before and after the search term
   searchResult1: 'Search results for ',
   searchResult2: '',

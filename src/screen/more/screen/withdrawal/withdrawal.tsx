@@ -130,9 +130,7 @@ export function Withdrawal() {
         >
           <Text style={styles.buttonText}>{title}</Text>
         </Pressable>
-        <View style={styles.separatorGap}>
-          {lineSeparator.print()}
-        </View>
+        <View style={styles.separatorGap}>{lineSeparator.print()}</View>
         <Text style={textStyle}>
           {l10n.message(
             'revokationDesc',
@@ -149,9 +147,7 @@ export function Withdrawal() {
             {l10n.message('googleAccountRevoke', 'Google account permission revoke')}
           </Text>
         </Pressable>
-        <View style={styles.lastSeparator}>
-          {lineSeparator.print()}
-        </View>
+        <View style={styles.lastSeparator}>{lineSeparator.print()}</View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -220,8 +216,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: WHITE, fontSize: 18 },
-  separatorGap: { marginTop: 40, marginBottom: 30 },
-  lastSeparator: { marginTop: 40 },
+  separatorGap: { marginTop: 40, marginBottom: 30, marginHorizontal: -15 },
+  lastSeparator: { marginTop: 40, marginHorizontal: -15 },
   barrier: { backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '85%', borderRadius: 4, padding: 24 },
   dialogTitle: { fontSize: 20, fontWeight: '500' },

@@ -200,7 +200,7 @@ export function PassCode({ onClose, ...props }: SheetProps & { onClose: () => vo
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={onClose}
-        accessibilityLabel={l10n.message('close', 'Close')}
+        accessibilityLabel={l10n.message('passcodeSheetClose', 'Close')}
         testID="passcode-dim"
       />
       <Animated.View
