@@ -193,7 +193,7 @@ export function SmsVerificationScreen({ onClose }: { onClose: () => void }) {
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !sendArmed }}
+      disabled={!sendArmed}
       onPress={sendCode}
       style={[
         styles.flatButton,
@@ -222,7 +222,7 @@ export function SmsVerificationScreen({ onClose }: { onClose: () => void }) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !confirmArmed }}
+        disabled={!confirmArmed}
         onPress={confirm}
         style={[
           styles.flatButton,
