@@ -13,16 +13,19 @@ const TARGET_MS = 32;
 
 // Text scripts: the runner names the functions it compiles, and the page has no helper for that.
 const PRESS_SCRIPT = `(() => {
-  // Resolves with the ms from the touch's end to the frame after the lit dots number "lit".
+  // Resolves with the ms from the touch's end to the first frame after the lit dots number "lit": the frame that
+  // draws the change.
   window.benchPress = (lit) => new Promise((resolve) => {
     const litDots = () => document.querySelectorAll('[data-testid="passcode-dot-lit"]').length;
     document.addEventListener('touchend', (event) => {
       const start = event.timeStamp;
-      const tick = () => {
-        if (litDots() === lit) requestAnimationFrame(() => resolve(performance.now() - start));
-        else requestAnimationFrame(tick);
-      };
-      tick();
+      const drawn = () => requestAnimationFrame(() => resolve(performance.now() - start));
+      const observer = new MutationObserver(() => {
+        if (litDots() !== lit) return;
+        observer.disconnect();
+        drawn();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     }, { capture: true, once: true });
   });
 })()`;
