@@ -37,7 +37,9 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   // Product search result header, before and after the search term
   searchResult1: 'Search results for ',
   searchResult2: '',
-});
 
-/** Keys that the English catalog holds and the Korean one lacks; in Korean they show their English defaults. */
-export const englishOnlyKeys: readonly string[] = Object.freeze(['letsMakeChannel', 'letsMakeChannelDesc']);
+  // The send pages: the address field's paste button and the exchange rate's retry
+  paste: 'Paste',
+  pasteFailed: 'The copied text could not be read.',
+  retry: 'Retry',
+});

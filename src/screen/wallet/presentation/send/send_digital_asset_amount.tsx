@@ -215,7 +215,7 @@ function AmountForm({ walletBloc, rate }: { walletBloc: WalletBloc; rate: SendRa
   const placeholder =
     asset === null
       ? l10n.message('willSendAmount', 'Amount')
-      : `${l10n.message('min', 'Min')} ${MINIMUM[asset]} ${symbol(asset)}`;
+      : `${l10n.message('min', 'min')} ${MINIMUM[asset]} ${symbol(asset)}`;
 
   const value = asset ? sendValue(asset, amount, rate, language) : null;
   const shownTotal = cost?.total ?? new Decimal(0);
