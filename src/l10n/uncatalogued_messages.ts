@@ -43,3 +43,6 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   pasteFailed: 'The copied text could not be read.',
   retry: 'Retry',
 });
+
+/** Keys that the English catalog holds and the Korean one lacks; in Korean they show their English defaults. */
+export const englishOnlyKeys: readonly string[] = Object.freeze(['letsMakeChannel', 'letsMakeChannelDesc']);
