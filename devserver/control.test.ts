@@ -172,3 +172,24 @@ it('fails to start, and leaves nothing listening, when a later port is taken', a
     await closeServer(blocker);
   }
 });
+
+describe('the send count', () => {
+  const send = (to: string) =>
+    fetch(serviceUrl(standIn.server, 8080, '/api/v1.3.7/user/wallet/eth/send'), {
+      method: 'POST',
+      headers: { authorization: 'Bearer dev-token-1', 'content-type': 'application/json' },
+      body: JSON.stringify({ sendPrice: '0.01', commission: '0.005', to, exchangeId: 2 }),
+    });
+  const count = async (userId: number) =>
+    ((await (await control('GET', `sends?userId=${userId}`)).json()) as { count: number }).count;
+
+  it('counts every send request of the user, a refused one too, and starts at 0 after a reset', async () => {
+    expect(await count(1)).toBe(0);
+    expect((await send('0x9c4f2a7b1e3d5c6f8a0b2c4d6e8f0a1b3c5d7e9f')).status).toBe(200);
+    expect((await send('not an address')).status).toBe(400);
+    expect(await count(1)).toBe(2);
+    expect(await count(2)).toBe(0);
+    await control('POST', 'reset');
+    expect(await count(1)).toBe(0);
+  });
+});

@@ -13,6 +13,7 @@ import { savedInquiries } from './handlers/inquiry';
 import { lastSms } from './handlers/phone';
 import { armPopularFeed } from './handlers/popular_feed';
 import { clearPushChannel, sendPush } from './handlers/push';
+import { sendRequestCount } from './handlers/wallet';
 
 /**
  * A scripted answer for tests: the next `times` requests that match `port`, `method` and `path` get it.
@@ -150,6 +151,8 @@ export function handleControl(ctx: RequestContext, faults: FaultBook, reset: () 
       return lastMail(ctx);
     case 'GET /__control/inquiries':
       return savedInquiries(ctx);
+    case 'GET /__control/sends':
+      return sendRequestCount(ctx);
     default:
       return notFound();
   }

@@ -4,10 +4,12 @@ import { authRoutes } from './handlers/auth';
 import { echo } from './handlers/echo';
 import { explorerRoutes } from './handlers/explorer';
 import { gateRoutes } from './handlers/gates';
+import { googleAccountRoutes } from './handlers/google_account';
 import { inquiryRoutes } from './handlers/inquiry';
 import { mobileHomeRoutes } from './handlers/mobile_home';
 import { outsidePageRoutes } from './handlers/outside_pages';
 import { partnerLinkRoutes } from './handlers/partner_links';
+import { passcodeRoutes } from './handlers/passcode';
 import { phoneRoutes } from './handlers/phone';
 import { platformPageRoutes } from './handlers/platform_pages';
 import { popularFeedRoutes } from './handlers/popular_feed';
@@ -59,6 +61,8 @@ export const routes: readonly Route[] = [
   ...phoneRoutes,
   ...stakingRoutes,
   ...inquiryRoutes,
+  ...passcodeRoutes,
+  ...googleAccountRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {

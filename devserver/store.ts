@@ -12,6 +12,10 @@ export interface UserEntry {
   platform: string[];
   /** The e-mail sign-in's password, for accounts that have one. */
   password?: string;
+  /** The six-digit payment password, once registered (the record's "np" is 1 then). */
+  paymentPassword?: string;
+  /** The first entry of a payment-password registration, until it is confirmed. */
+  pendingPaymentPassword?: string;
   /** The Apple user id an Apple account signs in with. */
   appleUserId?: string;
   /** What an e-mail sign-up gave besides the record: "male" or "female", and the birthday's eight digits. */
@@ -130,12 +134,15 @@ function seed(): Data {
 export class Store {
   private data: Data = seed();
   private passes = new Map<string, Pass>();
+  /** The highest user id handed out since the last reset, so a deleted account's id is never given again. */
+  private lastUserId = 0;
   /** The wallets, the explorer's chain and the exchange rates. */
   wallets = new WalletBook();
 
   reset(): void {
     this.data = seed();
     this.passes.clear();
+    this.lastUserId = 0;
     this.wallets = new WalletBook();
   }
 
@@ -149,10 +156,18 @@ export class Store {
 
   /** Adds an account with the next id. */
   addUser(entry: Omit<UserEntry, 'user'> & { user: Record<string, unknown> }): UserEntry {
-    const id = Math.max(0, ...this.data.users.map((known) => known.user.id)) + 1;
+    const id = Math.max(this.lastUserId, ...this.data.users.map((known) => known.user.id)) + 1;
+    this.lastUserId = id;
     const added: UserEntry = { ...entry, user: { ...entry.user, id } };
     this.data.users.push(added);
     return added;
+  }
+
+  /** Deletes the account: its session tokens and its sign-ins stop working everywhere. */
+  deleteUser(entry: UserEntry): void {
+    this.lastUserId = Math.max(this.lastUserId, entry.user.id);
+    this.data.users = this.data.users.filter((known) => known !== entry);
+    entry.sessionTokens = [];
   }
 
   /** A fresh session token for the account, known from now on. */

@@ -80,6 +80,9 @@ export class WalletBook {
     users: Record<string, Partial<UserWallets>>;
   } = JSON.parse(JSON.stringify(walletsFixture));
 
+  /** Send requests received per user id, each counted whether or not it was queued. */
+  readonly sendRequests = new Map<number, number>();
+
   get explorerApiKey(): string {
     return this.data.explorer.apiKey;
   }

@@ -135,6 +135,8 @@ function queueLimitReached(ctx: RequestContext, entry: UserEntry): Answer | unde
  */
 function send(coin: Coin) {
   return (ctx: RequestContext, entry: UserEntry): Answer => {
+    const requests = ctx.store.wallets.sendRequests;
+    requests.set(entry.user.id, (requests.get(entry.user.id) ?? 0) + 1);
     const body = bodyMap(ctx);
     const amount = amountOf(body, 'sendPrice', true);
     const commission = amountOf(body, 'commission', false);
@@ -220,6 +222,13 @@ function getExplorerKey(ctx: RequestContext): Answer {
 function getExchangeRate(ctx: RequestContext): Answer {
   const { latest, previous } = ctx.store.wallets.latestRates();
   return ok({ ...latest, qek1PrevPrice: previous.qek1Price, ethPrevPrice: previous.ethPrice });
+}
+
+/** GET /__control/sends?userId=…: how many send requests the user made, as `{ count }`. */
+export function sendRequestCount(ctx: RequestContext): Answer {
+  const userId = Number(ctx.query.get('userId'));
+  if (!Number.isSafeInteger(userId)) throw new HttpError(400, '"userId" must be a whole number');
+  return json(200, { count: ctx.store.wallets.sendRequests.get(userId) ?? 0 });
 }
 
 /** GET /1.3.4/coin/find_receiver?wallet_address=…: the owner's name and avatar, or "code" 404. */

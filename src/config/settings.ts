@@ -70,8 +70,12 @@ export interface Settings {
   etherScanSiteOrigin: string;
   /** The QEK token's contract address on the chain; "" when none is configured. */
   qekContractAddress: string;
+  /** The service's withdrawal hot wallet, to which no user may send; "" when none is configured. */
+  withdrawalHotWalletAddress: string;
   /** The public search-suggestion service's origin ("/complete/search?…&q=…"), which the product search asks. */
   searchSuggestionOrigin: string;
+  /** The Google account's origin, whose "/permissions" page the account deletion opens in the system browser. */
+  googleAccountOrigin: string;
 }
 
 export class SettingsError extends Error {
@@ -106,6 +110,8 @@ function readContractAddress(name: string, value: string): string {
 export const STAND_IN_EXPLORER_PORT = 8090;
 /** The token contract that the stand-in's explorer knows. */
 const STAND_IN_QEK_CONTRACT = '0x5a3c9e2b7d41f06e8c1a2b3d4e5f60718293a4b5';
+/** The stand-in's withdrawal hot wallet. */
+const STAND_IN_HOT_WALLET = '0x70a1e5c3b2d4f6a8c0e2b4d6f8a0c2e4b6d8f0a2';
 
 /** An http(s) origin without a trailing slash; plain HTTP only to loopback hosts. */
 function readOrigin(name: string, value: string): string {
@@ -298,12 +304,24 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
         text(env.EXPO_PUBLIC_QEK_CONTRACT_ADDRESS) ??
         (local ? STAND_IN_QEK_CONTRACT : ''),
     ),
+    withdrawalHotWalletAddress: readContractAddress(
+      'withdrawal hot-wallet address',
+      text(extra.withdrawalHotWalletAddress) ??
+        text(env.EXPO_PUBLIC_WITHDRAWAL_HOT_WALLET_ADDRESS) ??
+        (local ? STAND_IN_HOT_WALLET : ''),
+    ),
     // The web build asks the stand-in on its own origin, as a browser would refuse the service's headers elsewhere.
     searchSuggestionOrigin: origin(
       'search-suggestion origin',
       text(extra.searchSuggestionOrigin) ?? text(env.EXPO_PUBLIC_SEARCH_SUGGESTION_ORIGIN),
       'https://suggestqueries.google.com',
       Platform.OS === 'web' ? 8000 : 8080,
+    ),
+    googleAccountOrigin: origin(
+      'Google account origin',
+      text(extra.googleAccountOrigin) ?? text(env.EXPO_PUBLIC_GOOGLE_ACCOUNT_ORIGIN),
+      'https://myaccount.google.com',
+      8080,
     ),
   };
 }
@@ -345,6 +363,7 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN: process.env.EXPO_PUBLIC_ETHERSCAN_SITE_ORIGIN,
   EXPO_PUBLIC_QEK_CONTRACT_ADDRESS: process.env.EXPO_PUBLIC_QEK_CONTRACT_ADDRESS,
   EXPO_PUBLIC_SEARCH_SUGGESTION_ORIGIN: process.env.EXPO_PUBLIC_SEARCH_SUGGESTION_ORIGIN,
+  EXPO_PUBLIC_GOOGLE_ACCOUNT_ORIGIN: process.env.EXPO_PUBLIC_GOOGLE_ACCOUNT_ORIGIN,
 });
 
 /** The origin of one back-end service, e.g. `https://host:8080`. */

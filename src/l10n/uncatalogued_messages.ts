@@ -31,9 +31,17 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   // Screen-reader label of the Market tab's category menu button
   storeCategoryMenu: 'Categories',
 
+  // Screen-reader label of the payment-password sheet's dimmed area, which closes it
+  passcodeSheetClose: 'Close',
+
   // Product search result header, before and after the search term
   searchResult1: 'Search results for ',
   searchResult2: '',
+
+  // The send pages: the address field's paste button and the exchange rate's retry
+  paste: 'Paste',
+  pasteFailed: 'The copied text could not be read.',
+  retry: 'Retry',
 });
 
 /** Keys that the English catalog holds and the Korean one lacks; in Korean they show their English defaults. */

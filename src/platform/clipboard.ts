@@ -6,4 +6,6 @@ export const clipboard = {
   copy: async (text: string): Promise<void> => {
     await Clipboard.setStringAsync(text);
   },
+  /** The copied text, "" when there is none. */
+  paste: (): Promise<string> => Clipboard.getStringAsync(),
 };

@@ -1,5 +1,6 @@
 import { AppStarted, RequestLogout } from '../../common/bloc/Auth/auth_event';
 import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
+import { Authenticated } from '../../common/bloc/Auth/auth_state';
 import { AuthRepository } from '../../common/bloc/Auth/auth_repository';
 import { showToast } from '../../common/widgets/toast';
 import { cloudAuth } from '../../platform/cloud_auth';
@@ -23,6 +24,8 @@ import { TavixTransferRecipientRepo } from '../wallet/bloc/TavixTransfer/feature
 import { TavixtransferrecipientBloc } from '../wallet/bloc/TavixTransfer/features/TavixTransferRecipient/tavixtransferrecipient_bloc';
 import { TavixTransferRepo } from '../wallet/bloc/TavixTransfer/tavix_transfer_repo';
 import { TavixtransferBloc } from '../wallet/bloc/TavixTransfer/tavixtransfer_bloc';
+import { PasscodeRepo } from '../wallet/bloc/Passcode/data/repositories/passcode_repo';
+import { PasscodeBloc } from '../wallet/bloc/Passcode/presentation/bloc/passcode_bloc';
 import { QueuetransactionBloc } from '../wallet/bloc/QueueTransaction/queuetransaction_bloc';
 import { StakingBloc } from '../wallet/bloc/Staking/staking_bloc';
 
@@ -65,6 +68,13 @@ export function createAppComponents(): AppComponents {
       TavixtransferrecipientBloc,
       () => new TavixtransferrecipientBloc(new TavixTransferRecipientRepo()),
     )
+    .register(PasscodeBloc, () => {
+      const sessionUser = () => (authBloc.state instanceof Authenticated ? authBloc.state.user : null);
+      return new PasscodeBloc(new PasscodeRepo(sessionUser), {
+        sessionUser,
+        transfers: () => registry.read(TavixtransferBloc),
+      });
+    })
     .register(ChannelsubscribeBloc, () => new ChannelsubscribeBloc(channelSubRepo()))
     .register(TavixbalanceBloc, () => new TavixbalanceBloc(new TavixBalanceRepo()))
     .register(

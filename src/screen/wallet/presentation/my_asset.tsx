@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { showSmsVerificationScreen } from '../../../common/bloc/Auth/features/SignUp/features/SmsVerification/presentation/pages/smsverification_screen';
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
 import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
@@ -20,8 +21,14 @@ import { seperatorWidget } from '../../../common/widgets/seperator_widget';
 import { showToast } from '../../../common/widgets/toast';
 import { lookupMessage } from '../../../l10n/intl';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
+import { useBuildContext } from '../../../toolkit/build_context';
 import { usePageNavigator } from '../../../toolkit/navigator';
 import { useObservableValue } from '../../../toolkit/observable_value';
+import {
+  CoinexchangerateBloc,
+  GetCoinexchangerateEvent,
+} from '../bloc/CoinExchangeRate/coinexchangerate_bloc';
+import { showPassCodeSheet } from '../bloc/Passcode/presentation/widgets/pass_code';
 import {
   GetQekWalletCreateCheckEvent,
   QekWalletCheckBloc,
@@ -41,7 +48,8 @@ import { type WalletState, WalletStateEnum } from '../bloc/Wallet/wallet_state';
 import { DigitalAssets, fullName, symbol } from '../data/digital_assets';
 import { AssetHistory } from './asset_history';
 import { useCoinPrices } from './coin_prices';
-import { CoinMark, LoopIcon } from './wallet_icons';
+import { SendDigitalAssetAmount } from './send/send_digital_asset_amount';
+import { CoinMark, LoopIcon, SendIcon } from './wallet_icons';
 import {
   balanceText,
   type CoinPrices,
@@ -56,6 +64,7 @@ import { ExpandingPanel, RefreshButton, Spinner, useStateOf } from './wallet_wid
 
 const RED = argb(0xfff44336);
 const GREY = argb(0xff9e9e9e);
+const SEND_TEXT = argb(0xff121212);
 const failed = (status: WalletStateEnum) =>
   status === WalletStateEnum.NetworkError || status === WalletStateEnum.EtherScanError;
 
@@ -107,7 +116,8 @@ function walletToast(state: WalletState): string | null {
 
 /**
  * The asset page of the wallet tab: the total card, the manual, the swap button and the QEK, ETH, TON and Tavix
- * rows. It does not scroll by itself; the tab does. The send button comes with the send pages.
+ * rows. It does not scroll by itself; the tab does. Send asks for a payment password and a verified phone number
+ * first, then opens the send pages.
  */
 export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onRefresh: () => void }) {
   const l10n = useAppLocalization();
@@ -121,6 +131,8 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
   const walletState = useStateOf(walletBloc);
   const transferBloc = useBloc(TavixtransferBloc);
   const qekCheck = useBloc(QekWalletCheckBloc);
+  const rateBloc = useBloc(CoinexchangerateBloc);
+  const context = useBuildContext();
   const tavixState = useBlocState(TavixbalanceBloc);
   const { prices, settled } = useCoinPrices();
   const [holdings, setHoldings] = useState<{ eth: Decimal; qek: Decimal } | null>(null);
@@ -176,6 +188,35 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
     }
     walletBloc.add(new CreateWallet(coin));
     qekCheck.add(new GetQekWalletCreateCheckEvent());
+  };
+
+  const onSend = () => {
+    const state = walletBloc.state;
+    if (state.walletEntity.get(DigitalAssets.ETH)?.usable === false) {
+      showToast(
+        l10n.message(
+          'walletBlocked',
+          'The wallet function is locked. Please use the Contact Us on the More tab.',
+        ),
+      );
+      return;
+    }
+    if (transferBloc.state.status === TavixtransferStateEnum.Wait) return;
+    if (state.status === WalletStateEnum.Loading || failed(state.status)) return;
+    if (signedInUser?.np !== 1) {
+      showPassCodeSheet(context, {
+        type: 'regist',
+        title: l10n.message(
+          'registerBillingPassword',
+          'Register a payment password to use when transferring digital assets.',
+        ),
+      });
+    } else if (!signedInUser.phoneNumber) {
+      showSmsVerificationScreen();
+    } else {
+      rateBloc.add(new GetCoinexchangerateEvent());
+      void navigator.push(<SendDigitalAssetAmount walletBloc={walletBloc} />);
+    }
   };
 
   const textColor = dark ? argb(0xffffffff) : argb(0xff000000);
@@ -246,6 +287,15 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
           </View>
           <Text style={styles.soon}>coming soon...</Text>
         </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSend}
+          style={[styles.send, { backgroundColor: theme.secondaryHeaderColor }]}
+          testID="send-button"
+        >
+          <SendIcon size={20} color={SEND_TEXT} />
+          <Text style={styles.sendText}>{l10n.message('send', 'Send')}</Text>
+        </Pressable>
       </View>
 
       {lineSeparator.print()}
@@ -474,14 +524,31 @@ const styles = StyleSheet.create({
   loadingBox: { height: 75, alignItems: 'center', justifyContent: 'center' },
   manualHeader: { paddingHorizontal: 15, paddingVertical: 20, borderBottomWidth: 1 },
   manualText: { color: GREY, fontSize: 13, lineHeight: 16.25, padding: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 15, gap: 15 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 15,
+    paddingHorizontal: 15,
+    gap: 15,
+  },
   swap: {
+    flex: 1,
     height: 50,
     borderRadius: 25,
     backgroundColor: GREY,
     paddingHorizontal: 30,
     justifyContent: 'center',
   },
+  send: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  sendText: { color: SEND_TEXT, fontSize: 16 },
   swapLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   swapText: { color: argb(0xffffffff), fontSize: 16 },
   soon: { color: argb(0xffffffff), fontSize: 10, textAlign: 'center' },

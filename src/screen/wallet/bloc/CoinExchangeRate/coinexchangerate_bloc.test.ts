@@ -38,12 +38,18 @@ describe('CoinexchangerateBloc', () => {
   it.each([
     ['no "id"', '{"result":{"qek1Price":"1"}}'],
     ['no "result"', '{"code":"200"}'],
-  ])('stays in init after an answer with %s', async (_name, body) => {
+    ['a status 500', undefined],
+  ])('ends in a failure after an answer with %s, and the next load starts again', async (_name, body) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await standIn.armFault({ port: 8080, path: RATE_PATH, status: 200, body });
-    const states = await load(1);
+    await standIn.armFault({ port: 8080, path: RATE_PATH, status: body ? 200 : 500, body });
+    const states = await load(2);
     log.mockRestore();
-    expect(states).toHaveLength(1);
-    expect(states[0]).toMatchObject({ isLoading: true, isLoaded: false, coinExchangeEntity: null });
+    expect(states.map(({ isLoading, isLoaded, error }) => ({ isLoading, isLoaded, error }))).toEqual([
+      { isLoading: true, isLoaded: false, error: false },
+      { isLoading: false, isLoaded: false, error: true },
+      { isLoading: true, isLoaded: false, error: false },
+      { isLoading: false, isLoaded: true, error: false },
+    ]);
+    expect(states[1].coinExchangeEntity).toBeNull();
   });
 });

@@ -1,6 +1,9 @@
+import { printError } from '../../../../common/utils/functions/print_error';
 import { Bloc } from '../../../../toolkit/bloc';
 import type { CoinExchangeEntity } from '../../data/coin_exchange_entity';
 import type { TavixCoinExchangeRateRepoAb } from './tavix_coin_exchange_rate_repo';
+
+const PLACE_RATE = 613;
 
 export abstract class CoinexchangerateEvent {}
 
@@ -12,7 +15,7 @@ export class CoinexchangerateState {
   constructor(
     readonly isLoaded: boolean,
     readonly isLoading: boolean,
-    /** Always false; a failed load stays in `init`. */
+    /** True only after a failed load, so a page can offer to load again. */
     readonly error: boolean,
     readonly coinExchangeEntity: CoinExchangeEntity | null,
   ) {}
@@ -20,6 +23,11 @@ export class CoinexchangerateState {
   /** Loading, without a rate. */
   static init(): CoinexchangerateState {
     return new CoinexchangerateState(false, true, false, null);
+  }
+
+  /** A failed load: neither loading nor loaded. */
+  static failure(): CoinexchangerateState {
+    return new CoinexchangerateState(false, false, true, null);
   }
 
   loadSuccess(entity?: CoinExchangeEntity): CoinexchangerateState {
@@ -33,7 +41,7 @@ export class CoinexchangerateState {
 
 /**
  * App-wide: the latest coin prices, dollar rate and commissions for the send pages. Each load passes through
- * `init`; a failed one stays there.
+ * `init` and ends loaded or in `failure`.
  */
 export class CoinexchangerateBloc extends Bloc<CoinexchangerateEvent, CoinexchangerateState> {
   constructor(private readonly repo: TavixCoinExchangeRateRepoAb) {
@@ -46,7 +54,14 @@ export class CoinexchangerateBloc extends Bloc<CoinexchangerateEvent, Coinexchan
 
   private async *getCoinExchageRateToState() {
     yield CoinexchangerateState.init();
-    const rate = await this.repo.getCoinExchangeRate();
+    let rate: CoinExchangeEntity;
+    try {
+      rate = await this.repo.getCoinExchangeRate();
+    } catch (error) {
+      printError(PLACE_RATE, error);
+      yield CoinexchangerateState.failure();
+      return;
+    }
     yield this.state.loadSuccess(rate);
   }
 }

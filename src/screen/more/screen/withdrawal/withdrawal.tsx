@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AuthBloc } from '../../../../common/bloc/Auth/auth_bloc';
+import { RequestLogout } from '../../../../common/bloc/Auth/auth_event';
+import { Authenticated } from '../../../../common/bloc/Auth/auth_state';
+import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
+import { argb } from '../../../../common/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
+import { printError } from '../../../../common/utils/functions/print_error';
+import { lineSeparator } from '../../../../common/widgets/line_separator';
+import { showToast } from '../../../../common/widgets/toast';
+import { touchTargetStyle } from '../../../../common/widgets/touch_target';
+import { settings } from '../../../../config/settings';
+import { lookupMessage } from '../../../../l10n/intl';
+import { externalLinks } from '../../../../platform/external_links';
+import { useBloc } from '../../../../toolkit/bloc_react';
+import { useBuildContext } from '../../../../toolkit/build_context';
+import { popUntilRoot, showModalRoute } from '../../../../toolkit/modal_routes';
+import { usePageNavigator } from '../../../../toolkit/navigator';
+import { PasscodeBloc } from '../../../wallet/bloc/Passcode/presentation/bloc/passcode_bloc';
+import { CheckPasscodeEvent } from '../../../wallet/bloc/Passcode/presentation/bloc/passcode_event';
+import {
+  DeleteAccountFail,
+  DeleteAccountSuccess,
+} from '../../../wallet/bloc/Passcode/presentation/bloc/passcode_state';
+import { showPassCodeSheet } from '../../../wallet/bloc/Passcode/presentation/widgets/pass_code';
+
+const PLACE_REVOKE = 64;
+const WHITE = argb(0xffffffff);
+
+/**
+ * The account deletion page: the consequences, the delete button with its confirmation dialog, and the Google
+ * account's permissions page, opened in the system browser. Confirm checks the payment password when the user has
+ * one (or may have one), then deletes the account and signs out.
+ */
+export function Withdrawal() {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  const navigator = usePageNavigator();
+  const context = useBuildContext();
+  const authBloc = useBloc(AuthBloc);
+  const passcodeBloc = useBloc(PasscodeBloc);
+  // Read once when the page opens.
+  const [user] = useState(() => (authBloc.state instanceof Authenticated ? authBloc.state.user : null));
+  /** A password sheet of this page is open, or a deletion without one is under way: Confirm does nothing. */
+  const busy = useRef(false);
+  const done = useRef(false);
+
+  useEffect(() => {
+    const subscription = passcodeBloc.stream.subscribe((state) => {
+      if (state instanceof DeleteAccountSuccess && !done.current) {
+        done.current = true;
+        popUntilRoot();
+        authBloc.add(new RequestLogout());
+        showToast(lookupMessage('withdrawalComplete', 'Withdrawal completed'));
+      } else if (state instanceof DeleteAccountFail) {
+        showToast(state.message);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [passcodeBloc, authBloc]);
+
+  const confirm = () => {
+    if (busy.current || done.current) return;
+    busy.current = true;
+    if (user?.np === 0) {
+      const subscription = passcodeBloc.stream.subscribe((state) => {
+        if (state instanceof DeleteAccountFail) {
+          busy.current = false;
+          subscription.unsubscribe();
+        }
+      });
+      passcodeBloc.add(new CheckPasscodeEvent({ type: 'delete_account' }));
+    } else {
+      showPassCodeSheet(context, {
+        title: lookupMessage('enterPassword', 'Enter the payment password'),
+        type: 'delete_account',
+        onClosed: () => (busy.current = false),
+      });
+    }
+  };
+
+  const openDialog = () => {
+    const close = showModalRoute(<ConfirmDialog onCancel={() => close()} onConfirm={confirm} />);
+  };
+
+  const revoke = () => {
+    externalLinks
+      .open(`${settings.googleAccountOrigin}/permissions`)
+      .catch((error: unknown) => printError(PLACE_REVOKE, error));
+  };
+
+  const textStyle = [styles.text, { color: dark ? argb(0xff909090) : argb(0xff696969) }];
+  const title = l10n.message('deleteAccount', 'Delete account');
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.canvasColor }]} testID="withdrawal">
+      <View style={[styles.header, { backgroundColor: theme.appBar.backgroundColor }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.message('back', 'Back')}
+          onPress={() => navigator.pop()}
+          style={touchTargetStyle(22, 22)}
+          testID="withdrawal-back"
+        >
+          <Svg width={22} height={22} viewBox="0 0 24 24">
+            <Path
+              d="M15.41 16.59L10.83 12l4.58-4.59L14 6l-6 6 6 6 1.41-1.41z"
+              fill={theme.appBar.iconColor}
+            />
+          </Svg>
+        </Pressable>
+        <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>{title}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={textStyle}>
+          {l10n.message(
+            'withdrawalDesc',
+            'This procedure is irreversible and any money you own will be returned. If you agree to these terms, please press the button below to proceed withdrawal.',
+          )}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openDialog}
+          style={[styles.button, { backgroundColor: theme.accentColor }]}
+          testID="withdrawal-delete"
+        >
+          <Text style={styles.buttonText}>{title}</Text>
+        </Pressable>
+        <View style={styles.separatorGap}>{lineSeparator.print()}</View>
+        <Text style={textStyle}>
+          {l10n.message(
+            'revokationDesc',
+            'You can edit YouTube access through accounts signed in with Google on TAVIX. If you delete the permission, your account data will not be deleted, but you will not be able to log in.',
+          )}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={revoke}
+          style={[styles.button, { backgroundColor: theme.accentColor }]}
+          testID="withdrawal-revoke"
+        >
+          <Text style={styles.buttonText}>
+            {l10n.message('googleAccountRevoke', 'Google account permission revoke')}
+          </Text>
+        </Pressable>
+        <View style={styles.lastSeparator}>{lineSeparator.print()}</View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** "Delete account" and its warning; a tap outside does not close it, Confirm leaves it open. */
+function ConfirmDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="withdrawal-dialog">
+      <View style={[styles.dialog, { backgroundColor: theme.dialogBackgroundColor }]}>
+        <Text style={[styles.dialogTitle, { color: theme.textTheme.bodyText2.color }]}>
+          {l10n.message('deleteAccount', 'Delete account')}
+        </Text>
+        <Text style={[styles.dialogText, { color: theme.textTheme.bodyText2.color }]}>
+          {l10n.message(
+            'deleteAccountSure',
+            'If you proceed with membership withdrawal, you cannot return. Did you think carefully?',
+          )}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={styles.action}
+            testID="withdrawal-cancel"
+          >
+            <Text style={[styles.actionText, { color: theme.accentColor }]}>
+              {l10n.message('cancel', 'Cancel')}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={styles.action}
+            testID="withdrawal-confirm"
+          >
+            <Text style={[styles.actionText, { color: theme.accentColor }]}>
+              {l10n.message('confirm', 'Confirm')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 3, color: argb(0x26000000) }],
+  },
+  title: { fontSize: 18, marginLeft: 12 },
+  body: { padding: 15 },
+  text: { fontSize: 14, lineHeight: 14 * 1.3 },
+  button: {
+    marginTop: 40,
+    height: 50,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: WHITE, fontSize: 18 },
+  separatorGap: { marginTop: 40, marginBottom: 30, marginHorizontal: -15 },
+  lastSeparator: { marginTop: 40, marginHorizontal: -15 },
+  barrier: { backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', borderRadius: 4, padding: 24 },
+  dialogTitle: { fontSize: 20, fontWeight: '500' },
+  dialogText: { fontSize: 16, marginTop: 16, lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  actionText: { fontSize: 15 },
+});

@@ -1,0 +1,59 @@
+import {
+  HttpRequestProtocol,
+  type JsonMap,
+  sessionAuthorization,
+} from '../../../../../../common/api/http_request_protocol';
+import { HttpType } from '../../../../../../common/api/http_type';
+import { ParametersAb } from '../../../../../../common/api/parameters_ab';
+import type { User } from '../../../../../../common/bloc/Auth/user';
+import type { PasscodeRepoAb, PassRegistCheck } from '../../domain/repositories/passcode_repo_ab';
+
+class CheckPasscodeParam extends ParametersAb {}
+class DeleteAccountParam extends ParametersAb {}
+
+/**
+ * The password check (JSON to the port-8080 service) and the account deletion (form fields to the port-3000
+ * service, with the session token alone). `sessionUser` gives the signed-in user, or null.
+ */
+export class PasscodeRepo extends HttpRequestProtocol implements PasscodeRepoAb {
+  constructor(private readonly sessionUser: () => User | null) {
+    super();
+  }
+
+  get method(): HttpType {
+    return this.parameters instanceof CheckPasscodeParam || this.parameters instanceof DeleteAccountParam
+      ? HttpType.post
+      : HttpType.get;
+  }
+
+  get basePath(): string {
+    return '';
+  }
+
+  get path(): string {
+    if (this.parameters instanceof CheckPasscodeParam) return '/user/check_pass';
+    if (this.parameters instanceof DeleteAccountParam) return '/user/withdrawal';
+    return '';
+  }
+
+  override get headers(): Promise<Record<string, string>> {
+    return this.parameters instanceof DeleteAccountParam ? sessionAuthorization() : super.headers;
+  }
+
+  checkPassCode(password: string, passRegistCheck: PassRegistCheck): Promise<JsonMap> {
+    this.parameters = new CheckPasscodeParam({ password, passRegistCheck });
+    return this.javaRequest();
+  }
+
+  deleteAccount(password: string): Promise<JsonMap> {
+    const user = this.sessionUser();
+    if (!user) return Promise.reject(new Error('No user is signed in.'));
+    const fields: Record<string, unknown> = {
+      user_id: user.id === null ? null : String(user.id),
+      wallet_address: user.hash,
+    };
+    if (password !== '') fields.password = password;
+    this.parameters = new DeleteAccountParam(fields);
+    return this.request();
+  }
+}

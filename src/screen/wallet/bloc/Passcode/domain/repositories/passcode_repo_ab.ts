@@ -1,0 +1,12 @@
+import type { JsonMap } from '../../../../../../common/api/http_request_protocol';
+
+/** The value of "passRegistCheck": the first entry of a registration, its confirmation, or any other check. */
+export type PassRegistCheck = 'false' | 'true' | '';
+
+/** The back-end side of the payment password. */
+export interface PasscodeRepoAb {
+  /** Checks (or, with "true", registers) a payment password; the answer's boolean "result" tells. */
+  checkPassCode(password: string, passRegistCheck: PassRegistCheck): Promise<JsonMap>;
+  /** Deletes the signed-in user's account; "password" is sent only when not empty. The answer's "code" 200 tells. */
+  deleteAccount(password: string): Promise<JsonMap>;
+}

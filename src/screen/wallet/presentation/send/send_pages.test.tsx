@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationScope } from '../../../../common/locale/app_localization_scope';
+import { CustomTheme, ThemeKeys } from '../../../../common/theme/custom_theme';
+import { Decimal } from '../../../../common/utils/functions/decimal';
+import { BlocRegistryProvider } from '../../../../toolkit/bloc_react';
+import { BlocRegistry } from '../../../../toolkit/bloc_registry';
+import {
+  CoinexchangerateBloc,
+  GetCoinexchangerateEvent,
+} from '../../bloc/CoinExchangeRate/coinexchangerate_bloc';
+import { TavixtransferrecipientBloc } from '../../bloc/TavixTransfer/features/TavixTransferRecipient/tavixtransferrecipient_bloc';
+import { TavixtransferBloc, TransferEvent } from '../../bloc/TavixTransfer/tavixtransfer_bloc';
+import type { WalletBloc } from '../../bloc/Wallet/wallet_bloc';
+import { getAllWallet } from '../../bloc/Wallet/wallet_event';
+import { CoinExchangeEntity } from '../../data/coin_exchange_entity';
+import { DigitalAssets } from '../../data/digital_assets';
+import { WalletEntity } from '../../data/wallet_entity';
+import { SendDigitalAssetAddress } from './send_digital_asset_address';
+import { SendDigitalAssetAmount } from './send_digital_asset_amount';
+
+jest.mock('../../../../common/widgets/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../../toolkit/navigator', () => {
+  const navigator = { push: jest.fn(() => Promise.resolve()), pop: jest.fn(), popUntil: jest.fn() };
+  return { usePageNavigator: () => navigator, pageNavigator: navigator };
+});
+jest.mock('../../../../toolkit/modal_routes', () => ({ popUntilRoot: jest.fn(), showModalRoute: jest.fn() }));
+jest.mock('../../bloc/Passcode/presentation/widgets/pass_code', () => ({
+  showPassCodeSheet: jest.fn(() => () => {}),
+}));
+
+const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('../../../../common/widgets/toast');
+const { pageNavigator } = jest.requireMock<{ pageNavigator: { push: jest.Mock } }>(
+  '../../../../toolkit/navigator',
+);
+const { popUntilRoot } = jest.requireMock<{ popUntilRoot: jest.Mock }>('../../../../toolkit/modal_routes');
+const { showPassCodeSheet } = jest.requireMock<{ showPassCodeSheet: jest.Mock }>(
+  '../../bloc/Passcode/presentation/widgets/pass_code',
+);
+
+const OWN_ETH = '0x7ea1c3b9d20f5e6a84bc19de0f3a5b6c7d8e9f01';
+const RECEIVER = '0x9c4f2a7b1e3d5c6f8a0b2c4d6e8f0a1b3c5d7e9f';
+const RATE = new CoinExchangeEntity('12', null, '3000000', null, '1200', 7, true, '0.004', '0.002');
+
+function wallet(address: string | null, eth: string, qek = '0') {
+  return Object.assign(new WalletEntity(), {
+    address,
+    totalEthBalance: new Decimal(eth),
+    totalQekBalance: new Decimal(qek),
+  });
+}
+
+function fakeWalletBloc(ethAddress: string | null) {
+  const walletEntity = new Map([
+    [DigitalAssets.ETH, wallet(ethAddress, '0.5')],
+    [DigitalAssets.QEK, wallet('0x2222222222222222222222222222222222222222', '0', '9000')],
+  ]);
+  return { state: { walletEntity }, add: jest.fn() } as unknown as WalletBloc & { add: jest.Mock };
+}
+
+function renderPage(page: ReactElement, rateAnswers: (() => Promise<CoinExchangeEntity>)[] = []) {
+  const rateBloc = new CoinexchangerateBloc({
+    getCoinExchangeRate: () => (rateAnswers.shift() ?? (() => Promise.resolve(RATE)))(),
+  });
+  const sends: string[][] = [];
+  const transferBloc = new TavixtransferBloc({
+    transfer: async (_asset, amount, commission) => {
+      sends.push([amount, commission]);
+      return { code: '200' };
+    },
+    swap: async () => ({ code: '200' }),
+  });
+  const registry = new BlocRegistry()
+    .register(CoinexchangerateBloc, () => rateBloc)
+    .register(TavixtransferBloc, () => transferBloc)
+    .register(
+      TavixtransferrecipientBloc,
+      () => new TavixtransferrecipientBloc({ findReceiver: async () => ({}) } as never),
+    );
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <CustomTheme initialThemeKey={ThemeKeys.DARK}>
+        <AppLocalizationScope locale={{ languageCode: 'en', countryCode: 'US' }}>
+          <BlocRegistryProvider registry={registry}>{page}</BlocRegistryProvider>
+        </AppLocalizationScope>
+      </CustomTheme>
+    </SafeAreaProvider>,
+  );
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return { rateBloc, transferBloc, sends, settle, view };
+}
+
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (text: string) => [...text].forEach((key) => tap(`send-key-${key}`));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('SendDigitalAssetAmount', () => {
+  async function openWithRate(ethAddress: string | null = OWN_ETH) {
+    const walletBloc = fakeWalletBloc(ethAddress);
+    const rendered = renderPage(<SendDigitalAssetAmount walletBloc={walletBloc} />);
+    rendered.rateBloc.add(new GetCoinexchangerateEvent());
+    await rendered.settle();
+    return { ...rendered, walletBloc };
+  }
+
+  it('offers a failed rate again instead of a blank page, and shows the form once it arrives', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const walletBloc = fakeWalletBloc(OWN_ETH);
+    const { rateBloc, settle } = renderPage(<SendDigitalAssetAmount walletBloc={walletBloc} />, [
+      () => Promise.reject(new Error('offline')),
+    ]);
+    rateBloc.add(new GetCoinexchangerateEvent());
+    await settle();
+    expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('send-number-pad')).toBeNull();
+    tap('send-rate-retry');
+    await settle();
+    expect(screen.queryByTestId('send-rate-failure')).toBeNull();
+    expect(screen.getByTestId('send-number-pad')).toBeTruthy();
+  });
+
+  it.each([
+    ['no ETH address', null, ['send-asset-QEK']],
+    ['an ETH address', OWN_ETH, ['send-asset-QEK', 'send-asset-ETH']],
+  ])('offers the assets of a user with %s', async (_name, address, entries) => {
+    await openWithRate(address);
+    tap('send-asset-picker');
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual(entries);
+  });
+
+  it.each([
+    ['no asset', null, '0.1', 'Please select Asset'],
+    ['an amount below the minimum', 'ETH', '0.04', 'Please enter at least the minimum withdrawal amount'],
+    ['an amount over the balance', 'ETH', '0.49', 'Not enough balance'],
+  ])('refuses %s with a toast and opens nothing', async (_name, asset, text, message) => {
+    await openWithRate();
+    if (asset) {
+      tap('send-asset-picker');
+      tap(`send-asset-${asset}`);
+    }
+    type(text);
+    tap('send-amount-next');
+    expect(showToast).toHaveBeenCalledWith(message);
+    expect(pageNavigator.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the address page with the typed amount and its commission as exact decimals', async () => {
+    await openWithRate();
+    tap('send-asset-picker');
+    tap('send-asset-ETH');
+    type('0.36');
+    expect(screen.getByTestId('send-amount-commission')).toHaveTextContent('(+0.0108 ETH)');
+    expect(screen.getByTestId('send-amount-next')).toHaveTextContent('(0.3708ETH) Input address');
+    tap('send-amount-next');
+    expect(showToast).not.toHaveBeenCalled();
+    const page = pageNavigator.push.mock.calls[0][0] as ReactElement<{
+      amount: Decimal;
+      commission: Decimal;
+      walletAddress: string;
+      exchangeId: number;
+    }>;
+    expect(page.props.amount.toFixed()).toBe('0.36');
+    expect(page.props.commission.toFixed()).toBe('0.0108');
+    expect(page.props).toMatchObject({ walletAddress: OWN_ETH, exchangeId: 7 });
+  });
+
+  it('reloads the wallets when it goes away', async () => {
+    const { walletBloc, view } = await openWithRate();
+    view.unmount();
+    expect(walletBloc.add).toHaveBeenCalledWith(getAllWallet);
+  });
+});
+
+describe('SendDigitalAssetAddress', () => {
+  async function open() {
+    const walletBloc = fakeWalletBloc(OWN_ETH);
+    const rendered = renderPage(
+      <SendDigitalAssetAddress
+        walletBloc={walletBloc}
+        walletAddress={OWN_ETH}
+        amount={new Decimal('0.29')}
+        commission={new Decimal('0.004')}
+        assetType={DigitalAssets.ETH}
+        exchangeId={7}
+      />,
+    );
+    await rendered.settle();
+    return { ...rendered, walletBloc };
+  }
+
+  const confirmNotices = (count = 3) => [0, 1, 2].slice(0, count).forEach((i) => tap(`send-notice-${i}`));
+
+  it.each([
+    ['two of three notices', 2, RECEIVER, 'Please check the notice'],
+    ['no address', 3, '', 'Please enter the recipient wallet address.'],
+    ['the own address', 3, OWN_ETH, 'Cannot send it to myself'],
+  ])('refuses %s with a toast and no sheet', async (_name, notices, address, message) => {
+    await open();
+    confirmNotices(notices);
+    fireEvent.changeText(screen.getByTestId('send-address-field'), address);
+    tap('send-address-send');
+    expect(showToast).toHaveBeenCalledWith(message);
+    expect(showPassCodeSheet).not.toHaveBeenCalled();
+  });
+
+  it('hands the transfer to the password sheet, then returns to the asset tab on its Wait', async () => {
+    const { transferBloc, walletBloc, settle } = await open();
+    expect(screen.getByTestId('send-info-total')).toHaveTextContent('Total amount0.294 ETH');
+    confirmNotices();
+    fireEvent.changeText(screen.getByTestId('send-address-field'), RECEIVER);
+    tap('send-address-send');
+    const [, options] = showPassCodeSheet.mock.calls[0];
+    expect(options).toMatchObject({ type: 'transfer', receiver: RECEIVER, exchangeId: 7 });
+    expect([options.amount.toFixed(), options.commission.toFixed()]).toEqual(['0.29', '0.004']);
+    expect(popUntilRoot).not.toHaveBeenCalled();
+
+    transferBloc.add(new TransferEvent('0.29', '0.004', RECEIVER, '', DigitalAssets.ETH, 7));
+    await settle();
+    expect(popUntilRoot).toHaveBeenCalledTimes(1);
+    expect(walletBloc.add).toHaveBeenCalledWith(getAllWallet);
+  });
+});
