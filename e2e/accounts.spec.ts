@@ -178,20 +178,23 @@ test('a user resets the password by e-mailed code and signs in with the new one'
   await expectSignedInShell(page);
 });
 
-test('a signed-in user signs out from the sign-out dialog', async ({ page }) => {
+test('a signed-in user signs out from the sign-out dialog of the More tab', async ({ page }) => {
   await prepare(page, { token: 'dev-token-1' });
   await page.goto('/');
   await expect(page.getByTestId('feed-subscriptions')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => globalThis.tavixE2e?.openSignOutDialog());
+  await page.getByTestId('tab-4').tap();
+  await page.getByTestId('more-sign-out').tap();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
   await page.screenshot({ path: screenshotPath('sign-out-dialog') });
   await page.getByTestId('logout-cancel').tap();
   await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
   expect(await storedToken(page)).toBe('dev-token-1');
-  await page.evaluate(() => globalThis.tavixE2e?.openSignOutDialog());
+  await page.getByTestId('more-sign-out').tap();
   await page.getByTestId('logout-confirm').tap();
   await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
   await expect.poll(() => storedToken(page)).toBeNull();
+  await expect(page.getByTestId('more-sign-in')).toBeVisible();
+  await page.getByTestId('tab-0').tap();
   await expect(page.getByTestId('feed-subscriptions')).toHaveCount(0);
 });
 

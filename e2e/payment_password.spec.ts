@@ -111,7 +111,10 @@ test('deletes an account with its payment password after a wrong one, signs out,
   await page.goto('/');
   await openWalletTab(page);
 
-  await page.evaluate(() => globalThis.tavixE2e?.openWithdrawal());
+  await page.getByTestId('tab-4').tap();
+  const deleteRow = page.getByTestId('more-delete-account');
+  await deleteRow.scrollIntoViewIfNeeded();
+  await deleteRow.tap();
   await expect(page.getByTestId('withdrawal')).toBeVisible();
   await page.screenshot({ path: screenshotPath('withdrawal') });
   await page.getByTestId('withdrawal-delete').tap();

@@ -31,7 +31,7 @@ async function main(): Promise<number> {
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-e2e-web-'));
   try {
     console.log(`End-to-end run on ${host}: exporting the web build...`);
-    exportWeb(host, buildDir, { e2eEntryPoints: true });
+    exportWeb(host, buildDir);
     const server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
     try {
       console.log(`The stand-in serves the web build at ${server.webOrigin}`);

@@ -28,7 +28,7 @@ export function expoExport(
 export function exportWeb(
   host: string,
   outDir: string,
-  { e2eEntryPoints = false, projectDir = projectRoot } = {},
+  { projectDir = projectRoot } = {},
 ): void {
   expoExport('web', outDir, {
     clear: true,
@@ -39,8 +39,6 @@ export function exportWeb(
       // app.config.ts puts these in `extra`, which the app reads before the EXPO_PUBLIC_* values.
       TAVIX_BACKEND_HOST: host,
       TAVIX_BACKEND_SCHEME: 'http',
-      // The end-to-end build reaches views whose openers are not built yet (src/screen/tavix_app/e2e_entry_points.tsx).
-      EXPO_PUBLIC_E2E_ENTRY_POINTS: e2eEntryPoints ? '1' : '',
     },
   });
 }

@@ -94,13 +94,6 @@ export function TavixApp() {
     components.start();
     const stopPushMessages = startPushMessages(components.registry.read(AuthBloc));
     installSessionSignOut();
-    // Only the end-to-end build loads these entry points; other builds never evaluate their module.
-    if (process.env.EXPO_PUBLIC_E2E_ENTRY_POINTS === '1') {
-      const { installE2eEntryPoints } =
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand
-        require('./screen/tavix_app/e2e_entry_points') as typeof import('./screen/tavix_app/e2e_entry_points');
-      installE2eEntryPoints();
-    }
     keepScreenOn().catch((error: unknown) => printError(18, error));
     const stopLinks = listenToDynamicLinks();
     const stopObserving = observeAppLifecycle((state) => {

@@ -28,8 +28,8 @@ function checkBody(ctx: RequestContext): { password: string; passRegistCheck: st
 
 /**
  * POST /api/v1/user/check_pass `{ password, passRegistCheck }`, signed in, answers `{ code: 200, result }`:
- * - "false", the first entry of a registration: true for an account with a phone number and no payment password
- *   yet; the entry is held for the confirmation;
+ * - "false", the first entry of a registration: true for an account with no payment password yet; the entry is
+ *   held for the confirmation;
  * - "true", the confirmation: true when it equals the held entry; the password is registered and "np" becomes 1;
  * - "", every other check: true when it is the account's payment password.
  */
@@ -37,7 +37,7 @@ export function checkPass(ctx: RequestContext, entry: UserEntry): Answer {
   const { password, passRegistCheck } = checkBody(ctx);
   const result = (() => {
     if (passRegistCheck === '') return entry.paymentPassword === password;
-    if (entry.paymentPassword !== undefined || !entry.user.phone_number) return false;
+    if (entry.paymentPassword !== undefined) return false;
     if (passRegistCheck === 'false') {
       entry.pendingPaymentPassword = password;
       return true;

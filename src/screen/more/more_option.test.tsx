@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
@@ -16,7 +15,6 @@ import { CustomTheme, ThemeKeys } from '../../common/theme/custom_theme';
 import { Bloc } from '../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../toolkit/bloc_react';
 import { BlocRegistry } from '../../toolkit/bloc_registry';
-import * as accountDeletion from './account_deletion';
 import { MoreOption } from './more_option';
 
 jest.mock('../../platform/preferences');
@@ -91,11 +89,9 @@ describe('the rows by session', () => {
 
 describe('the delete-account row', () => {
   it.each([
-    ['signed in, with a deletion page', signedIn, true, true],
-    ['signed in, while the app has no deletion page', signedIn, false, false],
-    ['signed out', () => new Unauthenticated(), true, false],
-  ])('%s', async (_name, session, registered, visible) => {
-    if (registered) jest.replaceProperty(accountDeletion, 'accountDeletionPage', () => <Text>deletion</Text>);
+    ['signed in', signedIn, true],
+    ['signed out', () => new Unauthenticated(), false],
+  ])('%s', async (_name, session, visible) => {
     renderTab(session());
     await screen.findByText('English');
     expect(shown('more-delete-account')).toBe(visible);

@@ -36,7 +36,6 @@ import { useBuildContext } from '../../toolkit/build_context';
 import { useObservableValue } from '../../toolkit/observable_value';
 import { useKeptScrollOffset } from '../../toolkit/page_storage';
 import { InAppBrowser } from '../store/presentation/in_app_browser';
-import { accountDeletionPage, openAccountDeletion } from './account_deletion';
 import { changeDarkTheme } from './dark_theme_switch';
 import { CommunityMark, LogoutMark } from './more_marks';
 import { privacyPageUrl, TERMS_PAGE_STYLE, termsPageUrl } from './outside_pages';
@@ -45,6 +44,7 @@ import { CompanyInfo } from './screen/company_info/company_info';
 import { Inquiry } from './screen/inquiry/inquiry';
 import { PrivacyPolicy } from './screen/privacy_policy';
 import { ServicePolicy } from './screen/service_policy';
+import { Withdrawal } from './screen/withdrawal/withdrawal';
 import { SignInScreen } from './screen/auth/signin_screen';
 import { LanguageSetModal } from './widgets/language_set_modal';
 
@@ -159,10 +159,10 @@ export function MoreOption() {
           onPress={() => push(<InAppBrowser url={privacyPageUrl()} name={googlePrivacy} />)}
           testID="more-platform-privacy"
         />
-        {session instanceof Authenticated && accountDeletionPage !== null && (
+        {session instanceof Authenticated && (
           <TextRow
             text={l10n.message('deleteAccount', 'Delete account')}
-            onPress={() => openAccountDeletion(context)}
+            onPress={() => push(<Withdrawal />)}
             testID="more-delete-account"
           />
         )}
