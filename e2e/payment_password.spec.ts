@@ -136,7 +136,7 @@ test('deletes an account with its payment password after a wrong one, signs out,
   await expect(page.getByTestId('toast').getByText('Withdrawal completed')).toBeVisible();
   await expect(page.getByTestId('withdrawal')).toBeHidden();
   await expect(page.getByTestId('passcode-sheet-delete_account')).toBeHidden();
-  await expect(page.getByTestId('login-trigger-cast')).toBeVisible();
+  await expect(page.getByTestId('more-sign-in')).toBeVisible();
   const refused = await request.get(serviceUrl(baseURL, 8080, '/api/v1/user'), {
     headers: { Authorization: `Bearer ${token}` },
   });
