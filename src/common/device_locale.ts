@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { firstLocaleTag } from '../platform/device_locales';
 
 /**
  * The device's region as the feed and search requests send it ("KR", "US", …); "kr" until the feed page reads the
@@ -12,9 +12,9 @@ export function setDeviceLocale(region: string | null | undefined): void {
 
 /** The device's first locale as a language tag ("ko-KR"). */
 export async function readDeviceLocaleText(): Promise<string> {
-  const first = getLocales()[0];
-  if (!first?.languageTag) throw new Error('The device reports no locale.');
-  return first.languageTag;
+  const tag = firstLocaleTag();
+  if (!tag) throw new Error('The device reports no locale.');
+  return tag;
 }
 
 /** The part after the language ("ko-KR" → "KR", "en_US" → "US"); "kr" when there is none. */

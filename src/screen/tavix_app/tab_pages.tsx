@@ -6,11 +6,17 @@ import { useAppLocalization } from '../../common/locale/app_localization_scope';
 import { LoginTriggerCast } from '../../common/widgets/login_trigger_cast';
 import { PlaceholderPage } from '../../common/widgets/placeholder_page';
 import { useBlocState } from '../../toolkit/bloc_react';
+import { lazyComponent } from '../../toolkit/lazy_component';
 import { PageStorageKey } from '../../toolkit/page_storage';
 import { MoreOption } from '../more/more_option';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
 import { StoreMain } from '../store/presentation/store_main';
 import { MyWallet } from '../wallet/presentation/my_wallet';
+
+// Home is the first page drawn; the other tabs' modules run when their tab is first shown.
+const LazyStoreMain = lazyComponent(() => StoreMain);
+const LazyMyWallet = lazyComponent(() => MyWallet);
+const LazyMoreOption = lazyComponent(() => MoreOption);
 
 // The Game tab's page a later version brings: a labelled placeholder that names what will stand there.
 
@@ -43,14 +49,14 @@ export function tabPages(onTabTapped: (index: number) => void): ReactElement[] {
       <VideoListPage onTabTapped={onTabTapped} />
     </PageStorageKey>,
     <PageStorageKey key="StoreMain" storageKey="StoreMain">
-      <StoreMain />
+      <LazyStoreMain />
     </PageStorageKey>,
     <PageStorageKey key="MyWallet" storageKey="MyWallet">
-      <MyWallet />
+      <LazyMyWallet />
     </PageStorageKey>,
     <GamePlaceholder key="GameSelection" />,
     <PageStorageKey key="MoreOption" storageKey="MoreOption">
-      <MoreOption />
+      <LazyMoreOption />
     </PageStorageKey>,
   ];
 }
