@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -28,6 +27,7 @@ import { SlideContainerDirection } from '../../../common/package/slide_container
 import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { setPlayerSheetBackStep } from '../../../common/utils/functions/android_back_key_control';
+import { useKeyboardInset } from '../../../common/utils/functions/keyboard_inset';
 import { printError } from '../../../common/utils/functions/print_error';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
@@ -64,20 +64,6 @@ function hapticTick(): void {
 function useRebuild(): () => void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return rebuild;
-}
-
-/** The keyboard's height while it shows, 0 otherwise. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setInset(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
 }
 
 /**
