@@ -1,6 +1,7 @@
 import { platformVideo } from '../../platform/__mocks__/video_metadata';
 import type { BuildContext } from '../../toolkit/global_key';
 import { Video } from '../main_video/data/video';
+import { TaggedproductBloc } from './bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc, UpdateWatchType } from './bloc/TavixPlayer/tavix_player_bloc';
 import {
   ClearVideoLoadingEvent,
@@ -72,6 +73,7 @@ function open(video: Video, watchType = VideoWatchType.fromMain): string[] {
 
 const detail = VideodetailBloc.name;
 const player = TavixPlayerBloc.name;
+const tagged = TaggedproductBloc.name;
 const opening = ['slide bottomToTop', 'publish hidden=false'];
 
 describe('videoSelect.fetch', () => {
@@ -84,6 +86,7 @@ describe('videoSelect.fetch', () => {
       `${detail}: ${ClearVideoLoadingEvent.name}`,
       `${player}: UpdateWatchType fromSearch`,
       `initialize ${A}`,
+      `${tagged}: InitProductListEvent`,
       `${detail}: UpdateLoadingEvent true`,
       'scroll to top',
     ]);
@@ -111,6 +114,7 @@ describe('videoSelect.fetch', () => {
       `${detail}: ${ClearVideoLoadingEvent.name}`,
       `${player}: UpdateWatchType fromMain`,
       `initialize ${B}`,
+      `${tagged}: InitProductListEvent`,
       `${detail}: UpdateLoadingEvent true`,
       'scroll to top',
     ]);
@@ -128,6 +132,17 @@ describe('videoSelect.fetch', () => {
     expect(steps.includes(`initialize ${A}`)).toBe(prepared);
     expect(steps).toContain(`${detail}: ${ClearVideoLoadingEvent.name}`);
     expect(steps).toContain(`${detail}: UpdateLoadingEvent true`);
+  });
+
+  it('hides the product search page for another video, and keeps it for the same record', () => {
+    const shown = record(A);
+    open(shown);
+    const screen = select.productSearchScreen;
+    screen.productSearchScreenChangeVisibility(true);
+    open(shown);
+    expect(screen.productSearchScreenVisible.value).toBe(true);
+    open(record(B));
+    expect(screen.productSearchScreenVisible.value).toBe(false);
   });
 
   it('prints a failed scroll and has done every other step', async () => {

@@ -10,6 +10,8 @@ import { ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_b
 import { GetSubscriptionsEvent, SubscriptionlistBloc } from '../channel/presentation/subscriptionlist_bloc';
 import { MainvideolistBloc } from '../main_video/bloc/mainvideolist_bloc';
 import { MainVideoRepo } from '../main_video/data/main_video_repo';
+import { TaggedProductRepository } from '../pip_player/bloc/TaggedProduct/tagged_product_repository';
+import { TaggedproductBloc } from '../pip_player/bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc } from '../pip_player/bloc/TavixPlayer/tavix_player_bloc';
 import { VideodetailBloc } from '../pip_player/bloc/VideoDetail/videodetail_bloc';
 import { VideorequestBloc } from '../pip_player/bloc/VideoRequest/videorequest_bloc';
@@ -66,6 +68,7 @@ export function createAppComponents(): AppComponents {
       () => new TavixtransferrecipientBloc(new TavixTransferRecipientRepo()),
     )
     .register(ChannelsubscribeBloc, () => new ChannelsubscribeBloc(channelSubRepo()))
+    .register(TaggedproductBloc, () => new TaggedproductBloc(new TaggedProductRepository()))
     .register(TavixbalanceBloc, () => new TavixbalanceBloc(new TavixBalanceRepo()))
     .register(
       VideodetailBloc,
