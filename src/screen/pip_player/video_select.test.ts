@@ -1,6 +1,8 @@
 import { platformVideo } from '../../platform/__mocks__/video_metadata';
 import type { BuildContext } from '../../toolkit/global_key';
+import { ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';
 import { Video } from '../main_video/data/video';
+import { RelatedvideoBloc } from './bloc/RelatedVideo/relatedvideo_bloc';
 import { TaggedproductBloc } from './bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc, UpdateWatchType } from './bloc/TavixPlayer/tavix_player_bloc';
 import {
@@ -74,6 +76,8 @@ function open(video: Video, watchType = VideoWatchType.fromMain): string[] {
 const detail = VideodetailBloc.name;
 const player = TavixPlayerBloc.name;
 const tagged = TaggedproductBloc.name;
+const subscribe = ChannelsubscribeBloc.name;
+const related = RelatedvideoBloc.name;
 const opening = ['slide bottomToTop', 'publish hidden=false'];
 
 describe('videoSelect.fetch', () => {
@@ -87,7 +91,9 @@ describe('videoSelect.fetch', () => {
       `${player}: UpdateWatchType fromSearch`,
       `initialize ${A}`,
       `${tagged}: InitProductListEvent`,
+      `${subscribe}: CheckIsSubscribingEvent`,
       `${detail}: UpdateLoadingEvent true`,
+      `${related}: LoadRelatedVideoEvent`,
       'scroll to top',
     ]);
     expect(videoWatchPackage).toMatchObject({ isHidden: false, currentVideo: video, loadedVideo: video });
@@ -115,7 +121,9 @@ describe('videoSelect.fetch', () => {
       `${player}: UpdateWatchType fromMain`,
       `initialize ${B}`,
       `${tagged}: InitProductListEvent`,
+      `${subscribe}: CheckIsSubscribingEvent`,
       `${detail}: UpdateLoadingEvent true`,
+      `${related}: LoadRelatedVideoEvent`,
       'scroll to top',
     ]);
     expect(videoWatchPackage).toMatchObject({ currentVideo: next, loadedVideo: next });

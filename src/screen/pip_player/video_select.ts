@@ -3,7 +3,9 @@ import { mainKey } from '../../common/main_key';
 import { printError } from '../../common/utils/functions/print_error';
 import { yt } from '../../platform/video_metadata';
 import type { BuildContext } from '../../toolkit/global_key';
+import { CheckIsSubscribingEvent, ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';
 import { isPlatformVideoId, type Video } from '../main_video/data/video';
+import { LoadRelatedVideoEvent, RelatedvideoBloc } from './bloc/RelatedVideo/relatedvideo_bloc';
 import { InitProductListEvent, TaggedproductBloc } from './bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc, UpdateWatchType } from './bloc/TavixPlayer/tavix_player_bloc';
 import {
@@ -49,9 +51,9 @@ export class VideoSelect {
 
     videoWatchPackage.currentVideo = video;
     // Later: UpdateCommentLoadingEvent(true) to CommentBloc here.
-    // Later: CheckIsSubscribingEvent(video.channelId) to ChannelsubscribeBloc here.
+    context.read(ChannelsubscribeBloc).add(new CheckIsSubscribingEvent(video.channelId ?? ''));
     this.getYoutubeVideoDetail(video.orgVideoId, context);
-    // Later: LoadRelatedVideoEvent(video) to RelatedvideoBloc here.
+    context.read(RelatedvideoBloc).add(new LoadRelatedVideoEvent(video));
 
     try {
       tavixWatchPipState.scrollPanelToTop();

@@ -12,6 +12,7 @@ import { MainvideolistBloc } from '../main_video/bloc/mainvideolist_bloc';
 import { MainVideoRepo } from '../main_video/data/main_video_repo';
 import { TaggedProductRepository } from '../pip_player/bloc/TaggedProduct/tagged_product_repository';
 import { TaggedproductBloc } from '../pip_player/bloc/TaggedProduct/taggedproduct_bloc';
+import { RelatedvideoBloc } from '../pip_player/bloc/RelatedVideo/relatedvideo_bloc';
 import { TavixPlayerBloc } from '../pip_player/bloc/TavixPlayer/tavix_player_bloc';
 import { VideodetailBloc } from '../pip_player/bloc/VideoDetail/videodetail_bloc';
 import { VideorequestBloc } from '../pip_player/bloc/VideoRequest/videorequest_bloc';
@@ -67,6 +68,7 @@ export function createAppComponents(): AppComponents {
       TavixtransferrecipientBloc,
       () => new TavixtransferrecipientBloc(new TavixTransferRecipientRepo()),
     )
+    .register(RelatedvideoBloc, () => new RelatedvideoBloc())
     .register(ChannelsubscribeBloc, () => new ChannelsubscribeBloc(channelSubRepo()))
     .register(TaggedproductBloc, () => new TaggedproductBloc(new TaggedProductRepository()))
     .register(TavixbalanceBloc, () => new TavixbalanceBloc(new TavixBalanceRepo()))
