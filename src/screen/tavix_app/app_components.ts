@@ -14,6 +14,7 @@ import { TaggedProductRepository } from '../pip_player/bloc/TaggedProduct/tagged
 import { TaggedproductBloc } from '../pip_player/bloc/TaggedProduct/taggedproduct_bloc';
 import { RelatedvideoBloc } from '../pip_player/bloc/RelatedVideo/relatedvideo_bloc';
 import { TavixPlayerBloc } from '../pip_player/bloc/TavixPlayer/tavix_player_bloc';
+import { appAutoPlaySource, setAutoPlaySource } from '../pip_player/presentation/autoplay_next';
 import { VideodetailBloc } from '../pip_player/bloc/VideoDetail/videodetail_bloc';
 import { VideorequestBloc } from '../pip_player/bloc/VideoRequest/videorequest_bloc';
 import { CoinexchangerateBloc } from '../wallet/bloc/CoinExchangeRate/coinexchangerate_bloc';
@@ -85,6 +86,7 @@ export function createAppComponents(): AppComponents {
     .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()))
     .register(StakingBloc, () => new StakingBloc());
   registry.read(AuthBloc);
+  setAutoPlaySource(appAutoPlaySource);
   return {
     registry,
     authRepository,
