@@ -2,6 +2,7 @@ import { platformVideo } from '../../platform/__mocks__/video_metadata';
 import type { BuildContext } from '../../toolkit/global_key';
 import { ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';
 import { Video } from '../main_video/data/video';
+import { CommentBloc } from './bloc/Comment/comment_bloc';
 import { RelatedvideoBloc } from './bloc/RelatedVideo/relatedvideo_bloc';
 import { TaggedproductBloc } from './bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc, UpdateWatchType } from './bloc/TavixPlayer/tavix_player_bloc';
@@ -76,6 +77,7 @@ function open(video: Video, watchType = VideoWatchType.fromMain): string[] {
 const detail = VideodetailBloc.name;
 const player = TavixPlayerBloc.name;
 const tagged = TaggedproductBloc.name;
+const comment = CommentBloc.name;
 const subscribe = ChannelsubscribeBloc.name;
 const related = RelatedvideoBloc.name;
 const opening = ['slide bottomToTop', 'publish hidden=false'];
@@ -91,6 +93,7 @@ describe('videoSelect.fetch', () => {
       `${player}: UpdateWatchType fromSearch`,
       `initialize ${A}`,
       `${tagged}: InitProductListEvent`,
+      `${comment}: UpdateCommentLoadingEvent`,
       `${subscribe}: CheckIsSubscribingEvent`,
       `${detail}: UpdateLoadingEvent true`,
       `${related}: LoadRelatedVideoEvent`,
@@ -121,6 +124,7 @@ describe('videoSelect.fetch', () => {
       `${player}: UpdateWatchType fromMain`,
       `initialize ${B}`,
       `${tagged}: InitProductListEvent`,
+      `${comment}: UpdateCommentLoadingEvent`,
       `${subscribe}: CheckIsSubscribingEvent`,
       `${detail}: UpdateLoadingEvent true`,
       `${related}: LoadRelatedVideoEvent`,

@@ -5,6 +5,7 @@ import { yt } from '../../platform/video_metadata';
 import type { BuildContext } from '../../toolkit/global_key';
 import { CheckIsSubscribingEvent, ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';
 import { isPlatformVideoId, type Video } from '../main_video/data/video';
+import { CommentBloc, UpdateCommentLoadingEvent } from './bloc/Comment/comment_bloc';
 import { LoadRelatedVideoEvent, RelatedvideoBloc } from './bloc/RelatedVideo/relatedvideo_bloc';
 import { InitProductListEvent, TaggedproductBloc } from './bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc, UpdateWatchType } from './bloc/TavixPlayer/tavix_player_bloc';
@@ -50,7 +51,7 @@ export class VideoSelect {
     }
 
     videoWatchPackage.currentVideo = video;
-    // Later: UpdateCommentLoadingEvent(true) to CommentBloc here.
+    context.read(CommentBloc).add(new UpdateCommentLoadingEvent(true));
     context.read(ChannelsubscribeBloc).add(new CheckIsSubscribingEvent(video.channelId ?? ''));
     this.getYoutubeVideoDetail(video.orgVideoId, context);
     context.read(RelatedvideoBloc).add(new LoadRelatedVideoEvent(video));

@@ -10,6 +10,8 @@ import { ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_b
 import { GetSubscriptionsEvent, SubscriptionlistBloc } from '../channel/presentation/subscriptionlist_bloc';
 import { MainvideolistBloc } from '../main_video/bloc/mainvideolist_bloc';
 import { MainVideoRepo } from '../main_video/data/main_video_repo';
+import { CommentBloc } from '../pip_player/bloc/Comment/comment_bloc';
+import { CommentRepository } from '../pip_player/bloc/Comment/comment_repository';
 import { TaggedProductRepository } from '../pip_player/bloc/TaggedProduct/tagged_product_repository';
 import { TaggedproductBloc } from '../pip_player/bloc/TaggedProduct/taggedproduct_bloc';
 import { RelatedvideoBloc } from '../pip_player/bloc/RelatedVideo/relatedvideo_bloc';
@@ -80,6 +82,7 @@ export function createAppComponents(): AppComponents {
     .register(MainvideolistBloc, () => new MainvideolistBloc(new MainVideoRepo()))
     .register(TavixPlayerBloc, () => new TavixPlayerBloc())
     .register(SubscriptionlistBloc, () => new SubscriptionlistBloc(channelSubRepo()))
+    .register(CommentBloc, () => new CommentBloc(new CommentRepository(), () => authBloc.state))
     .register(VideorequestBloc, () => new VideorequestBloc(() => authBloc.state))
     .register(CoinexchangerateBloc, () => new CoinexchangerateBloc(new TavixCoinExchangeRateRepo()))
     .register(QueuetransactionBloc, () => new QueuetransactionBloc())
