@@ -216,7 +216,9 @@ function searchStored(ctx: RequestContext): Answer {
     ),
   );
   const from = Number(pageText) * STORED_SEARCH_PAGE_SIZE;
-  return listAnswer(found.slice(from, from + STORED_SEARCH_PAGE_SIZE).map((video) => videoMap(ctx, video, true)));
+  return listAnswer(
+    found.slice(from, from + STORED_SEARCH_PAGE_SIZE).map((video) => videoMap(ctx, video, true)),
+  );
 }
 
 const WATCH_LINK = /\/watch\?v=([A-Za-z0-9_-]{11})(?![A-Za-z0-9_-])/;

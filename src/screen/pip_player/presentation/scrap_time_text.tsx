@@ -20,7 +20,10 @@ const PLACE_OPEN_LINK = 191;
 const PLACE_SEEK = 192;
 
 /** The platform id a video link names: after the last "/watch?v=", or after the short-link domain and its slash. */
-export function linkedVideoId(url: string, shortLinkDomain: string = settings.videoShortLinkDomain): string | null {
+export function linkedVideoId(
+  url: string,
+  shortLinkDomain: string = settings.videoShortLinkDomain,
+): string | null {
   const marker = url.includes('youtube') ? '/watch?v=' : `${shortLinkDomain}/`;
   const at = url.lastIndexOf(marker);
   return at < 0 ? null : url.slice(at + marker.length);
@@ -80,13 +83,23 @@ function pieceText(piece: TextPiece, key: string, plainColor: ColorValue, accent
       );
     case 'time':
       return (
-        <Text key={key} style={{ color: accent }} onPress={() => seekTo(piece.stamp)} accessibilityRole="button">
+        <Text
+          key={key}
+          style={{ color: accent }}
+          onPress={() => seekTo(piece.stamp)}
+          accessibilityRole="button"
+        >
           {piece.text}
         </Text>
       );
     case 'link':
       return (
-        <Text key={key} style={{ color: accent }} onPress={() => openLinkWord(piece.url)} accessibilityRole="link">
+        <Text
+          key={key}
+          style={{ color: accent }}
+          onPress={() => openLinkWord(piece.url)}
+          accessibilityRole="link"
+        >
           {piece.text}
         </Text>
       );

@@ -21,7 +21,11 @@ describe('a line of user text', () => {
     ['an https address', 'https://example.com/a?b=1', [link('https://example.com/a?b=1')]],
     ['an http address', 'http://example.com', [link('http://example.com')]],
     ['an address whose query holds a time', 'https://x.test/v?t=1:23', [link('https://x.test/v?t=1:23')]],
-    ['a video link', 'https://www.youtube.com/watch?v=aB3dE5fG7hJ', [link('https://www.youtube.com/watch?v=aB3dE5fG7hJ')]],
+    [
+      'a video link',
+      'https://www.youtube.com/watch?v=aB3dE5fG7hJ',
+      [link('https://www.youtube.com/watch?v=aB3dE5fG7hJ')],
+    ],
   ])('reads %s', (_case, line, pieces) => {
     expect(scrapTimeLine(line)).toEqual(pieces);
   });

@@ -37,6 +37,7 @@ import { haptics } from '../../../platform/haptics';
 import { videoWatchPackage, watchVideoController } from '../video_watch_package';
 import { CloseIcon, MissingVideoIcon } from './player_icons';
 import { TavixPlayer } from './tavix_player';
+import { WatchUnderList } from './watch_under_list';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 import {
   MINI_BAR_HEIGHT,
@@ -71,7 +72,8 @@ function useRebuild(): () => void {
  * above the tab bar and back up again. It lives for the whole run; `tavixWatchPipState` holds its state.
  * `player` stands in for the player view where that is not wanted (tests).
  */
-export function TavixWatchPip({ player }: { player?: ReactNode }) {
+/** `player` and `panel` stand in for the player and the panel under it where a test gives them. */
+export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: ReactNode }) {
   const state = tavixWatchPipState;
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
@@ -131,7 +133,6 @@ export function TavixWatchPip({ player }: { player?: ReactNode }) {
       >
         <View style={{ width, height }} pointerEvents="box-none">
           <View style={[styles.stack, { width, height }]} pointerEvents="box-none">
-            {/* The panel under the player comes later; its area stays an empty, draggable box. */}
             <View
               style={[
                 styles.panel,
@@ -139,7 +140,9 @@ export function TavixWatchPip({ player }: { player?: ReactNode }) {
                 { backgroundColor: theme.canvasColor },
               ]}
               testID="watch-pip-panel"
-            />
+            >
+              {panel === undefined ? <WatchUnderList /> : panel}
+            </View>
             <Animated.View
               style={[styles.player, { top: playerAreaTop }, playerStyle]}
               testID="watch-pip-player"
@@ -342,7 +345,7 @@ function PauseGlyph({ color }: { color: string }) {
  * The root's player-sheet slot: the sheet is always mounted and stays offstage while the last watch package
  * published on `watchVideoController` is hidden.
  */
-export function PlayerSheetHost({ player }: { player?: ReactNode }) {
+export function PlayerSheetHost({ player, panel }: { player?: ReactNode; panel?: ReactNode }) {
   const [sheetHidden, setSheetHidden] = useState(true);
   useEffect(() => {
     videoWatchPackage.isHidden = true;
@@ -359,7 +362,7 @@ export function PlayerSheetHost({ player }: { player?: ReactNode }) {
       importantForAccessibility={sheetHidden ? 'no-hide-descendants' : 'auto'}
       testID="watch-pip-host"
     >
-      <TavixWatchPip player={player} />
+      <TavixWatchPip player={player} panel={panel} />
     </View>
   );
 }

@@ -30,7 +30,9 @@ describe('SearchVideoRepo against the stand-in', () => {
     expect((first?.videos as { org_video_id: string }[]).map((video) => video.org_video_id)).toEqual([
       'kL9mN1pQ3rS',
     ]);
-    await expect(repo.searchVideoFromDB('kimchi', 1)).resolves.toEqual(expect.objectContaining({ videos: [] }));
+    await expect(repo.searchVideoFromDB('kimchi', 1)).resolves.toEqual(
+      expect.objectContaining({ videos: [] }),
+    );
   });
 
   it('gives null for a failed search', async () => {

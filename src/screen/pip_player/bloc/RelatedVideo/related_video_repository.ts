@@ -30,7 +30,9 @@ export class RelatedVideoRepository extends HttpRequestProtocol implements Relat
     try {
       this.parameters = new RelatedVideoGetParameter({ videoId, pageToken: '' });
       const { result } = await this.javaRequest();
-      return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as JsonMap) : null;
+      return typeof result === 'object' && result !== null && !Array.isArray(result)
+        ? (result as JsonMap)
+        : null;
     } catch (error) {
       printError(PLACE_RELATED_REQUEST, error);
       return null;

@@ -2,7 +2,12 @@ import type { JsonMap } from '../../../../common/api/http_request_protocol';
 import { setRelativeTimeLanguage } from '../../../../common/utils/functions/publish_time';
 import { Video, VideoList } from '../../../main_video/data/video';
 import type { VideoParam } from '../../../main_video/data/video_api';
-import { convertRelatedItem, LoadRelatedVideoEvent, RelatedvideoBloc, type RelatedvideoState } from './relatedvideo_bloc';
+import {
+  convertRelatedItem,
+  LoadRelatedVideoEvent,
+  RelatedvideoBloc,
+  type RelatedvideoState,
+} from './relatedvideo_bloc';
 
 const NOW = new Date('2027-03-10T12:00:00Z');
 const OPEN = 'aB3dE5fG7hJ';
@@ -32,7 +37,12 @@ function enrichedList(texts: string[]): VideoList {
 
 function storedList(...ids: string[]): VideoList {
   return VideoList.fromJson({
-    result: ids.map((id) => ({ org_video_id: id, title: `Stored ${id}`, creator: {}, published_at: '1 day ago' })),
+    result: ids.map((id) => ({
+      org_video_id: id,
+      title: `Stored ${id}`,
+      creator: {},
+      published_at: '1 day ago',
+    })),
   });
 }
 
@@ -47,7 +57,11 @@ function setUp({
   search?: (q: string, page: number) => Promise<VideoList | null>;
   title?: string;
 } = {}) {
-  const calls = { related: [] as (string | null)[], enrich: [] as VideoParam[], search: [] as [string, number][] };
+  const calls = {
+    related: [] as (string | null)[],
+    enrich: [] as VideoParam[],
+    search: [] as [string, number][],
+  };
   const bloc = new RelatedvideoBloc({
     related: {
       getRelatedVideo: (id) => {
@@ -106,10 +120,16 @@ describe('a related item in the back end format', () => {
     const snippet = {
       ...(base.snippet as JsonMap),
       id: 'tU5vW7xY9zA',
-      thumbnails: { high: { url: 'https://img.test/high.jpg' }, standard: { url: 'https://img.test/std.jpg' } },
+      thumbnails: {
+        high: { url: 'https://img.test/high.jpg' },
+        standard: { url: 'https://img.test/std.jpg' },
+      },
     };
     const converted = JSON.parse(convertRelatedItem({ ...base, snippet })) as JsonMap;
-    expect([converted.org_video_id, converted.thumbnail]).toEqual(['tU5vW7xY9zA', 'https://img.test/high.jpg']);
+    expect([converted.org_video_id, converted.thumbnail]).toEqual([
+      'tU5vW7xY9zA',
+      'https://img.test/high.jpg',
+    ]);
   });
 
   it.each<[string, unknown]>([

@@ -110,7 +110,8 @@ export function convertRelatedItem(item: unknown, now: Date = new Date()): strin
 
 /** The videos of a back-end list, each read in the app language. */
 function videosOf(list: VideoList | null, localeCode: string): Video[] {
-  if (list === null || !Array.isArray(list.videos)) throw new VideoReadError('the answer holds no video list');
+  if (list === null || !Array.isArray(list.videos))
+    throw new VideoReadError('the answer holds no video list');
   return list.videos.map((map) => {
     if (!isMap(map)) throw new VideoReadError('a video must be a map');
     return Video.fromSearchVideoJson({ ...map, locale: localeCode });
@@ -156,7 +157,9 @@ export class RelatedvideoBloc extends Bloc<RelatedvideoEvent, RelatedvideoState>
       printError(PLACE_RELATED_LOAD, error);
       try {
         const firstWord = (this.currentTitle() ?? '').split(' ')[0];
-        yield this.state.loadSuccess(videosOf(await this.search.searchVideoFromDB(firstWord, 0), this.localeCode()));
+        yield this.state.loadSuccess(
+          videosOf(await this.search.searchVideoFromDB(firstWord, 0), this.localeCode()),
+        );
       } catch (fallbackError) {
         printError(PLACE_RELATED_LOAD, fallbackError);
         yield RelatedvideoState.failure();
