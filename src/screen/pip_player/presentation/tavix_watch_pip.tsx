@@ -38,6 +38,7 @@ import { videoWatchPackage, watchVideoController } from '../video_watch_package'
 import { CloseIcon, MissingVideoIcon } from './player_icons';
 import { TavixPlayer } from './tavix_player';
 import { WatchUnderList } from './watch_under_list';
+import { showVideoOptions } from './video_popup_menu_list';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 import {
   MINI_BAR_HEIGHT,
@@ -141,7 +142,7 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
               ]}
               testID="watch-pip-panel"
             >
-              {panel === undefined ? <WatchUnderList /> : panel}
+              {panel === undefined ? <WatchUnderList onRelatedVideoOptions={showVideoOptions} /> : panel}
             </View>
             <Animated.View
               style={[styles.player, { top: playerAreaTop }, playerStyle]}
