@@ -38,6 +38,8 @@ import { videoWatchPackage, watchVideoController } from '../video_watch_package'
 import { CloseIcon, MissingVideoIcon } from './player_icons';
 import { TavixPlayer } from './tavix_player';
 import { WatchUnderList } from './watch_under_list';
+import { TaggedProductStrip } from './tagged_product_strip';
+import { TaggedProductSearchPage } from '../bloc/TaggedProduct/TaggedProductSearch/tagged_product_search_page';
 import { showVideoOptions } from './video_popup_menu_list';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 import {
@@ -142,7 +144,15 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
               ]}
               testID="watch-pip-panel"
             >
-              {panel === undefined ? <WatchUnderList onRelatedVideoOptions={showVideoOptions} /> : panel}
+              {panel === undefined ? (
+                <WatchUnderList
+                  onRelatedVideoOptions={showVideoOptions}
+                  taggedProductStrip={<TaggedProductStrip />}
+                  tagProductSearchPage={<TaggedProductSearchPage />}
+                />
+              ) : (
+                panel
+              )}
             </View>
             <Animated.View
               style={[styles.player, { top: playerAreaTop }, playerStyle]}

@@ -17,7 +17,6 @@ import { argb } from '../../../../../common/theme/argb';
 import { useTheme } from '../../../../../common/theme/custom_theme';
 import { printError } from '../../../../../common/utils/functions/print_error';
 import { BlocBuilder } from '../../../../../toolkit/bloc_react';
-import { useObservableValue } from '../../../../../toolkit/observable_value';
 import {
   readSearchHistory,
   recordSearchTerm,
@@ -41,13 +40,6 @@ export const PRODUCT_SEARCH_HISTORY_KEY = 'productSearchHistory';
 const HEADER_HEIGHT = 55;
 const PLACE_SUGGESTION = 36;
 const PLACE_HISTORY = 38;
-
-/** The tag-product search page while the shared controller shows it; nothing otherwise. */
-export function TaggedProductSearchLayer() {
-  const controller = useMemo(() => productSearchScreenController(), []);
-  const visible = useObservableValue(controller.productSearchScreenVisible);
-  return visible ? <TaggedProductSearchPage /> : null;
-}
 
 /**
  * Searches the shop for products to tag on the open video: the query box with its history and suggestions, and
