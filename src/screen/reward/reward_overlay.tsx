@@ -102,7 +102,7 @@ export function RewardOverlayWidget({ rewardType, close }: { rewardType: RewardT
       <View style={[styles.stack, { height }]}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: dontShowAgain }}
+          aria-checked={dontShowAgain}
           onPress={toggle}
           style={[styles.toggle, styles.bottom]}
           testID="reward-dont-show-again"

@@ -202,7 +202,7 @@ export function ProductListTile({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={flip}
       style={styles.tile}
       testID={`tag-search-product-${product.id ?? ''}`}
