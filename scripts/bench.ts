@@ -3,7 +3,8 @@
 // at 4x CPU throttling; the cold start against a blank app; then the Home feed fling against bare FlatList and
 // FlashList pages of the same rows (bench_feed.ts); the wallet tab's first paint and its history scroll
 // (bench_wallet.ts); the Market tab's first product and its fling beside a bare list of the same rows
-// (bench_market.ts). A failed step is named in the error.
+// (bench_market.ts); the frames while dragging the reward receipt through its three containers at 4x
+// (bench_reward.ts). A failed step is named in the error.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { type BenchApp, buildBenchApp } from './bench_apps';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
 import { benchMarket, marketReport } from './bench_market';
 import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import { benchReward } from './bench_reward';
 import { benchWallet } from './bench_wallet';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
@@ -181,7 +183,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'reward'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -219,6 +221,7 @@ async function main(): Promise<void> {
     if (parts.has('wallet')) for (const line of await benchWallet(browser, server)) console.log(line);
     if (bareMarket)
       for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
+    if (parts.has('reward')) for (const line of await benchReward(browser, server)) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();
