@@ -16,6 +16,7 @@ import { VideorequestBloc, VideoViewRequestEvent } from '../bloc/VideoRequest/vi
 import { videoSelect } from '../video_select';
 import { VideoWatchType } from '../video_watch_package';
 import { TagIcon } from './panel_icons';
+import { usePanelTouchAction } from './panel_touch_action';
 
 const LIST_HEIGHT = 350;
 const CARD_SHARE = 0.8;
@@ -126,6 +127,7 @@ export function RelatedVideoBlock({ onMore }: { onMore?: (video: Video) => void 
   const l10n = useAppLocalization();
   const { width } = useWindowDimensions();
   const cardWidth = width * CARD_SHARE;
+  const touchAction = usePanelTouchAction();
 
   const open = useCallback(
     (video: Video) => {
@@ -159,7 +161,7 @@ export function RelatedVideoBlock({ onMore }: { onMore?: (video: Video) => void 
     <AppList
       testID="related-list"
       horizontal
-      style={{ width, height: LIST_HEIGHT }}
+      style={[{ width, height: LIST_HEIGHT }, touchAction]}
       data={state.videos}
       keyExtractor={keyOf}
       renderItem={renderCard}

@@ -15,11 +15,13 @@ import { InAppBrowser, InAppBrowserType } from '../../store/presentation/in_app_
 import { QekWalletCheckBloc } from '../../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import type { TaggedProduct } from '../bloc/TaggedProduct/tagged_product';
 import { TaggedproductBloc } from '../bloc/TaggedProduct/taggedproduct_bloc';
+import { usePanelTouchAction } from './panel_touch_action';
 
 const STRIP_HEIGHT = 102;
 
 /** The products tagged on the open video, its last product first, with the shop partners' note; none, nothing. */
 export function TaggedProductStrip() {
+  const touchAction = usePanelTouchAction();
   const { width } = useWindowDimensions();
   const theme = useTheme();
   const l10n = useAppLocalization();
@@ -63,7 +65,7 @@ export function TaggedProductStrip() {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={{ width, height: STRIP_HEIGHT, backgroundColor: theme.backgroundColor }}
+        style={[{ width, height: STRIP_HEIGHT, backgroundColor: theme.backgroundColor }, touchAction]}
       >
         {[...products].reverse().map((product, index) => (
           <Pressable

@@ -27,6 +27,7 @@ import { VideodetailBloc, type VideodetailState } from '../bloc/VideoDetail/vide
 import { videoWatchPackage } from '../video_watch_package';
 import { productSearchScreenController } from './controller/tag_product_search_controller';
 import { DropArrowIcon, ReplyIcon, TagIcon } from './panel_icons';
+import { panelTouchAction, PanelTouchActionContext } from './panel_touch_action';
 import { RelatedVideoBlock } from './related_video_list';
 import { scrapTimeText } from './scrap_time_text';
 import { tavixPlayerState } from './tavix_player_state';
@@ -92,6 +93,8 @@ export function WatchUnderList(slots: WatchUnderListSlots) {
   const searchShown = useObservableValue(searchController.productSearchScreenVisible);
   const [expanded, setExpanded] = useState(false);
   const scroll = useRef<ScrollView>(null);
+  const [atTop, setAtTop] = useState(true);
+  const touchAction = panelTouchAction(atTop);
 
   useEffect(
     () => tavixWatchPipState.scrollController.attach((offset) => scroll.current?.scrollTo({ y: offset })),
@@ -101,23 +104,31 @@ export function WatchUnderList(slots: WatchUnderListSlots) {
   const video = videoWatchPackage.currentVideo;
   return (
     <View style={[styles.panel, { backgroundColor: theme.canvasColor }]}>
-      <ScrollView ref={scroll} testID="watch-under-list">
-        {slots.taggedProductStrip ?? null}
-        <TitleBlock
-          video={video}
-          detail={detail}
-          expanded={expanded}
-          onToggle={() => setExpanded(!expanded)}
-        />
-        <ActionRow video={video} canTag={slots.tagProductSearchPage !== undefined} />
-        {lineSeparator.print()}
-        {lineSeparator.print()}
-        {video ? <ChannelRow video={video} detail={detail} /> : null}
-        {lineSeparator.print()}
-        {lineSeparator.print()}
-        <Description detail={detail} expanded={expanded} />
-        <AutoPlayRow />
-        <RelatedVideoBlock onMore={slots.onRelatedVideoOptions} />
+      <ScrollView
+        ref={scroll}
+        testID="watch-under-list"
+        style={touchAction}
+        scrollEventThrottle={16}
+        onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
+      >
+        <PanelTouchActionContext.Provider value={touchAction}>
+          {slots.taggedProductStrip ?? null}
+          <TitleBlock
+            video={video}
+            detail={detail}
+            expanded={expanded}
+            onToggle={() => setExpanded(!expanded)}
+          />
+          <ActionRow video={video} canTag={slots.tagProductSearchPage !== undefined} />
+          {lineSeparator.print()}
+          {lineSeparator.print()}
+          {video ? <ChannelRow video={video} detail={detail} /> : null}
+          {lineSeparator.print()}
+          {lineSeparator.print()}
+          <Description detail={detail} expanded={expanded} />
+          <AutoPlayRow />
+          <RelatedVideoBlock onMore={slots.onRelatedVideoOptions} />
+        </PanelTouchActionContext.Provider>
       </ScrollView>
       {searchShown && slots.tagProductSearchPage ? (
         <View style={StyleSheet.absoluteFill}>{slots.tagProductSearchPage}</View>
