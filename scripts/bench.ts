@@ -4,7 +4,8 @@
 // FlashList pages of the same rows (bench_feed.ts); the wallet tab's first paint and its history scroll
 // (bench_wallet.ts); the Market tab's first product and its fling beside a bare list of the same rows
 // (bench_market.ts); the frames while dragging the reward receipt through its three containers at 4x
-// (bench_reward.ts). A failed step is named in the error.
+// (bench_reward.ts); the time from a tap on a related card to its video playing (bench_related.ts). A failed step
+// is named in the error.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +17,7 @@ import { type BenchApp, buildBenchApp } from './bench_apps';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
 import { benchMarket, marketReport } from './bench_market';
 import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import { benchRelated } from './bench_related';
 import { benchReward } from './bench_reward';
 import { benchWallet } from './bench_wallet';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
@@ -183,7 +185,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'reward'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'reward', 'related'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -222,6 +224,7 @@ async function main(): Promise<void> {
     if (bareMarket)
       for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
     if (parts.has('reward')) for (const line of await benchReward(browser, server)) console.log(line);
+    if (parts.has('related')) for (const line of await benchRelated(browser, server)) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();
