@@ -9,6 +9,7 @@ import {
   notFound,
   readJson,
 } from './http';
+import { savedComments } from './handlers/comments';
 import { savedInquiries } from './handlers/inquiry';
 import { lastSms } from './handlers/phone';
 import { armPopularFeed } from './handlers/popular_feed';
@@ -145,6 +146,10 @@ export function handleControl(ctx: RequestContext, faults: FaultBook, reset: () 
       return noContent();
     case 'GET /__control/views':
       return json(200, ctx.store.videoViews);
+    case 'GET /__control/reports':
+      return json(200, ctx.store.videoReports);
+    case 'GET /__control/comments':
+      return savedComments(ctx);
     case 'GET /__control/sms':
       return lastSms(ctx);
     case 'GET /__control/mail':

@@ -1,6 +1,7 @@
 import { signedIn } from './auth';
 import { assetRoutes } from './handlers/assets';
 import { authRoutes } from './handlers/auth';
+import { commentRoutes } from './handlers/comments';
 import { echo } from './handlers/echo';
 import { explorerRoutes } from './handlers/explorer';
 import { gateRoutes } from './handlers/gates';
@@ -47,6 +48,7 @@ export const routes: readonly Route[] = [
   ...authRoutes,
   ...pushRoutes,
   ...videoRoutes,
+  ...commentRoutes,
   ...productRoutes,
   ...thumbnailRoutes,
   ...assetRoutes,

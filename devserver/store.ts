@@ -72,6 +72,14 @@ export interface SavedInquiry {
   bearerUserId: number | null;
 }
 
+/** A comment saved on a video (by platform id). */
+export interface SavedComment {
+  id: number;
+  userId: number;
+  videoId: string;
+  content: string;
+}
+
 /** A user's subscription to a channel of the video platform. */
 export interface SubscriptionEntry {
   id: string;
@@ -107,6 +115,8 @@ interface Data {
   stakings: Record<string, Record<string, unknown>[]>;
   /** The inquiries saved, oldest first. */
   inquiries: SavedInquiry[];
+  /** The comments saved, oldest first. */
+  comments: SavedComment[];
 }
 
 // A deep copy through JSON: the fixtures are JSON already, and this needs no global that a test setup may replace.
@@ -127,6 +137,7 @@ function seed(): Data {
     sentSms: [],
     sentMails: [],
     inquiries: [],
+    comments: [],
   };
 }
 
@@ -269,6 +280,17 @@ export class Store {
 
   recordVideoReport(report: Record<string, string>): void {
     this.data.videoReports.push(report);
+  }
+
+  get comments(): readonly SavedComment[] {
+    return this.data.comments;
+  }
+
+  /** Keeps a comment under the next id, from 1. */
+  addComment(comment: Omit<SavedComment, 'id'>): SavedComment {
+    const saved = { id: this.data.comments.length + 1, ...comment };
+    this.data.comments.push(saved);
+    return saved;
   }
 
   get sentSms(): SentSms[] {

@@ -3,8 +3,9 @@
 // at 4x CPU throttling; the cold start against a blank app; then the Home feed fling against bare FlatList and
 // FlashList pages of the same rows (bench_feed.ts); the wallet tab's first paint and its history scroll
 // (bench_wallet.ts); the Market tab's first product and its fling beside a bare list of the same rows
-// (bench_market.ts); the payment-password keypad's press to its dot (bench_passcode.ts). A failed step is named in
-// the error.
+// (bench_market.ts); the payment-password keypad's press to its dot (bench_passcode.ts); the frames while dragging
+// the reward receipt through its three containers at 4x (bench_reward.ts); the time from a tap on a related card to
+// its video playing (bench_related.ts). A failed step is named in the error.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,8 @@ import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_
 import { benchMarket, marketReport } from './bench_market';
 import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
 import { benchPasscode } from './bench_passcode';
+import { benchRelated } from './bench_related';
+import { benchReward } from './bench_reward';
 import { benchWallet } from './bench_wallet';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
@@ -183,7 +186,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'passcode'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'passcode', 'reward', 'related'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -222,6 +225,8 @@ async function main(): Promise<void> {
     if (bareMarket)
       for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
     if (parts.has('passcode')) for (const line of await benchPasscode(browser, server)) console.log(line);
+    if (parts.has('reward')) for (const line of await benchReward(browser, server)) console.log(line);
+    if (parts.has('related')) for (const line of await benchRelated(browser, server)) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();

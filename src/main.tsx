@@ -27,6 +27,7 @@ import { createAppComponents, type AppComponents } from './screen/tavix_app/app_
 import { AppBindings } from './screen/tavix_app/app_bindings';
 import { playerLifecycleChanged } from './screen/pip_player/presentation/player_lifecycle';
 import { SystemBarBackdrop } from './common/widgets/system_bar_backdrop';
+import { registerCommentSheets } from './screen/pip_player/presentation/comment_sheets';
 import { PlayerSheetHost } from './screen/pip_player/presentation/tavix_watch_pip';
 import { RootRoute } from './screen/tavix_app/root_route';
 import { BlocRegistryProvider } from './toolkit/bloc_react';
@@ -85,6 +86,7 @@ export function TavixApp() {
   const theme = useTheme();
   const [components] = useState(() => {
     AppBindings.dependencies();
+    registerCommentSheets();
     return createAppComponents();
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

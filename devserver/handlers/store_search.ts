@@ -109,11 +109,38 @@ function suggestions(ctx: RequestContext): Answer {
   return json(200, [text, [...names]]);
 }
 
+/** Products one tag-product search answers with. */
+export const SHOP_SEARCH_SIZE = 20;
+
+/**
+ * GET /1.3.4/product/11st/search?search_query=…: the shop's catalogue search for tagging, the first 20 products
+ * whose name or category holds the text, as {"code": 200, "result": {"result": [products]}}.
+ */
+function shopSearch(ctx: RequestContext): Answer {
+  const query = ctx.query.get('search_query');
+  if (query === null) throw new HttpError(400, '"search_query" is required');
+  const found = sorted(
+    storeProducts.filter((product) => matches(product, query)),
+    'sim',
+    query,
+  );
+  return json(200, {
+    code: 200,
+    message: 'success',
+    result: {
+      result: found
+        .slice(0, SHOP_SEARCH_SIZE)
+        .map((product) => ({ ...storeProductMap(ctx, product), mallName: '11st' })),
+    },
+  });
+}
+
 const S = '/1.3.4/store';
 
 export const storeSearchRoutes: readonly Route[] = [
   { port: 3000, method: 'GET', path: `${S}/search`, handle: search },
   { port: 3000, method: 'POST', path: `${S}/search_query`, handle: searchReport },
   { port: 3000, method: 'GET', path: `${S}/popular_search_query`, handle: popularQueries },
+  { port: 3000, method: 'GET', path: '/1.3.4/product/11st/search', handle: shopSearch },
   { port: [8080, 'web'], method: 'GET', path: '/complete/search', handle: suggestions },
 ];

@@ -63,6 +63,10 @@ describe('request checks', () => {
       400,
     ],
     ['related without the page token', `${V}/related?org_video_id=aB3dE5fG7hJ`, { port: 3000 }, 400],
+    ['platform related without the page token', '/api/v1/youtube/related?videoId=aB3dE5fG7hJ', {}, 400],
+    ['platform related of a malformed id', '/api/v1/youtube/related?videoId=x&pageToken', {}, 400],
+    ['a stored search without a page', `${V}/search?q=a`, { port: 3000 }, 400],
+    ['a stored search of page "x"', `${V}/search?q=a&page=x`, { port: 3000 }, 400],
     [
       'a report without a reason',
       `${V}/report`,

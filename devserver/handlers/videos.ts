@@ -174,6 +174,53 @@ function related(ctx: RequestContext): Answer {
   return listAnswer(others.map((video) => videoMap(ctx, video, true)));
 }
 
+/** The stored videos but `id`, in the platform's related-item shape, as the port-8080 service relays them. */
+function relatedItems(ctx: RequestContext, id: string): JsonMap[] {
+  return ctx.store.videos
+    .filter((video) => video.org_video_id !== id)
+    .map((video) => ({
+      kind: 'youtube#searchResult',
+      id: { kind: 'youtube#video', videoId: video.org_video_id },
+      snippet: {
+        publishedAt: video.created_at,
+        channelId: video.creator.channel_id,
+        title: video.title,
+        thumbnails: { high: { url: publicUrl(ctx, video.thumbnail) } },
+        channelTitle: video.creator.name,
+        channelThumbnails: publicUrl(ctx, video.creator.avatar),
+        categoryId: video.category ?? null,
+      },
+    }));
+}
+
+/** GET /api/v1/youtube/related?videoId=V&pageToken: the platform's related videos of V. */
+function platformRelated(ctx: RequestContext): Answer {
+  const id = requireVideoId(ctx.query.get('videoId'), 'videoId');
+  if (!ctx.query.has('pageToken')) throw new HttpError(400, '"pageToken" is required');
+  return json(200, { code: '200', result: { items: relatedItems(ctx, id) } });
+}
+
+/** Stored videos a page of the search from the database. */
+export const STORED_SEARCH_PAGE_SIZE = 10;
+
+/** GET /1.3.4/video/search?q=Q&page=N: the stored videos whose title or keywords hold Q, by page from 0. */
+function searchStored(ctx: RequestContext): Answer {
+  const q = ctx.query.get('q');
+  if (q === null) throw new HttpError(400, '"q" is required');
+  const pageText = ctx.query.get('page') ?? '';
+  if (!/^\d+$/.test(pageText)) throw new HttpError(400, '"page" must be a whole number');
+  const query = q.toLowerCase();
+  const found = ctx.store.videos.filter((video) =>
+    [video.title, ...(Array.isArray(video.keywords) ? video.keywords : [])].some(
+      (text) => typeof text === 'string' && text.toLowerCase().includes(query),
+    ),
+  );
+  const from = Number(pageText) * STORED_SEARCH_PAGE_SIZE;
+  return listAnswer(
+    found.slice(from, from + STORED_SEARCH_PAGE_SIZE).map((video) => videoMap(ctx, video, true)),
+  );
+}
+
 const WATCH_LINK = /\/watch\?v=([A-Za-z0-9_-]{11})(?![A-Za-z0-9_-])/;
 
 /**
@@ -297,8 +344,10 @@ export const videoRoutes: readonly Route[] = [
   { port: 3000, method: 'POST', path: `${V}/mobile/parse`, handle: parse },
   { port: 3000, method: 'POST', path: `${V}/mobile/related/parse`, handle: parse },
   { port: 3000, method: 'POST', path: `${V}/report`, handle: report },
+  { port: 3000, method: 'GET', path: `${V}/search`, handle: searchStored },
   { port: 3000, method: 'GET', path: `${V}/:id`, handle: deepLink },
   { port: 8080, method: 'POST', path: '/api/v1/video', handle: saveWatchedVideo },
+  { port: 8080, method: 'GET', path: '/api/v1/youtube/related', handle: platformRelated },
   { port: 8080, method: 'POST', path: '/api/v1/video_view/request', handle: signedIn(recordView) },
   { port: 8080, method: 'GET', path: '/__metadata/videos/:id', handle: metadataVideo },
   { port: 8080, method: 'GET', path: '/__metadata/channels/:id', handle: metadataChannel },

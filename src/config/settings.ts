@@ -38,6 +38,8 @@ export interface Settings {
   assetHostOrigin: string;
   /** The shop's short-link domain: its links, like the shop's own, open outside the app. */
   shopShortLinkDomain: string;
+  /** The video platform's short-link domain: a link word on it names a video to open in the player. */
+  videoShortLinkDomain: string;
   /** The shop's mobile and desktop host names: the in-app browser turns a mobile product page into a partner link. */
   shopMobileHost: string;
   shopDesktopHost: string;
@@ -208,6 +210,10 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
       'shop short-link domain',
       text(extra.shopShortLinkDomain) ?? text(env.EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN) ?? 'coupa.ng',
     ),
+    videoShortLinkDomain: readDomain(
+      'video short-link domain',
+      text(extra.videoShortLinkDomain) ?? text(env.EXPO_PUBLIC_VIDEO_SHORT_LINK_DOMAIN) ?? 'youtu.be',
+    ),
     shopMobileHost: readDomain(
       'shop mobile host',
       text(extra.shopMobileHost) ?? text(env.EXPO_PUBLIC_SHOP_MOBILE_HOST) ?? 'm.coupang.com',
@@ -341,6 +347,7 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_APP_EMBED_ORIGIN: process.env.EXPO_PUBLIC_APP_EMBED_ORIGIN,
   EXPO_PUBLIC_ASSET_HOST_ORIGIN: process.env.EXPO_PUBLIC_ASSET_HOST_ORIGIN,
   EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN: process.env.EXPO_PUBLIC_SHOP_SHORT_LINK_DOMAIN,
+  EXPO_PUBLIC_VIDEO_SHORT_LINK_DOMAIN: process.env.EXPO_PUBLIC_VIDEO_SHORT_LINK_DOMAIN,
   EXPO_PUBLIC_SHOP_MOBILE_HOST: process.env.EXPO_PUBLIC_SHOP_MOBILE_HOST,
   EXPO_PUBLIC_SHOP_DESKTOP_HOST: process.env.EXPO_PUBLIC_SHOP_DESKTOP_HOST,
   EXPO_PUBLIC_COMPANY_TELEPHONE: process.env.EXPO_PUBLIC_COMPANY_TELEPHONE,

@@ -43,10 +43,16 @@ export interface AppListProps<T> {
   itemHeight?: number;
   /** Padding around the rows, header and footer. */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Rows side by side, scrolled sideways; offsets and extents are then horizontal. */
+  horizontal?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
-function readScroll(event: NativeSyntheticEvent<NativeScrollEvent>): AppListScroll {
+function readScroll(event: NativeSyntheticEvent<NativeScrollEvent>, horizontal: boolean): AppListScroll {
   const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  if (horizontal) {
+    return { offset: contentOffset.x, maxExtent: Math.max(0, contentSize.width - layoutMeasurement.width) };
+  }
   return {
     offset: contentOffset.y,
     maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
@@ -58,14 +64,14 @@ function readScroll(event: NativeSyntheticEvent<NativeScrollEvent>): AppListScro
  * each side), chosen over FlashList by the feed bench at 4x CPU (docs/performance.md).
  */
 function AppListInner<T>(props: AppListProps<T>, ref: Ref<FlatList<T>>) {
-  const { renderItem, onScroll, refreshing, onRefresh, itemHeight } = props;
+  const { renderItem, onScroll, refreshing, onRefresh, itemHeight, horizontal = false } = props;
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
     [renderItem],
   );
   const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(readScroll(event)),
-    [onScroll],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(readScroll(event, horizontal)),
+    [onScroll, horizontal],
   );
   const itemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
@@ -79,6 +85,9 @@ function AppListInner<T>(props: AppListProps<T>, ref: Ref<FlatList<T>>) {
     <FlatList
       ref={ref}
       testID={props.testID}
+      style={props.style}
+      horizontal={horizontal}
+      showsHorizontalScrollIndicator={!horizontal}
       data={props.data}
       renderItem={render}
       keyExtractor={props.keyExtractor}
@@ -95,7 +104,7 @@ function AppListInner<T>(props: AppListProps<T>, ref: Ref<FlatList<T>>) {
       maxToRenderPerBatch={2}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
-      alwaysBounceVertical
+      alwaysBounceVertical={!horizontal}
       refreshControl={
         Platform.OS === 'web' || !onRefresh ? undefined : (
           <RefreshControl

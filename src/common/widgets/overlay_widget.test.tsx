@@ -48,7 +48,7 @@ describe('the open flag', () => {
   it.each(
     Object.values(OverlayWidgetType).map((type) => [
       type,
-      !['videoReport', 'videoListOption'].includes(type),
+      !['videoReport', 'videoListOption', 'rewardEffect'].includes(type),
     ]),
   )('a %s host sets isOverlayOpen to %p, and closing clears it', (type, counted) => {
     const close = open(type as OverlayWidgetType);
@@ -65,7 +65,7 @@ describe('the open flag', () => {
   });
 
   it('is cleared when the layer drops a host without its close', () => {
-    open(OverlayWidgetType.rewardEffect);
+    open(OverlayWidgetType.comment);
     act(() => overlayLayer.clear());
     expect(shell.isOverlayOpen).toBe(false);
   });

@@ -46,6 +46,7 @@ export function setOverlayContent(type: OverlayWidgetType, builder: OverlayConte
 const UNCOUNTED_TYPES: ReadonlySet<OverlayWidgetType> = new Set([
   OverlayWidgetType.videoReport,
   OverlayWidgetType.videoListOption,
+  OverlayWidgetType.rewardEffect,
 ]);
 
 const PLACE_CLOSE_OVERLAY = 80;

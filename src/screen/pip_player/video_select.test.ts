@@ -1,6 +1,10 @@
 import { platformVideo } from '../../platform/__mocks__/video_metadata';
 import type { BuildContext } from '../../toolkit/global_key';
+import { ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';
 import { Video } from '../main_video/data/video';
+import { CommentBloc } from './bloc/Comment/comment_bloc';
+import { RelatedvideoBloc } from './bloc/RelatedVideo/relatedvideo_bloc';
+import { TaggedproductBloc } from './bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc, UpdateWatchType } from './bloc/TavixPlayer/tavix_player_bloc';
 import {
   ClearVideoLoadingEvent,
@@ -72,6 +76,10 @@ function open(video: Video, watchType = VideoWatchType.fromMain): string[] {
 
 const detail = VideodetailBloc.name;
 const player = TavixPlayerBloc.name;
+const tagged = TaggedproductBloc.name;
+const comment = CommentBloc.name;
+const subscribe = ChannelsubscribeBloc.name;
+const related = RelatedvideoBloc.name;
 const opening = ['slide bottomToTop', 'publish hidden=false'];
 
 describe('videoSelect.fetch', () => {
@@ -84,7 +92,11 @@ describe('videoSelect.fetch', () => {
       `${detail}: ${ClearVideoLoadingEvent.name}`,
       `${player}: UpdateWatchType fromSearch`,
       `initialize ${A}`,
+      `${tagged}: InitProductListEvent`,
+      `${comment}: UpdateCommentLoadingEvent`,
+      `${subscribe}: CheckIsSubscribingEvent`,
       `${detail}: UpdateLoadingEvent true`,
+      `${related}: LoadRelatedVideoEvent`,
       'scroll to top',
     ]);
     expect(videoWatchPackage).toMatchObject({ isHidden: false, currentVideo: video, loadedVideo: video });
@@ -111,7 +123,11 @@ describe('videoSelect.fetch', () => {
       `${detail}: ${ClearVideoLoadingEvent.name}`,
       `${player}: UpdateWatchType fromMain`,
       `initialize ${B}`,
+      `${tagged}: InitProductListEvent`,
+      `${comment}: UpdateCommentLoadingEvent`,
+      `${subscribe}: CheckIsSubscribingEvent`,
       `${detail}: UpdateLoadingEvent true`,
+      `${related}: LoadRelatedVideoEvent`,
       'scroll to top',
     ]);
     expect(videoWatchPackage).toMatchObject({ currentVideo: next, loadedVideo: next });
@@ -128,6 +144,17 @@ describe('videoSelect.fetch', () => {
     expect(steps.includes(`initialize ${A}`)).toBe(prepared);
     expect(steps).toContain(`${detail}: ${ClearVideoLoadingEvent.name}`);
     expect(steps).toContain(`${detail}: UpdateLoadingEvent true`);
+  });
+
+  it('hides the product search page for another video, and keeps it for the same record', () => {
+    const shown = record(A);
+    open(shown);
+    const screen = select.productSearchScreen;
+    screen.productSearchScreenChangeVisibility(true);
+    open(shown);
+    expect(screen.productSearchScreenVisible.value).toBe(true);
+    open(record(B));
+    expect(screen.productSearchScreenVisible.value).toBe(false);
   });
 
   it('prints a failed scroll and has done every other step', async () => {

@@ -3,7 +3,11 @@ import { mainKey } from '../../common/main_key';
 import { printError } from '../../common/utils/functions/print_error';
 import { yt } from '../../platform/video_metadata';
 import type { BuildContext } from '../../toolkit/global_key';
+import { CheckIsSubscribingEvent, ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';
 import { isPlatformVideoId, type Video } from '../main_video/data/video';
+import { CommentBloc, UpdateCommentLoadingEvent } from './bloc/Comment/comment_bloc';
+import { LoadRelatedVideoEvent, RelatedvideoBloc } from './bloc/RelatedVideo/relatedvideo_bloc';
+import { InitProductListEvent, TaggedproductBloc } from './bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc, UpdateWatchType } from './bloc/TavixPlayer/tavix_player_bloc';
 import {
   ClearVideoLoadingEvent,
@@ -11,15 +15,18 @@ import {
   UpdateLoadingEvent,
   VideodetailBloc,
 } from './bloc/VideoDetail/videodetail_bloc';
+import { productSearchScreenController } from './presentation/controller/tag_product_search_controller';
 import { tavixPlayerState } from './presentation/tavix_player_state';
 import { tavixWatchPipState } from './presentation/tavix_watch_pip_state';
 import { type VideoWatchType, videoWatchPackage, watchVideoController } from './video_watch_package';
 
 /**
- * The one opener of videos: every way of watching a video ends in `fetch`.
- * Later: making it also makes and keeps the product search screen's ProductSearchScreenController (hidden).
+ * The one opener of videos: every way of watching a video ends in `fetch`. It makes and keeps the shared
+ * `ProductSearchScreenController` (hidden).
  */
 export class VideoSelect {
+  readonly productSearchScreen = productSearchScreenController();
+
   /**
    * Opens `video` in the player sheet. When it is the video already shown, the sheet only opens; otherwise every
    * part of the player is reset and started for it. The steps run at once; nothing waits for an answer.
@@ -38,16 +45,16 @@ export class VideoSelect {
     // The same record object keeps the page the player has loaded; another record prepares it anew.
     if (videoWatchPackage.loadedVideo !== video) {
       videoWatchPackage.loadedVideo = video;
-      // Later: hide the product search screen (ProductSearchScreenController) here.
+      this.productSearchScreen.productSearchScreenChangeVisibility(false);
       tavixPlayerState.initialize(video);
-      // Later: InitProductListEvent(video.taggedProducts, video.orgVideoId) to TaggedproductBloc here.
+      context.read(TaggedproductBloc).add(new InitProductListEvent(video.taggedProducts, video.orgVideoId));
     }
 
     videoWatchPackage.currentVideo = video;
-    // Later: UpdateCommentLoadingEvent(true) to CommentBloc here.
-    // Later: CheckIsSubscribingEvent(video.channelId) to ChannelsubscribeBloc here.
+    context.read(CommentBloc).add(new UpdateCommentLoadingEvent(true));
+    context.read(ChannelsubscribeBloc).add(new CheckIsSubscribingEvent(video.channelId ?? ''));
     this.getYoutubeVideoDetail(video.orgVideoId, context);
-    // Later: LoadRelatedVideoEvent(video) to RelatedvideoBloc here.
+    context.read(RelatedvideoBloc).add(new LoadRelatedVideoEvent(video));
 
     try {
       tavixWatchPipState.scrollPanelToTop();

@@ -11,7 +11,13 @@ import { ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_b
 import { GetSubscriptionsEvent, SubscriptionlistBloc } from '../channel/presentation/subscriptionlist_bloc';
 import { MainvideolistBloc } from '../main_video/bloc/mainvideolist_bloc';
 import { MainVideoRepo } from '../main_video/data/main_video_repo';
+import { CommentBloc } from '../pip_player/bloc/Comment/comment_bloc';
+import { CommentRepository } from '../pip_player/bloc/Comment/comment_repository';
+import { TaggedProductRepository } from '../pip_player/bloc/TaggedProduct/tagged_product_repository';
+import { TaggedproductBloc } from '../pip_player/bloc/TaggedProduct/taggedproduct_bloc';
+import { RelatedvideoBloc } from '../pip_player/bloc/RelatedVideo/relatedvideo_bloc';
 import { TavixPlayerBloc } from '../pip_player/bloc/TavixPlayer/tavix_player_bloc';
+import { appAutoPlaySource, setAutoPlaySource } from '../pip_player/presentation/autoplay_next';
 import { VideodetailBloc } from '../pip_player/bloc/VideoDetail/videodetail_bloc';
 import { VideorequestBloc } from '../pip_player/bloc/VideoRequest/videorequest_bloc';
 import { CoinexchangerateBloc } from '../wallet/bloc/CoinExchangeRate/coinexchangerate_bloc';
@@ -75,7 +81,9 @@ export function createAppComponents(): AppComponents {
         transfers: () => registry.read(TavixtransferBloc),
       });
     })
+    .register(RelatedvideoBloc, () => new RelatedvideoBloc())
     .register(ChannelsubscribeBloc, () => new ChannelsubscribeBloc(channelSubRepo()))
+    .register(TaggedproductBloc, () => new TaggedproductBloc(new TaggedProductRepository()))
     .register(TavixbalanceBloc, () => new TavixbalanceBloc(new TavixBalanceRepo()))
     .register(
       VideodetailBloc,
@@ -84,12 +92,14 @@ export function createAppComponents(): AppComponents {
     .register(MainvideolistBloc, () => new MainvideolistBloc(new MainVideoRepo()))
     .register(TavixPlayerBloc, () => new TavixPlayerBloc())
     .register(SubscriptionlistBloc, () => new SubscriptionlistBloc(channelSubRepo()))
+    .register(CommentBloc, () => new CommentBloc(new CommentRepository(), () => authBloc.state))
     .register(VideorequestBloc, () => new VideorequestBloc(() => authBloc.state))
     .register(CoinexchangerateBloc, () => new CoinexchangerateBloc(new TavixCoinExchangeRateRepo()))
     .register(QueuetransactionBloc, () => new QueuetransactionBloc())
     .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()))
     .register(StakingBloc, () => new StakingBloc());
   registry.read(AuthBloc);
+  setAutoPlaySource(appAutoPlaySource);
   return {
     registry,
     authRepository,

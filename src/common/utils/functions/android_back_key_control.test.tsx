@@ -97,7 +97,7 @@ describe('the back key on route "/"', () => {
     const sheetStep = jest.fn(() => true);
     setPlayerSheetBackStep(sheetStep);
     act(() => {
-      showOverlayWidget({ type: OverlayWidgetType.rewardEffect });
+      showOverlayWidget({ type: OverlayWidgetType.comment });
     });
     expect(shell.isOverlayOpen).toBe(true);
     // Straight to the policy, as the overlay's own back-key listener would otherwise take the press first.

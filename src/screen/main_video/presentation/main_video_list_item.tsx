@@ -15,9 +15,9 @@ import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_t
 import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
-import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
 import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import { showVideoOptions } from '../../pip_player/presentation/video_popup_menu_list';
 import type { Video } from '../data/video';
 
 const THUMBNAIL_RATIO = 1.8;
@@ -171,7 +171,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
           </View>
           <Pressable
             accessibilityRole="button"
-            onPress={() => showOverlayWidget({ type: OverlayWidgetType.videoListOption, video })}
+            onPress={() => showVideoOptions(video)}
             style={styles.moreButton}
             testID={`feed-item-more-${video.orgVideoId ?? ''}`}
           >

@@ -1,5 +1,7 @@
 import type { BuildContext } from '../../../toolkit/global_key';
+import { MainvideolistBloc } from '../../main_video/bloc/mainvideolist_bloc';
 import { isPlatformVideoId, type Video } from '../../main_video/data/video';
+import { RelatedvideoBloc } from '../bloc/RelatedVideo/relatedvideo_bloc';
 
 /** Where autoplay finds its next video: the related videos first, then the home feed. */
 export interface AutoPlaySource {
@@ -10,15 +12,20 @@ export interface AutoPlaySource {
 const noVideos = (): readonly Video[] => [];
 
 let source: AutoPlaySource = { related: noVideos, feed: noVideos };
+/** The choice made at the first end of the last loaded record. */
+let lastChoice: { loaded: Video; next: Video | null } | null = null;
 
 /** Plugs in the lists autoplay picks from; until then it has no candidate and the end layer shows. */
 export function setAutoPlaySource(next: Partial<AutoPlaySource> | null): void {
   source = { related: next?.related ?? noVideos, feed: next?.feed ?? noVideos };
+  lastChoice = null;
 }
 
-export function autoPlaySource(): AutoPlaySource {
-  return source;
-}
+/** The running app's lists: the open video's related videos and the home feed, absent lists counting as empty. */
+export const appAutoPlaySource: AutoPlaySource = {
+  related: (context) => context.read(RelatedvideoBloc).state.videos ?? [],
+  feed: (context) => context.read(MainvideolistBloc).state.videos ?? [],
+};
 
 /**
  * The video to play after `currentId`: the first related video, else one of the feed chosen uniformly at random.
@@ -36,4 +43,20 @@ export function pickAutoPlayVideo(
   const others = feed.filter(candidate);
   if (others.length === 0) return null;
   return others[Math.min(others.length - 1, Math.floor(random() * others.length))];
+}
+
+/**
+ * The next video once the page of `loaded` (the record the player was prepared with) has ended: chosen at the
+ * first end of that load and given again at every later report of it, so repeated end reports never pick anew.
+ */
+export function chooseAutoPlayVideo(
+  loaded: Video | null,
+  currentId: string | null,
+  context: BuildContext,
+  random: () => number = Math.random,
+): Video | null {
+  if (loaded !== null && lastChoice?.loaded === loaded) return lastChoice.next;
+  const next = pickAutoPlayVideo(currentId, source.related(context), source.feed(context), random);
+  lastChoice = loaded === null ? null : { loaded, next };
+  return next;
 }

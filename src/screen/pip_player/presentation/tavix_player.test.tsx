@@ -9,7 +9,7 @@ import { Video } from '../../main_video/data/video';
 import { TavixPlayerBloc, UpdateWatchType } from '../bloc/TavixPlayer/tavix_player_bloc';
 import { videoSelect } from '../video_select';
 import { videoWatchPackage, VideoWatchType } from '../video_watch_package';
-import { pickAutoPlayVideo, setAutoPlaySource } from './autoplay_next';
+import { appAutoPlaySource, pickAutoPlayVideo, setAutoPlaySource } from './autoplay_next';
 import { embedUrl, pauseScript, playScript, replayScript } from './player_scripts';
 import { playerLayout, TavixPlayer } from './tavix_player';
 import { PlayerScreen, tavixPlayerState, VideoPlayerState } from './tavix_player_state';
@@ -198,6 +198,76 @@ describe('the end of a video', () => {
     act(() => page.callHandler('videoEnded', ID));
     expect(videoSelect.fetch).toHaveBeenCalledWith(expect.anything(), next, VideoWatchType.fromSearch);
     expect(screen.queryByTestId('tavix-player-ended')).toBeNull();
+  });
+});
+
+describe('the end of a loaded video with autoplay on', () => {
+  beforeEach(() => {
+    tavixPlayerState.autoPlay = true;
+  });
+  afterEach(() => {
+    videoWatchPackage.loadedVideo = null;
+  });
+
+  it('chooses the next video once: a later end report of the same load picks no other feed video', () => {
+    const loaded = video(ID);
+    const page = open(loaded);
+    videoWatchPackage.loadedVideo = loaded;
+    const feed = [video('aaaaaaaaaaa'), video('bbbbbbbbbbb'), video('ccccccccccc')];
+    setAutoPlaySource({ feed: () => feed });
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    act(() => page.callHandler('videoEnded', ID));
+    random.mockReturnValue(0.9);
+    act(() => page.callHandler('videoEnded', ID));
+    random.mockRestore();
+    expect(jest.mocked(videoSelect.fetch).mock.calls.map((call) => call[1])).toEqual([feed[0], feed[0]]);
+  });
+
+  it('with no candidate keeps showing the end layer for that load, even once a list arrives', () => {
+    const loaded = video(ID);
+    const page = open(loaded);
+    videoWatchPackage.loadedVideo = loaded;
+    let related: Video[] = [];
+    setAutoPlaySource({ related: () => related });
+    act(() => page.callHandler('videoEnded', ID));
+    expect(screen.getByTestId('tavix-player-ended')).toBeTruthy();
+    related = [video('kL9mN1pQ3rS')];
+    act(() => page.callHandler('videoEnded', ID));
+    expect(screen.getByTestId('tavix-player-ended')).toBeTruthy();
+    expect(videoSelect.fetch).not.toHaveBeenCalled();
+  });
+
+  it('chooses again for a newly loaded record of the video', () => {
+    const page = open(video(ID));
+    const feed = [video('aaaaaaaaaaa'), video('bbbbbbbbbbb')];
+    setAutoPlaySource({ feed: () => feed });
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    videoWatchPackage.loadedVideo = video(ID);
+    act(() => page.callHandler('videoEnded', ID));
+    random.mockReturnValue(0.9);
+    videoWatchPackage.loadedVideo = video(ID);
+    act(() => page.callHandler('videoEnded', ID));
+    random.mockRestore();
+    expect(jest.mocked(videoSelect.fetch).mock.calls.map((call) => call[1])).toEqual([feed[0], feed[1]]);
+  });
+});
+
+describe("the running app's autoplay lists", () => {
+  const [a, b] = ['aaaaaaaaaaa', 'bbbbbbbbbbb'].map((id) => video(id));
+  it.each<[string, Video[] | null, Video[] | undefined, Video | null]>([
+    ['the related video after the current one at its head', [video(ID), b], [a], b],
+    ['a feed video when the related list is empty', [], [video(ID), a], a],
+    ['a feed video when the related list is absent', null, [a], a],
+    ['nothing with an empty feed and no related videos', null, [], null],
+    ['nothing before the feed has loaded', [], undefined, null],
+  ])('give %s', (_case, related, feed, next) => {
+    const states = new Map<string, unknown>([
+      ['RelatedvideoBloc', { videos: related }],
+      ['MainvideolistBloc', { videos: feed }],
+    ]);
+    const context = { read: (type: { name: string }) => ({ state: states.get(type.name) }) } as never;
+    const lists = [appAutoPlaySource.related(context), appAutoPlaySource.feed(context)];
+    expect(pickAutoPlayVideo(ID, lists[0], lists[1], () => 0)).toBe(next);
   });
 });
 

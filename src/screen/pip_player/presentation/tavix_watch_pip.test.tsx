@@ -46,7 +46,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function mount(sheet = <TavixWatchPip player={<Text>player view</Text>} />) {
+function mount(sheet = <TavixWatchPip player={<Text>player view</Text>} panel={null} />) {
   render(<SafeAreaProvider initialMetrics={metrics}>{sheet}</SafeAreaProvider>);
   frame();
 }
@@ -101,7 +101,9 @@ describe('the sheet', () => {
     const hidden = screen.getByTestId('watch-pip-mini-bar', { includeHiddenElements: true });
     expect(hidden).toBe(shown);
     expect(hidden.props.pointerEvents).toBe('none');
-    expect(screen.getByTestId('watch-pip-close', { includeHiddenElements: true }).props.focusable).toBe(false);
+    expect(screen.getByTestId('watch-pip-close', { includeHiddenElements: true }).props.focusable).toBe(
+      false,
+    );
     expect(screen.queryByTestId('watch-pip-equaliser', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -215,7 +217,7 @@ describe('the mini bar controls', () => {
 
 describe('the root’s sheet slot', () => {
   it('keeps the sheet mounted and offstage while the last published package is hidden', () => {
-    mount(<PlayerSheetHost player={<Text>player view</Text>} />);
+    mount(<PlayerSheetHost player={<Text>player view</Text>} panel={null} />);
     const offstage = () =>
       StyleSheet.flatten(screen.getByTestId('watch-pip-host', { includeHiddenElements: true }).props.style)
         .display === 'none';

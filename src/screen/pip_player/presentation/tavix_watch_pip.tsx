@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -28,6 +27,7 @@ import { SlideContainerDirection } from '../../../common/package/slide_container
 import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { setPlayerSheetBackStep } from '../../../common/utils/functions/android_back_key_control';
+import { useKeyboardInset } from '../../../common/utils/functions/keyboard_inset';
 import { printError } from '../../../common/utils/functions/print_error';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
@@ -37,6 +37,10 @@ import { haptics } from '../../../platform/haptics';
 import { videoWatchPackage, watchVideoController } from '../video_watch_package';
 import { CloseIcon, MissingVideoIcon } from './player_icons';
 import { TavixPlayer } from './tavix_player';
+import { WatchUnderList } from './watch_under_list';
+import { TaggedProductStrip } from './tagged_product_strip';
+import { TaggedProductSearchPage } from '../bloc/TaggedProduct/TaggedProductSearch/tagged_product_search_page';
+import { showVideoOptions } from './video_popup_menu_list';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 import {
   MINI_BAR_HEIGHT,
@@ -66,26 +70,13 @@ function useRebuild(): () => void {
   return rebuild;
 }
 
-/** The keyboard's height while it shows, 0 otherwise. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setInset(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
-}
-
 /**
  * The player sheet: the player at the top and the panel under it, which the user drags down into the mini bar
  * above the tab bar and back up again. It lives for the whole run; `tavixWatchPipState` holds its state.
  * `player` stands in for the player view where that is not wanted (tests).
  */
-export function TavixWatchPip({ player }: { player?: ReactNode }) {
+/** `player` and `panel` stand in for the player and the panel under it where a test gives them. */
+export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: ReactNode }) {
   const state = tavixWatchPipState;
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
@@ -145,7 +136,6 @@ export function TavixWatchPip({ player }: { player?: ReactNode }) {
       >
         <View style={{ width, height }} pointerEvents="box-none">
           <View style={[styles.stack, { width, height }]} pointerEvents="box-none">
-            {/* The panel under the player comes later; its area stays an empty, draggable box. */}
             <View
               style={[
                 styles.panel,
@@ -153,7 +143,17 @@ export function TavixWatchPip({ player }: { player?: ReactNode }) {
                 { backgroundColor: theme.canvasColor },
               ]}
               testID="watch-pip-panel"
-            />
+            >
+              {panel === undefined ? (
+                <WatchUnderList
+                  onRelatedVideoOptions={showVideoOptions}
+                  taggedProductStrip={<TaggedProductStrip />}
+                  tagProductSearchPage={<TaggedProductSearchPage />}
+                />
+              ) : (
+                panel
+              )}
+            </View>
             <Animated.View
               style={[styles.player, { top: playerAreaTop }, playerStyle]}
               testID="watch-pip-player"
@@ -356,7 +356,7 @@ function PauseGlyph({ color }: { color: string }) {
  * The root's player-sheet slot: the sheet is always mounted and stays offstage while the last watch package
  * published on `watchVideoController` is hidden.
  */
-export function PlayerSheetHost({ player }: { player?: ReactNode }) {
+export function PlayerSheetHost({ player, panel }: { player?: ReactNode; panel?: ReactNode }) {
   const [sheetHidden, setSheetHidden] = useState(true);
   useEffect(() => {
     videoWatchPackage.isHidden = true;
@@ -373,7 +373,7 @@ export function PlayerSheetHost({ player }: { player?: ReactNode }) {
       importantForAccessibility={sheetHidden ? 'no-hide-descendants' : 'auto'}
       testID="watch-pip-host"
     >
-      <TavixWatchPip player={player} />
+      <TavixWatchPip player={player} panel={panel} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import type { BuildContext } from '../../../toolkit/global_key';
 import { TavixPlayerBloc } from '../bloc/TavixPlayer/tavix_player_bloc';
 import { videoSelect } from '../video_select';
 import { videoWatchPackage } from '../video_watch_package';
-import { autoPlaySource, pickAutoPlayVideo } from './autoplay_next';
+import { chooseAutoPlayVideo } from './autoplay_next';
 import { pauseScript, watcherScript } from './player_scripts';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 
@@ -35,8 +35,7 @@ export function onEmbedVideoEnded(videoId: string, context: BuildContext): void 
     tavixPlayerState.showEndScreen();
     return;
   }
-  const source = autoPlaySource();
-  const next = pickAutoPlayVideo(videoId, source.related(context), source.feed(context));
+  const next = chooseAutoPlayVideo(videoWatchPackage.loadedVideo, videoId, context);
   if (next === null) {
     tavixPlayerState.showEndScreen();
     return;

@@ -9,20 +9,20 @@ export function withTerm(terms: readonly string[], term: string): string[] | nul
   return [term, ...terms].slice(0, SEARCH_HISTORY_CAP);
 }
 
-export async function readSearchHistory(): Promise<string[]> {
-  return (await Preferences.getInstance()).getStringList(SEARCH_HISTORY_KEY) ?? [];
+export async function readSearchHistory(key = SEARCH_HISTORY_KEY): Promise<string[]> {
+  return (await Preferences.getInstance()).getStringList(key) ?? [];
 }
 
 /** Records a searched term, newest first; a term already kept keeps its place. Gives the list as kept. */
-export async function recordSearchTerm(term: string): Promise<string[]> {
+export async function recordSearchTerm(term: string, key = SEARCH_HISTORY_KEY): Promise<string[]> {
   const preferences = await Preferences.getInstance();
-  const terms = preferences.getStringList(SEARCH_HISTORY_KEY) ?? [];
+  const terms = preferences.getStringList(key) ?? [];
   const next = withTerm(terms, term);
   if (next === null) return terms;
-  await preferences.setStringList(SEARCH_HISTORY_KEY, next);
+  await preferences.setStringList(key, next);
   return next;
 }
 
-export async function writeSearchHistory(terms: readonly string[]): Promise<void> {
-  await (await Preferences.getInstance()).setStringList(SEARCH_HISTORY_KEY, terms);
+export async function writeSearchHistory(terms: readonly string[], key = SEARCH_HISTORY_KEY): Promise<void> {
+  await (await Preferences.getInstance()).setStringList(key, terms);
 }

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import videos from '../devserver/fixtures/videos.json';
+import { Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { videoPlaying } from './page_probes';
+
+const VIDEO = videos[0];
+/** The stand-in relates every other video, in the fixtures' order. */
+const FIRST_RELATED = videos[1];
+
+const unescaped = (title: string) => title.replaceAll('&amp;', '&').replaceAll('&quot;', '"');
+
+/** The id of the video the embed page in the player shows. */
+async function embeddedVideoId(page: Page): Promise<string | null> {
+  const frame = page.frames().find((candidate) => candidate.url().includes('/embed/'));
+  return frame ? (/\/embed\/([^?]+)/.exec(frame.url())?.[1] ?? null) : null;
+}
+
+/** A finger's tap in the middle of an element, brought into view first. */
+async function fingerTap(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const finger = await Finger.on(page);
+  await finger.down({ x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) });
+  await page.waitForTimeout(80);
+  await finger.lift();
+}
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+test.use({ hasTouch: true, isMobile: true });
+
+test('an opened video shows its title, channel row and related videos; a related card plays its video', async ({
+  page,
+}) => {
+  await prepare(page);
+  await page.goto(`/video/${VIDEO.org_video_id}`);
+  await expect(page.getByTestId('watch-title')).toHaveText(unescaped(VIDEO.title));
+  await expect(page.getByTestId('watch-channel-name')).toHaveText(VIDEO.creator.name);
+  await expect(page.getByTestId('watch-subscribe')).toBeVisible();
+  await expect(page.getByTestId(`related-card-${FIRST_RELATED.org_video_id}`)).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId(`related-card-${VIDEO.org_video_id}`)).toHaveCount(0);
+  await page.getByTestId('related-list').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('watch-panel') });
+
+  await fingerTap(page, `related-card-${FIRST_RELATED.org_video_id}`);
+  await expect(page.getByTestId('watch-title')).toHaveText(unescaped(FIRST_RELATED.title));
+  await expect.poll(() => embeddedVideoId(page), { timeout: 15_000 }).toBe(FIRST_RELATED.org_video_id);
+  await expect.poll(() => videoPlaying(page), { timeout: 15_000 }).toBe(true);
+  await expect(page.getByTestId(`related-card-${VIDEO.org_video_id}`)).toBeVisible({ timeout: 15_000 });
+});
+
+test('with autoplay switched on by touch, the end of a video plays the first related one', async ({
+  page,
+}) => {
+  await prepare(page);
+  await page.goto(`/video/${VIDEO.org_video_id}`);
+  await expect(page.getByTestId(`related-card-${FIRST_RELATED.org_video_id}`)).toBeVisible({
+    timeout: 15_000,
+  });
+  const autoplay = page.getByTestId('watch-autoplay').getByRole('switch');
+  await expect(autoplay).not.toBeChecked();
+  await fingerTap(page, 'watch-autoplay');
+  await expect(autoplay).toBeChecked();
+  await expect(page.getByTestId('watch-title')).toHaveText(unescaped(FIRST_RELATED.title), {
+    timeout: 30_000,
+  });
+  await expect.poll(() => embeddedVideoId(page), { timeout: 15_000 }).toBe(FIRST_RELATED.org_video_id);
+  await expect(page.getByTestId('tavix-player-ended')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('videoAutoPlay'))).toBe('true');
+});
