@@ -7,8 +7,8 @@ import type { BuildContext } from '../../toolkit/global_key';
 import { AuthBloc } from '../bloc/Auth/auth_bloc';
 import { RequestLogout } from '../bloc/Auth/auth_event';
 import { useAppLocalization } from '../locale/app_localization_scope';
-import { argb } from '../theme/argb';
 import { useTheme } from '../theme/custom_theme';
+import { AccentButton, DialogTextButton, dialogStyles } from './dialog_buttons';
 
 /** The more tab rebuilds this long after the sign-out, so it shows its signed-out form. */
 export const REBUILD_AFTER_SIGN_OUT_MS = 1000;
@@ -44,7 +44,11 @@ function LogoutDialog({ onCancel, onSignOut }: { onCancel: () => void; onSignOut
   const { width } = useWindowDimensions();
   const label = l10n.message('logOut', 'Sign out');
   return (
-    <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onCancel} testID="logout-barrier">
+    <Pressable
+      style={[StyleSheet.absoluteFill, dialogStyles.barrier]}
+      onPress={onCancel}
+      testID="logout-barrier"
+    >
       <Pressable
         style={[
           styles.box,
@@ -56,30 +60,30 @@ function LogoutDialog({ onCancel, onSignOut }: { onCancel: () => void; onSignOut
         <Text style={[theme.textTheme.headline4, styles.ment]}>
           {l10n.message('logOutMent', 'The video you were watching will ends.')}
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <AccentButton
+          label={label}
           onPress={onSignOut}
-          style={[styles.button, { backgroundColor: theme.accentColor }]}
+          style={styles.button}
+          textStyle={styles.buttonText}
           testID="logout-confirm"
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} testID="logout-cancel">
-          <Text style={[theme.textTheme.bodyText1, styles.cancelText]}>
-            {l10n.message('cancel', 'Cancel')}
-          </Text>
-        </Pressable>
+        />
+        <DialogTextButton
+          label={l10n.message('cancel', 'Cancel')}
+          onPress={onCancel}
+          style={styles.cancel}
+          textStyle={[theme.textTheme.bodyText1, styles.cancelText]}
+          testID="logout-cancel"
+        />
       </Pressable>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
   box: { padding: 20, borderRadius: 4 },
   ment: { marginTop: 10 },
-  button: { height: 50, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 50 },
-  buttonText: { color: argb(0xffffffff), fontSize: 16 },
+  button: { height: 50, borderRadius: 4, marginTop: 50 },
+  buttonText: { fontSize: 16 },
   cancel: { width: 100, alignSelf: 'center', marginTop: 20, paddingVertical: 8 },
   cancelText: { textAlign: 'center' },
 });

@@ -1,11 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { argb } from '../../../common/theme/argb';
 import { useTheme } from '../../../common/theme/custom_theme';
 import { TextSize } from '../../../common/theme/text_size';
-
-const WHITE = argb(0xffffffff);
+import { AccentButton, DialogTextButton } from '../../../common/widgets/dialog_buttons';
 
 /**
  * The confirmation before a comment is deleted. Cancel closes it; deleting comments is not offered yet, so Delete
@@ -23,25 +21,20 @@ export function CommentDeleteDialog({ close }: { close: () => void }) {
       <Text style={[styles.description, { color: textColor }]}>
         {l10n.message('deleteCommentDesc', 'Are you sure you want to delete?')}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: true }}
+      <AccentButton
+        label={l10n.message('delete', 'Delete')}
         disabled
-        style={[styles.delete, styles.unavailable, { backgroundColor: theme.accentColor }]}
+        style={[styles.delete, styles.unavailable]}
+        textStyle={styles.deleteText}
         testID="comment-delete-confirm"
-      >
-        <Text style={styles.deleteText}>{l10n.message('delete', 'Delete')}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      />
+      <DialogTextButton
+        label={l10n.message('cancel', 'Cancel')}
         onPress={close}
         style={styles.cancel}
+        textStyle={[styles.cancelText, { color: theme.hintColor }]}
         testID="comment-delete-cancel"
-      >
-        <Text style={[styles.cancelText, { color: theme.hintColor }]}>
-          {l10n.message('cancel', 'Cancel')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -50,15 +43,9 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', padding: 20 },
   title: { fontSize: TextSize.subtitle, fontWeight: 'bold' },
   description: { fontSize: TextSize.body2, marginTop: 10, marginBottom: 20 },
-  delete: { width: '100%', height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  delete: { width: '100%', height: 48, borderRadius: 6 },
   unavailable: { opacity: 0.5 },
-  deleteText: { color: WHITE, fontSize: TextSize.button, fontWeight: 'bold' },
-  cancel: {
-    alignSelf: 'center',
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginTop: 8,
-  },
+  deleteText: { fontSize: TextSize.button, fontWeight: 'bold' },
+  cancel: { alignSelf: 'center', minHeight: 44, paddingHorizontal: 20, marginTop: 8 },
   cancelText: { fontSize: TextSize.body2 },
 });

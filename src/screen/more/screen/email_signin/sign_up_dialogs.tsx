@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
 import { useTheme } from '../../../../common/theme/custom_theme';
+import { DialogTextButton, dialogStyles } from '../../../../common/widgets/dialog_buttons';
 import { overlayLayer } from '../../../../toolkit/layer_host';
 import { DIAL_COUNTRIES, type DialCountry } from './dial_codes';
 
@@ -13,7 +13,6 @@ export interface Birthday {
   day: number;
 }
 
-const BARRIER = argb(0x8a000000);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
 
@@ -63,23 +62,20 @@ function BirthdayWheel({
     </ScrollView>
   );
   return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="birthday-wheel">
+    <View style={[StyleSheet.absoluteFill, dialogStyles.barrier]} testID="birthday-wheel">
       <View style={[styles.dialog, { backgroundColor: theme.dialogBackgroundColor }]}>
         <View style={styles.wheel}>
           {column('year', range(thisYear - 80, thisYear).reverse())}
           {column('month', range(1, 12))}
           {column('day', range(1, daysIn(date.year, date.month)))}
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <DialogTextButton
+          label={l10n.message('select', 'Select')}
           onPress={onSelect}
           style={styles.action}
+          textStyle={[styles.actionText, { color: theme.secondaryHeaderColor }]}
           testID="birthday-select"
-        >
-          <Text style={[styles.actionText, { color: theme.secondaryHeaderColor }]}>
-            {l10n.message('select', 'Select')}
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -109,7 +105,7 @@ function DialCodeList({
   const theme = useTheme();
   return (
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.barrier]}
+      style={[StyleSheet.absoluteFill, dialogStyles.barrier]}
       onPress={onDismiss}
       testID="dial-code-picker"
     >
@@ -134,13 +130,12 @@ function DialCodeList({
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: BARRIER, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 300, borderRadius: 14, overflow: 'hidden' },
   wheel: { height: 200, flexDirection: 'row' },
   column: { flex: 1 },
   item: { height: 40, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: 16 },
-  action: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  action: { height: 48 },
   actionText: { fontSize: 17, fontWeight: '600' },
   list: { maxHeight: 420 },
   country: { paddingVertical: 12, paddingHorizontal: 18 },

@@ -10,6 +10,7 @@ import { useAppLocalization } from '../../../../common/locale/app_localization_s
 import { argb } from '../../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
 import { printError } from '../../../../common/utils/functions/print_error';
+import { AccentButton, CancelConfirmActions, dialogStyles } from '../../../../common/widgets/dialog_buttons';
 import { lineSeparator } from '../../../../common/widgets/line_separator';
 import { showToast } from '../../../../common/widgets/toast';
 import { touchTargetStyle } from '../../../../common/widgets/touch_target';
@@ -29,7 +30,6 @@ import {
 import { showPassCodeSheet } from '../../../wallet/bloc/Passcode/presentation/widgets/pass_code';
 
 const PLACE_REVOKE = 64;
-const WHITE = argb(0xffffffff);
 
 /**
  * The account deletion page: the consequences, the delete button with its confirmation dialog, and the Google
@@ -122,14 +122,13 @@ export function Withdrawal() {
             'This procedure is irreversible and any money you own will be returned. If you agree to these terms, please press the button below to proceed withdrawal.',
           )}
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <AccentButton
+          label={title}
           onPress={openDialog}
-          style={[styles.button, { backgroundColor: theme.accentColor }]}
+          style={styles.button}
+          textStyle={styles.buttonText}
           testID="withdrawal-delete"
-        >
-          <Text style={styles.buttonText}>{title}</Text>
-        </Pressable>
+        />
         <View style={styles.separatorGap}>{lineSeparator.print()}</View>
         <Text style={textStyle}>
           {l10n.message(
@@ -137,16 +136,13 @@ export function Withdrawal() {
             'You can edit YouTube access through accounts signed in with Google on TAVIX. If you delete the permission, your account data will not be deleted, but you will not be able to log in.',
           )}
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <AccentButton
+          label={l10n.message('googleAccountRevoke', 'Google account permission revoke')}
           onPress={revoke}
-          style={[styles.button, { backgroundColor: theme.accentColor }]}
+          style={styles.button}
+          textStyle={styles.buttonText}
           testID="withdrawal-revoke"
-        >
-          <Text style={styles.buttonText}>
-            {l10n.message('googleAccountRevoke', 'Google account permission revoke')}
-          </Text>
-        </Pressable>
+        />
         <View style={styles.lastSeparator}>{lineSeparator.print()}</View>
       </ScrollView>
     </SafeAreaView>
@@ -158,7 +154,7 @@ function ConfirmDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfir
   const l10n = useAppLocalization();
   const theme = useTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="withdrawal-dialog">
+    <View style={[StyleSheet.absoluteFill, dialogStyles.barrier]} testID="withdrawal-dialog">
       <View style={[styles.dialog, { backgroundColor: theme.dialogBackgroundColor }]}>
         <Text style={[styles.dialogTitle, { color: theme.textTheme.bodyText2.color }]}>
           {l10n.message('deleteAccount', 'Delete account')}
@@ -169,28 +165,14 @@ function ConfirmDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfir
             'If you proceed with membership withdrawal, you cannot return. Did you think carefully?',
           )}
         </Text>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onCancel}
-            style={styles.action}
-            testID="withdrawal-cancel"
-          >
-            <Text style={[styles.actionText, { color: theme.accentColor }]}>
-              {l10n.message('cancel', 'Cancel')}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onConfirm}
-            style={styles.action}
-            testID="withdrawal-confirm"
-          >
-            <Text style={[styles.actionText, { color: theme.accentColor }]}>
-              {l10n.message('confirm', 'Confirm')}
-            </Text>
-          </Pressable>
-        </View>
+        <CancelConfirmActions
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          style={styles.actions}
+          buttonStyle={styles.action}
+          textStyle={styles.actionText}
+          testID="withdrawal"
+        />
       </View>
     </View>
   );
@@ -208,21 +190,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, marginLeft: 12 },
   body: { padding: 15 },
   text: { fontSize: 14, lineHeight: 14 * 1.3 },
-  button: {
-    marginTop: 40,
-    height: 50,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: WHITE, fontSize: 18 },
+  button: { marginTop: 40, height: 50, borderRadius: 4 },
+  buttonText: { fontSize: 18 },
   separatorGap: { marginTop: 40, marginBottom: 30, marginHorizontal: -15 },
   lastSeparator: { marginTop: 40, marginHorizontal: -15 },
-  barrier: { backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '85%', borderRadius: 4, padding: 24 },
   dialogTitle: { fontSize: 20, fontWeight: '500' },
   dialogText: { fontSize: 16, marginTop: 16, lineHeight: 22 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  action: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  actions: { marginTop: 24 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44 },
   actionText: { fontSize: 15 },
 });

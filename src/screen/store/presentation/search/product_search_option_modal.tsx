@@ -5,6 +5,7 @@ import { useAppLocalization } from '../../../../common/locale/app_localization_s
 import { argb } from '../../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
 import { printError } from '../../../../common/utils/functions/print_error';
+import { CancelConfirmActions, dialogStyles } from '../../../../common/widgets/dialog_buttons';
 import { showToast } from '../../../../common/widgets/toast';
 import { overlayLayer } from '../../../../toolkit/layer_host';
 import { StoreSearchRepo } from '../../data/store_search_repo';
@@ -66,11 +67,10 @@ function OptionDialog({
   onConfirm: () => void;
 }) {
   const theme = useTheme();
-  const l10n = useAppLocalization();
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
-      style={[StyleSheet.absoluteFill, styles.barrier]}
+      style={[StyleSheet.absoluteFill, dialogStyles.barrier]}
       onPress={onCancel}
       testID="search-option-barrier"
     >
@@ -81,28 +81,14 @@ function OptionDialog({
         <View style={{ height: height * 0.7 }}>
           <ProductSearchOptionModal options={options} onChange={onChange} />
         </View>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onCancel}
-            style={styles.action}
-            testID="search-option-cancel"
-          >
-            <Text style={[styles.actionText, { color: theme.accentColor }]}>
-              {l10n.message('cancel', 'Cancel')}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onConfirm}
-            style={styles.action}
-            testID="search-option-confirm"
-          >
-            <Text style={[styles.actionText, { color: theme.accentColor }]}>
-              {l10n.message('confirm', 'Confirm')}
-            </Text>
-          </Pressable>
-        </View>
+        <CancelConfirmActions
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          style={styles.actions}
+          buttonStyle={styles.action}
+          textStyle={styles.actionText}
+          testID="search-option"
+        />
       </Pressable>
     </Pressable>
   );
@@ -263,7 +249,6 @@ function OptionRow({
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: argb(0x8a000000), alignItems: 'center', justifyContent: 'center' },
   dialog: { borderRadius: 5, overflow: 'hidden' },
   sheet: { padding: 20 },
   title: { fontSize: 22 },
@@ -276,13 +261,7 @@ const styles = StyleSheet.create({
   menu: { marginTop: 4, borderRadius: 4 },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuText: { fontSize: 15 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
-  action: {
-    minHeight: 44,
-    minWidth: 64,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
+  actions: { paddingHorizontal: 12, paddingBottom: 8 },
+  action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12 },
   actionText: { fontSize: 15, fontWeight: '600' },
 });
