@@ -29,8 +29,8 @@ import { nearListEnd, type ProductPair, ProductPairRow, pairProducts, usePagerSt
 import { showProductSearchOptions } from './product_search_option_modal';
 import { readSearchHistory, recordSearchTerm, writeSearchHistory } from './search_history';
 import { SearchIcon } from './search_icons';
+import { RecentTermRow, SearchBar, SuggestionRow, useSuggestions } from './search_parts';
 import { chipLabel, NO_OPTIONS, optionChips, removeChip, type SearchOptions } from './search_option_rules';
-import { fetchSuggestions } from './search_suggestions';
 
 const HEADER_HEIGHT = 55;
 const pairKey = (pair: ProductPair, index: number) => `${pair[0].id ?? 'row'}-${index}`;
@@ -70,7 +70,7 @@ function useKeptList(request: () => Promise<Record<string, unknown>>, shown: boo
 export function ProductSearch() {
   const theme = useTheme();
   const navigator = usePageNavigator();
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const authBloc = useBloc(AuthBloc);
   const [userId] = useState(() => (authBloc.state instanceof Authenticated ? authBloc.state.user.id : null));
   const [repo] = useState(() => new StoreSearchRepo());
@@ -78,13 +78,12 @@ export function ProductSearch() {
   const [text, setText] = useState('');
   const [showSearchPanel, setShowSearchPanel] = useState(true);
   const [showHistory, setShowHistory] = useState(true);
-  const [suggestions, setSuggestions] = useState<string[]>([]);
   const [query, setQuery] = useState('');
   const [options, setOptions] = useState<SearchOptions>(NO_OPTIONS);
   const pager = useMemo(() => new ProductPager(() => Promise.resolve([])), []);
   const paging = usePagerState(pager);
   const [searched, setSearched] = useState(false);
-  const lastSuggestion = useRef(0);
+  const { suggestions, ask: askSuggestions } = useSuggestions(57);
   useFullPageOpen();
 
   const report = useCallback((error: unknown) => printError(143, error), []);
@@ -124,23 +123,19 @@ export function ProductSearch() {
     [recordTerm, searchItems],
   );
 
-  const suggest = useCallback((typed: string) => {
-    setText(typed);
-    setShowSearchPanel(true);
-    if (typed === '') {
-      setShowHistory(true);
-      return;
-    }
-    setShowHistory(false);
-    const ticket = ++lastSuggestion.current;
-    fetchSuggestions(typed).then(
-      (list) => {
-        // Only the answer to the latest text counts.
-        if (list !== null && ticket === lastSuggestion.current) setSuggestions(list);
-      },
-      (error: unknown) => printError(57, error),
-    );
-  }, []);
+  const suggest = useCallback(
+    (typed: string) => {
+      setText(typed);
+      setShowSearchPanel(true);
+      if (typed === '') {
+        setShowHistory(true);
+        return;
+      }
+      setShowHistory(false);
+      askSuggestions(typed);
+    },
+    [askSuggestions],
+  );
 
   const clear = () => {
     setText('');
@@ -177,13 +172,18 @@ export function ProductSearch() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor, paddingBottom: bottom }]}>
-      <SearchHeader
+      <SearchBar
         field={field}
         text={text}
         onBack={() => navigator.pop()}
         onChangeText={suggest}
         onSubmit={() => searchFor(text)}
         onClear={clear}
+        testID="search"
+        backIconSize={28}
+        autoFocus
+        style={[styles.header, { paddingTop: top }]}
+        fieldStyle={styles.field}
       />
       {showSearchPanel ? (
         showHistory ? (
@@ -228,62 +228,6 @@ function FullSpinner() {
       testID="search-loading"
     >
       <ActivityIndicator size={30} />
-    </View>
-  );
-}
-
-function SearchHeader({
-  field,
-  text,
-  onBack,
-  onChangeText,
-  onSubmit,
-  onClear,
-}: {
-  field: React.RefObject<TextInput | null>;
-  text: string;
-  onBack: () => void;
-  onChangeText: (text: string) => void;
-  onSubmit: () => void;
-  onClear: () => void;
-}) {
-  const theme = useTheme();
-  const l10n = useAppLocalization();
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { paddingTop: top, backgroundColor: theme.appBar.backgroundColor }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.message('back', 'Back')}
-        onPress={onBack}
-        style={styles.headerButton}
-        testID="search-back"
-      >
-        <SearchIcon name="back" size={28} color={theme.appBar.iconColor} />
-      </Pressable>
-      <TextInput
-        ref={field}
-        value={text}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        placeholder={l10n.message('search', 'search')}
-        placeholderTextColor={argb(0xff909090)}
-        returnKeyType="search"
-        autoFocus
-        style={[styles.field, { color: theme.textTheme.bodyText1.color }]}
-        testID="search-field"
-      />
-      {text !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.message('delete', 'Delete')}
-          onPress={onClear}
-          style={styles.headerButton}
-          testID="search-clear"
-        >
-          <SearchIcon name="clear" size={22} color={argb(0xffbdbdbd)} />
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -372,37 +316,16 @@ function HistoryView({
         <Text style={[styles.noData, { color: ink }]}>{l10n.message('noData', 'No data')}</Text>
       ) : (
         history.map((term, index) => (
-          <View key={`${index}-${term}`} style={styles.termRow}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onSearch(term)}
-              style={styles.termMain}
-              testID={`search-recent-${term}`}
-            >
-              <SearchIcon name="history" size={18} color={ink as string} />
-              <Text numberOfLines={1} style={[styles.term, { color: ink }]}>
-                {term}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={term}
-              onPress={() => onFillIn(term)}
-              style={styles.termButton}
-              testID={`search-fill-${term}`}
-            >
-              <SearchIcon name="fillIn" size={18} color={ink as string} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={l10n.message('delete', 'Delete')}
-              onPress={() => deleteTerm(index)}
-              style={styles.termButton}
-              testID={`search-delete-${term}`}
-            >
-              <SearchIcon name="clear" size={18} color={ink as string} />
-            </Pressable>
-          </View>
+          <RecentTermRow
+            key={`${index}-${term}`}
+            term={term}
+            color={ink as string}
+            onSearch={() => onSearch(term)}
+            onFillIn={() => onFillIn(term)}
+            onDelete={() => deleteTerm(index)}
+            testID="search"
+            mainStyle={styles.termMain}
+          />
         ))
       )}
       <Heading>{l10n.message('popularSearchTerms', 'Popular search terms')}</Heading>
@@ -468,18 +391,14 @@ function SuggestionList({
       testID="search-suggestions"
     >
       {suggestions.map((suggestion, index) => (
-        <Pressable
+        <SuggestionRow
           key={`${index}-${suggestion}`}
-          accessibilityRole="button"
+          suggestion={suggestion}
+          color={ink as string}
           onPress={() => onSearch(suggestion)}
-          style={[styles.termRow, styles.suggestion]}
-          testID={`search-suggestion-${suggestion}`}
-        >
-          <SearchIcon name="search" size={18} color={ink as string} />
-          <Text numberOfLines={1} style={[styles.term, { color: ink }]}>
-            {suggestion}
-          </Text>
-        </Pressable>
+          style={styles.suggestion}
+          testID="search"
+        />
       ))}
     </ScrollView>
   );
@@ -545,14 +464,9 @@ function ResultsHeader({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-    zIndex: 1,
-  },
+  header: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, height: HEADER_HEIGHT, fontSize: 16, paddingHorizontal: 4, outlineWidth: 0 },
+  field: { paddingHorizontal: 4, outlineWidth: 0 },
   panel: { paddingHorizontal: 20, paddingBottom: 40 },
   heading: { fontSize: 14, marginTop: 24, marginBottom: 10 },
   spinner: { marginVertical: 10 },
@@ -562,8 +476,7 @@ const styles = StyleSheet.create({
   categoryText: { fontSize: 15 },
   noData: { textAlign: 'center', marginVertical: 16, fontSize: 14 },
   termRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  termMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  termButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  termMain: { minHeight: 48 },
   term: { fontSize: 16, marginLeft: 12, flexShrink: 1 },
   popularTerm: { flex: 1 },
   rank: { width: 24, fontSize: 16 },

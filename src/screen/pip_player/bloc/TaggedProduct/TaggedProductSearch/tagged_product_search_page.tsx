@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,7 +12,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalization } from '../../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../../common/theme/argb';
 import { useTheme } from '../../../../../common/theme/custom_theme';
 import { printError } from '../../../../../common/utils/functions/print_error';
 import { BlocBuilder } from '../../../../../toolkit/bloc_react';
@@ -22,8 +20,12 @@ import {
   recordSearchTerm,
   writeSearchHistory,
 } from '../../../../store/presentation/search/search_history';
-import { SearchIcon } from '../../../../store/presentation/search/search_icons';
-import { fetchSuggestions } from '../../../../store/presentation/search/search_suggestions';
+import {
+  RecentTermRow,
+  SearchBar,
+  SuggestionRow,
+  useSuggestions,
+} from '../../../../store/presentation/search/search_parts';
 import { productSearchScreenController } from '../../../presentation/controller/tag_product_search_controller';
 import type { AddProdcutEvent } from '../taggedproduct_bloc';
 import { ProductSearchResultWidget, type TagPageHandle } from './tagged_product_search_result';
@@ -47,7 +49,6 @@ const PLACE_HISTORY = 38;
  */
 export function TaggedProductSearchPage() {
   const theme = useTheme();
-  const l10n = useAppLocalization();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const controller = useMemo(() => productSearchScreenController(), []);
@@ -57,8 +58,7 @@ export function TaggedProductSearchPage() {
   const [showQueryArea, setShowQueryArea] = useState(true);
   const [showHistory, setShowHistory] = useState(true);
   const [searchHistory, setSearchHistory] = useState<string[]>([]);
-  const [suggestions, setSuggestions] = useState<string[]>([]);
-  const lastSuggestion = useRef(0);
+  const { suggestions, ask: askSuggestions } = useSuggestions(PLACE_SUGGESTION);
   const lastTagRequest = useRef<AddProdcutEvent | null>(null);
 
   useEffect(() => () => void searchBloc.close(), [searchBloc]);
@@ -88,14 +88,7 @@ export function TaggedProductSearchPage() {
       return;
     }
     setShowHistory(false);
-    const ticket = ++lastSuggestion.current;
-    fetchSuggestions(typed).then(
-      (list) => {
-        // Only the answer to the latest text counts.
-        if (list !== null && ticket === lastSuggestion.current) setSuggestions(list);
-      },
-      (error: unknown) => printError(PLACE_SUGGESTION, error),
-    );
+    askSuggestions(typed);
   };
 
   const clear = () => {
@@ -137,39 +130,17 @@ export function TaggedProductSearchPage() {
       ]}
       testID="tag-search-page"
     >
-      <View style={[styles.header, { backgroundColor: theme.appBar.backgroundColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.message('back', 'Back')}
-          onPress={() => controller.productSearchScreenChangeVisibility(false)}
-          style={styles.headerButton}
-          testID="tag-search-back"
-        >
-          <SearchIcon name="back" size={22} color={theme.appBar.iconColor} />
-        </Pressable>
-        <TextInput
-          ref={field}
-          value={text}
-          onChangeText={suggestQuery}
-          onSubmitEditing={() => searchVideo(text)}
-          placeholder={l10n.message('search', 'search')}
-          placeholderTextColor={argb(0xff909090)}
-          returnKeyType="search"
-          style={[styles.field, { color: ink }]}
-          testID="tag-search-field"
-        />
-        {text !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.message('delete', 'Delete')}
-            onPress={clear}
-            style={styles.headerButton}
-            testID="tag-search-clear"
-          >
-            <SearchIcon name="clear" size={22} color={argb(0xffbdbdbd)} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBar
+        field={field}
+        text={text}
+        onBack={() => controller.productSearchScreenChangeVisibility(false)}
+        onChangeText={suggestQuery}
+        onSubmit={() => searchVideo(text)}
+        onClear={clear}
+        testID="tag-search"
+        backIconSize={22}
+        style={styles.header}
+      />
       {showQueryArea ? (
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -177,61 +148,35 @@ export function TaggedProductSearchPage() {
         >
           {showHistory
             ? searchHistory.map((query, index) => (
-                <View key={`${index}-${query}`} style={styles.row}>
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => {
-                      fillIn(query);
-                      searchVideo(query);
-                    }}
-                    style={styles.rowMain}
-                    testID={`tag-search-recent-${query}`}
-                  >
-                    <SearchIcon name="history" size={18} color={ink} />
-                    <Text numberOfLines={1} style={[styles.term, { color: ink }]}>
-                      {query}
-                    </Text>
-                  </Pressable>
-                  <View style={styles.rowButtons}>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={query}
-                      onPress={() => fillIn(query)}
-                      style={styles.rowButton}
-                      testID={`tag-search-fill-${query}`}
-                    >
-                      <SearchIcon name="fillIn" size={18} color={ink} />
-                    </Pressable>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={l10n.message('delete', 'Delete')}
-                      onPress={() => deleteSearchHistory(index)}
-                      style={styles.rowButton}
-                      testID={`tag-search-delete-${query}`}
-                    >
-                      <SearchIcon name="clear" size={18} color={ink} />
-                    </Pressable>
-                  </View>
-                </View>
+                <RecentTermRow
+                  key={`${index}-${query}`}
+                  term={query}
+                  color={ink}
+                  onSearch={() => {
+                    fillIn(query);
+                    searchVideo(query);
+                  }}
+                  onFillIn={() => fillIn(query)}
+                  onDelete={() => deleteSearchHistory(index)}
+                  testID="tag-search"
+                  style={styles.row}
+                  buttonsStyle={styles.rowButtons}
+                />
               ))
             : suggestions.map((suggestion, index) => (
-                <Pressable
+                <SuggestionRow
                   key={`${index}-${suggestion}`}
-                  accessibilityRole="button"
+                  suggestion={suggestion}
+                  color={ink}
                   onPress={() => {
                     searchVideo(suggestion);
                     setText(suggestion);
                     setShowHistory(false);
                     setShowQueryArea(false);
                   }}
-                  style={[styles.row, styles.rowMain]}
-                  testID={`tag-search-suggestion-${suggestion}`}
-                >
-                  <SearchIcon name="search" size={18} color={ink} />
-                  <Text numberOfLines={1} style={[styles.term, { color: ink }]}>
-                    {suggestion}
-                  </Text>
-                </Pressable>
+                  testID="tag-search"
+                  style={styles.suggestion}
+                />
               ))}
         </ScrollView>
       ) : (
@@ -285,20 +230,10 @@ function SearchResults({
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0 },
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    boxShadow: '0 0 3px rgba(0, 0, 0, 0.15)',
-    zIndex: 1,
-  },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, height: HEADER_HEIGHT, fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 48 },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  rowButtons: { width: 100, flexDirection: 'row', justifyContent: 'flex-end' },
-  rowButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  term: { flex: 1, fontSize: 16, marginLeft: 12 },
+  header: { height: HEADER_HEIGHT, boxShadow: '0 0 3px rgba(0, 0, 0, 0.15)' },
+  row: { paddingHorizontal: 15 },
+  rowButtons: { width: 100, justifyContent: 'flex-end' },
+  suggestion: { flex: 1, paddingHorizontal: 15 },
   spinner: { marginTop: 20, marginBottom: 10 },
   failure: { alignItems: 'center', marginTop: 30 },
   failureTitle: { fontSize: 20, fontWeight: 'bold' },
