@@ -16,10 +16,20 @@ import videos from '../devserver/fixtures/videos.json';
 import { type BenchApp, buildBenchApp } from './bench_apps';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
 import { benchMarket, marketReport } from './bench_market';
-import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import {
+  frameIntervals,
+  median,
+  percentile,
+  startFrameLoop,
+  step,
+  stopFrameLoop,
+  throttled,
+  traced,
+} from './bench_frames';
 import { benchPasscode } from './bench_passcode';
 import { benchRelated } from './bench_related';
 import { benchReward } from './bench_reward';
+import { phoneContext, type Point, touchPath, until } from './bench_touch';
 import { benchWallet } from './bench_wallet';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
@@ -32,14 +42,6 @@ const DRAG_RATES = [
   { rate: 4, runs: 4 },
 ];
 
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** Milliseconds from the link to the sheet fully open and the video playing. */
 async function openByLink(page: Page, videoId: string): Promise<number> {
   const start = Date.now();
@@ -51,36 +53,13 @@ async function openByLink(page: Page, videoId: string): Promise<number> {
   return Date.now() - start;
 }
 
-/** A finger moves on at this pace, whatever the page does with its moves. */
-const MOVE_EVERY_MS = 16;
-
-/**
- * A finger's drag from (x, fromY) to toY in steps of `by` pixels, one touch move every 16 ms by the clock. The moves
- * are not held back until the page has handled the one before: a finger does not slow down with the CPU, and the
- * browser merges the moves that a busy page has not taken yet, as it does on a phone.
- */
-async function touchDrag(
-  touch: CDPSession,
-  x: number,
-  fromY: number,
-  toY: number,
-  by: number,
-): Promise<void> {
-  const at = (y: number) => [{ x, y }];
-  const sent: Promise<unknown>[] = [];
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    sent.push(touch.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : at(y) }));
-  const pause = () => new Promise((resolve) => setTimeout(resolve, MOVE_EVERY_MS));
-  send('touchStart', fromY);
+/** A finger's drag from (x, fromY) to toY in steps of `by` pixels, lifted at once. */
+function touchDrag(touch: CDPSession, x: number, fromY: number, toY: number, by: number): Promise<void> {
+  const points: Point[] = [{ x, y: fromY }];
   const direction = Math.sign(toY - fromY);
-  for (let y = fromY + direction * by; direction * (toY - y) > 0; y += direction * by) {
-    await pause();
-    send('touchMove', y);
-  }
-  await pause();
-  send('touchMove', toY);
-  send('touchEnd');
-  await Promise.all(sent);
+  for (let y = fromY + direction * by; direction * (toY - y) > 0; y += direction * by) points.push({ x, y });
+  points.push({ x, y: toY });
+  return touchPath(touch, points);
 }
 
 interface DragRun {
@@ -97,19 +76,7 @@ async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
   const touch = await page.context().newCDPSession(page);
   try {
     const { result: times, busy } = await traced(browser, page, async () => {
-      // A text script: the runner names functions it compiles, and the page has no helper for that.
-      await page.evaluate(`(() => {
-        const times = [];
-        window.benchFrames = times;
-        window.benchFramesOn = true;
-        const tick = (time) => {
-          if (!window.benchFramesOn) return;
-          performance.mark('${FRAME_MARK}');
-          times.push(time);
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      await startFrameLoop(page);
       await touchDrag(touch, 195, panel.y + 40, 800, 12);
       await until('the mini bar', async () => (await topOf(page, 'watch-pip-mini-bar')) > 600);
       await until('the mini bar at rest', async () => {
@@ -121,15 +88,14 @@ async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
       if (!bar) throw new Error('no mini bar');
       await touchDrag(touch, 200, bar.y + bar.height - 10, 150, 6);
       const opened = async () => (await topOf(page, 'watch-pip-player')) < 1;
-      const upByTouch = await until('the sheet open again', opened, 5000).then(
+      const upByTouch = await until('the sheet open again', opened, { timeoutMs: 5000 }).then(
         () => true,
         () => false,
       );
-      const frames = (await page.evaluate('window.benchFramesOn = false, window.benchFrames')) as number[];
-      return { frames, upByTouch };
+      return { frames: await stopFrameLoop(page), upByTouch };
     });
     const { frames, upByTouch } = times;
-    return { intervals: frames.slice(1).map((time, i) => time - frames[i]), busy, upByTouch };
+    return { intervals: frameIntervals(frames), busy, upByTouch };
   } finally {
     await touch.detach();
   }
@@ -144,12 +110,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   for (const { rate, runs } of DRAG_RATES) {
     const drags: DragRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: server.webOrigin,
-        hasTouch: true,
-        isMobile: true,
-      });
+      const context = await phoneContext(browser, server);
       try {
         await context.addInitScript(() => {
           localStorage.setItem('logOutOnce', 'true');

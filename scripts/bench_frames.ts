@@ -1,8 +1,34 @@
-// Frame figures of the bench: CPU throttling, and each frame's main-thread busy share from a Chromium trace.
+// Frame figures of the bench: frame loops, CPU throttling, and each frame's main-thread busy share from a Chromium
+// trace.
 import type { Browser, Page } from 'playwright-core';
 
 /** The mark the bench's frame loops set once per animation frame. */
 export const FRAME_MARK = 'bench-frame';
+
+/** Starts recording the time of every animation frame in the page, each with a frame mark for the trace. */
+export async function startFrameLoop(page: Page): Promise<void> {
+  // A text script: the runner names functions it compiles, and the page has no helper for that.
+  await page.evaluate(`(() => {
+    const times = [];
+    window.benchFrames = times;
+    window.benchFramesOn = true;
+    const tick = (time) => {
+      if (!window.benchFramesOn) return;
+      performance.mark('${FRAME_MARK}');
+      times.push(time);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops the frame loop and gives the frame times it recorded. */
+export async function stopFrameLoop(page: Page): Promise<number[]> {
+  return (await page.evaluate('window.benchFramesOn = false, window.benchFrames')) as number[];
+}
+
+/** The time between each frame and the next. */
+export const frameIntervals = (frames: number[]) => frames.slice(1).map((time, i) => time - frames[i]);
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -8,7 +8,7 @@ import type { DevServer } from '../devserver/server';
 import { storeProducts } from '../devserver/handlers/store';
 import { prepare } from '../e2e/support';
 import type { BenchApp } from './bench_apps';
-import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import { FRAME_MARK, frameIntervals, median, percentile, step, throttled, traced } from './bench_frames';
 
 const VIEWPORT = { width: 390, height: 844 };
 const FIRST_RUNS = 5;
@@ -104,7 +104,7 @@ async function fling(browser: Browser, page: Page, label: string, rate: number):
     const { result: frames, busy } = await step(`${label}: fling to product ${to} at ${rate}x`, () =>
       throttled(page, rate, () => traced(browser, page, () => scrollTo(page, to))),
     );
-    return { intervals: frames.slice(1).map((time, i) => time - frames[i]), busy };
+    return { intervals: frameIntervals(frames), busy };
   };
   const first = await run(HEAP_FIRST_AT);
   const at100 = await heapBytes(page);

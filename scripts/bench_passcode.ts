@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { median, step } from './bench_frames';
+import { centreOf, phoneContext, touchTap } from './bench_touch';
 
 const PRESSES = 60;
 const ROUND = 5;
@@ -49,20 +50,13 @@ async function signUp(server: DevServer): Promise<string> {
 async function tapCentre(touch: CDPSession, page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`nothing to tap at ${testId}`);
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchTap(touch, centreOf(box));
 }
 
 export async function benchPasscode(browser: Browser, server: DevServer): Promise<string[]> {
   await fetch(`${server.webOrigin}/__control/reset`, { method: 'POST' });
   const token = await signUp(server);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    baseURL: server.webOrigin,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, server);
   try {
     await context.addInitScript((sessionToken: string) => {
       if (sessionStorage.getItem('bench-seeded')) return;

@@ -6,6 +6,7 @@ import type { DevServer } from '../devserver/server';
 import videos from '../devserver/fixtures/videos.json';
 import { videoPlaying } from '../e2e/page_probes';
 import { median, step, throttled } from './bench_frames';
+import { phoneContext, touchTap, until } from './bench_touch';
 
 const RATES = [
   { rate: 1, runs: 3 },
@@ -15,13 +16,8 @@ const OPENED = videos[0].org_video_id;
 /** The stand-in relates the other videos in the fixtures' order, so this is the first card. */
 const RELATED = videos[1].org_video_id;
 
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+/** How often the bench looks whether a video plays. */
+const POLL = { everyMs: 5 };
 
 /** Whether the player's embed page is the one of `id` and its video plays. */
 async function playing(page: Page, id: string): Promise<boolean> {
@@ -34,16 +30,15 @@ async function tapToPlaying(page: Page): Promise<number> {
   await page.goto(`/video/${OPENED}`);
   const card = page.getByTestId(`related-card-${RELATED}`);
   await card.waitFor({ timeout: 20_000 });
-  await until('the opened video playing', () => playing(page, OPENED));
+  await until('the opened video playing', () => playing(page, OPENED), POLL);
   await card.scrollIntoViewIfNeeded();
   const box = await card.boundingBox();
   if (!box) throw new Error('no related card');
   const touch = await page.context().newCDPSession(page);
-  const point = [{ x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) }];
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 60) };
   const start = Date.now();
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await until('the related video playing', () => playing(page, RELATED));
+  await touchTap(touch, point);
+  await until('the related video playing', () => playing(page, RELATED), POLL);
   const elapsed = Date.now() - start;
   await touch.detach();
   return elapsed;
@@ -54,12 +49,7 @@ export async function benchRelated(browser: Browser, server: DevServer): Promise
   for (const { rate, runs } of RATES) {
     const times: number[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: server.webOrigin,
-        hasTouch: true,
-        isMobile: true,
-      });
+      const context = await phoneContext(browser, server);
       try {
         await context.addInitScript(() => {
           localStorage.setItem('logOutOnce', 'true');

@@ -1,35 +1,27 @@
 // Bench part "reward": the frames while a finger drags the reward receipt through its three slide containers
 // (right and back, left and back, then down until it is swiped away) at 4x CPU throttling.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import {
+  frameIntervals,
+  median,
+  percentile,
+  startFrameLoop,
+  step,
+  stopFrameLoop,
+  throttled,
+  traced,
+} from './bench_frames';
+import { centreOf, phoneContext, type Point, touchPath } from './bench_touch';
 
 const RUNS = 4;
 const RATE = 4;
-const MOVE_EVERY_MS = 16;
 /** A video without tagged products, so each run's tag is a rewarded success. */
 const VIDEO_ID = 'bC2dE4fG6h-';
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** One touch through `points`, a move every 16 ms by the clock whatever the page does, as a finger goes. */
-async function touchPath(touch: CDPSession, points: Point[]): Promise<void> {
-  const sent: Promise<unknown>[] = [];
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-    sent.push(touch.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] }));
-  send('touchStart', points[0]);
-  for (const point of points.slice(1)) {
-    await new Promise((resolve) => setTimeout(resolve, MOVE_EVERY_MS));
-    send('touchMove', point);
-  }
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  send('touchEnd');
-  await Promise.all(sent);
-}
+/** How long the finger stays still at the end of a stroke before it lifts. */
+const HOLD_MS = 200;
 
 /** From `from` by (dx, dy) in `steps` moves, then back the same way when `back`. */
 function stroke(from: Point, dx: number, dy: number, steps: number, back: boolean): Point[] {
@@ -57,29 +49,18 @@ async function bringUpReceipt(page: Page): Promise<void> {
 async function receiptFrames(page: Page, browser: Browser): Promise<{ intervals: number[]; busy: number[] }> {
   const box = await page.getByTestId('reward-receipt').boundingBox();
   if (!box) throw new Error('no receipt');
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const centre = centreOf(box);
   const touch = await page.context().newCDPSession(page);
   try {
     const { result: frames, busy } = await traced(browser, page, async () => {
-      await page.evaluate(`(() => {
-        const times = [];
-        window.benchFrames = times;
-        window.benchFramesOn = true;
-        const tick = (time) => {
-          if (!window.benchFramesOn) return;
-          performance.mark('${FRAME_MARK}');
-          times.push(time);
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
-      await touchPath(touch, stroke(centre, 120, 0, 15, true));
-      await touchPath(touch, stroke(centre, -120, 0, 15, true));
-      await touchPath(touch, stroke(centre, 0, 320, 25, false));
+      await startFrameLoop(page);
+      await touchPath(touch, stroke(centre, 120, 0, 15, true), HOLD_MS);
+      await touchPath(touch, stroke(centre, -120, 0, 15, true), HOLD_MS);
+      await touchPath(touch, stroke(centre, 0, 320, 25, false), HOLD_MS);
       await page.getByTestId('reward-overlay').waitFor({ state: 'detached', timeout: 5000 });
-      return (await page.evaluate('window.benchFramesOn = false, window.benchFrames')) as number[];
+      return stopFrameLoop(page);
     });
-    return { intervals: frames.slice(1).map((time, i) => time - frames[i]), busy };
+    return { intervals: frameIntervals(frames), busy };
   } finally {
     await touch.detach();
   }
@@ -90,12 +71,7 @@ export async function benchReward(browser: Browser, server: DevServer): Promise<
   const busy: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     server.reset();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      baseURL: server.webOrigin,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const context = await phoneContext(browser, server);
     try {
       // The seeded user, who has a QEK wallet.
       await context.addInitScript(() => {

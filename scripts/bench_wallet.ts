@@ -3,7 +3,8 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import { FRAME_MARK, frameIntervals, median, percentile, step, throttled, traced } from './bench_frames';
+import { centreOf, phoneContext, touchTap } from './bench_touch';
 
 export const WALLET_RATES = [
   { rate: 1, runs: 3 },
@@ -58,9 +59,7 @@ async function armHistory(server: DevServer): Promise<void> {
 async function tap(touch: CDPSession, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to tap at ${String(target)}`);
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchTap(touch, centreOf(box));
 }
 
 // Text scripts: the runner names the functions it compiles, and the page has no helper for that.
@@ -147,7 +146,7 @@ async function walletRun(browser: Browser, page: Page, rate: number, label: stri
         ),
       ),
     );
-    return { ...paint, intervals: frames.slice(1).map((time, i) => time - frames[i]), busy };
+    return { ...paint, intervals: frameIntervals(frames), busy };
   } finally {
     await touch.detach();
   }
@@ -160,12 +159,7 @@ export async function benchWallet(browser: Browser, server: DevServer): Promise<
     const done: WalletRun[] = [];
     for (let run = 0; run < runs; run += 1) {
       await armHistory(server);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: server.webOrigin,
-        hasTouch: true,
-        isMobile: true,
-      });
+      const context = await phoneContext(browser, server);
       try {
         await context.addInitScript(() => {
           if (sessionStorage.getItem('bench-seeded')) return;
