@@ -19,6 +19,7 @@ import { storeSearchRoutes } from './handlers/store_search';
 import { subscriptionRoutes } from './handlers/subscriptions';
 import { thumbnailRoutes } from './handlers/thumbnails';
 import { getUser } from './handlers/user';
+import { videoSearchRoutes } from './handlers/video_search';
 import { videoRoutes } from './handlers/videos';
 import { walletRoutes } from './handlers/wallet';
 import type { Answer, PortKey, RequestContext } from './http';
@@ -51,6 +52,7 @@ export const routes: readonly Route[] = [
   ...assetRoutes,
   ...platformPageRoutes,
   ...popularFeedRoutes,
+  ...videoSearchRoutes,
   ...mobileHomeRoutes,
   ...subscriptionRoutes,
   ...partnerLinkRoutes,
