@@ -1,6 +1,7 @@
 import { signedIn } from './auth';
 import { assetRoutes } from './handlers/assets';
 import { authRoutes } from './handlers/auth';
+import { channelUploadRoutes } from './handlers/channel_uploads';
 import { commentRoutes } from './handlers/comments';
 import { echo } from './handlers/echo';
 import { explorerRoutes } from './handlers/explorer';
@@ -55,6 +56,7 @@ export const routes: readonly Route[] = [
   ...videoSearchRoutes,
   ...mobileHomeRoutes,
   ...subscriptionRoutes,
+  ...channelUploadRoutes,
   ...partnerLinkRoutes,
   ...storeRoutes,
   ...storeSearchRoutes,

@@ -143,8 +143,11 @@ function search(ctx: RequestContext): Answer {
   return listAnswer(found.map((video) => videoMap(ctx, video, true)));
 }
 
-/** "videoList": a JSON list of texts, each the JSON of one converted video; gives them back with their products. */
-function tagProductToSearchVideo(ctx: RequestContext): Answer {
+/**
+ * "videoList": a JSON list of texts, each the JSON of one converted video; gives them back with their products.
+ * The search results and the channel page both send their lists here.
+ */
+export function tagProductToSearchVideo(ctx: RequestContext): Answer {
   const items = jsonListField(readForm(ctx), 'videoList').map((text, index) => {
     let item: unknown;
     try {
