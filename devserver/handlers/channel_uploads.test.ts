@@ -56,3 +56,32 @@ describe('the channel upload listing', () => {
     expect((await get(target)).status).toBe(status);
   });
 });
+
+describe('the channel list enrichment', () => {
+  const post = (fields: Record<string, string>) =>
+    fetch(serviceUrl(standIn.server, 3000, '/1.3.4/subscription/tagProductVideo'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams(fields).toString(),
+    });
+
+  it('gives the posted videos back in order under "result", with their tagged products', async () => {
+    const video = (id: string) => JSON.stringify({ org_video_id: id, title: id, creator: { channel_id: 'UC' } });
+    const answer = await post({ videoList: JSON.stringify([video('jK8lM0nO2p_'), video('Snd00000000')]) });
+    expect(answer.status).toBe(200);
+    const { code, result } = await answer.json();
+    expect(code).toBe(200);
+    expect(result.map((item: { org_video_id: string }) => item.org_video_id)).toEqual([
+      'jK8lM0nO2p_',
+      'Snd00000000',
+    ]);
+    expect(result[1].tagged_products).toEqual([]);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a list of maps, not texts', { videoList: '[{}]' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await post(fields)).status).toBe(400);
+  });
+});

@@ -2,7 +2,7 @@ import uploadCounts from '../fixtures/channel_uploads.json';
 import type { Answer, RequestContext } from '../http';
 import { HttpError, json, notFound } from '../http';
 import type { Route } from '../routes';
-import { agoText, tagProductToSearchVideo } from './videos';
+import { agoText, enrichedVideos } from './videos';
 
 /** Uploads a page of the listing. */
 export const UPLOADS_PAGE_SIZE = 30;
@@ -69,7 +69,12 @@ function channelUploads(ctx: RequestContext): Answer {
   return json(200, { items: uploads.slice(from, from + UPLOADS_PAGE_SIZE), nextPage: next });
 }
 
+/** POST /1.3.4/subscription/tagProductVideo ("videoList"): the channel page's videos with their products. */
+function tagProductVideo(ctx: RequestContext): Answer {
+  return json(200, { code: 200, result: enrichedVideos(ctx) });
+}
+
 export const channelUploadRoutes: readonly Route[] = [
   { port: 8080, method: 'GET', path: '/__metadata/channels/:id/uploads', handle: channelUploads },
-  { port: 3000, method: 'POST', path: '/1.3.4/subscription/tagProductVideo', handle: tagProductToSearchVideo },
+  { port: 3000, method: 'POST', path: '/1.3.4/subscription/tagProductVideo', handle: tagProductVideo },
 ];

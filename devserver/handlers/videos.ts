@@ -143,11 +143,8 @@ function search(ctx: RequestContext): Answer {
   return listAnswer(found.map((video) => videoMap(ctx, video, true)));
 }
 
-/**
- * "videoList": a JSON list of texts, each the JSON of one converted video; gives them back with their products.
- * The search results and the channel page both send their lists here.
- */
-export function tagProductToSearchVideo(ctx: RequestContext): Answer {
+/** "videoList": a JSON list of texts, each the JSON of one converted video; gives them back with their products. */
+export function enrichedVideos(ctx: RequestContext): JsonMap[] {
   const items = jsonListField(readForm(ctx), 'videoList').map((text, index) => {
     let item: unknown;
     try {
@@ -161,13 +158,15 @@ export function tagProductToSearchVideo(ctx: RequestContext): Answer {
     requireVideoId(item.org_video_id, `videoList item ${index} "org_video_id"`);
     return item;
   });
-  return listAnswer(
-    items.map((item) => {
-      const id = item.org_video_id as string;
-      const known = ctx.store.videoByPlatformId(id);
-      return { ...item, ...(known ? { id: known.id } : {}), tagged_products: productMaps(ctx, id) };
-    }),
-  );
+  return items.map((item) => {
+    const id = item.org_video_id as string;
+    const known = ctx.store.videoByPlatformId(id);
+    return { ...item, ...(known ? { id: known.id } : {}), tagged_products: productMaps(ctx, id) };
+  });
+}
+
+function tagProductToSearchVideo(ctx: RequestContext): Answer {
+  return listAnswer(enrichedVideos(ctx));
 }
 
 function related(ctx: RequestContext): Answer {
