@@ -5,6 +5,7 @@ import { channelUploadRoutes } from './handlers/channel_uploads';
 import { commentRoutes } from './handlers/comments';
 import { echo } from './handlers/echo';
 import { explorerRoutes } from './handlers/explorer';
+import { gameRoutes } from './handlers/games';
 import { gateRoutes } from './handlers/gates';
 import { inquiryRoutes } from './handlers/inquiry';
 import { mobileHomeRoutes } from './handlers/mobile_home';
@@ -63,6 +64,7 @@ export const routes: readonly Route[] = [
   ...phoneRoutes,
   ...stakingRoutes,
   ...inquiryRoutes,
+  ...gameRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {
