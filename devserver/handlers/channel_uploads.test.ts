@@ -66,7 +66,8 @@ describe('the channel list enrichment', () => {
     });
 
   it('gives the posted videos back in order under "result", with their tagged products', async () => {
-    const video = (id: string) => JSON.stringify({ org_video_id: id, title: id, creator: { channel_id: 'UC' } });
+    const video = (id: string) =>
+      JSON.stringify({ org_video_id: id, title: id, creator: { channel_id: 'UC' } });
     const answer = await post({ videoList: JSON.stringify([video('jK8lM0nO2p_'), video('Snd00000000')]) });
     expect(answer.status).toBe(200);
     const { code, result } = await answer.json();

@@ -1,4 +1,9 @@
-import { fakeMetadata, platformUpload, resetFakeMetadata, yt } from '../../../platform/__mocks__/video_metadata';
+import {
+  fakeMetadata,
+  platformUpload,
+  resetFakeMetadata,
+  yt,
+} from '../../../platform/__mocks__/video_metadata';
 import { settings } from '../../../config/settings';
 import { Video } from '../../main_video/data/video';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
