@@ -16,8 +16,6 @@ const placeholderPageKeys: readonly string[] = [
   'morePlaceholderDesc',
   'tutorialPlaceholderTitle',
   'tutorialPlaceholderDesc',
-  'searchPlaceholderTitle',
-  'searchPlaceholderDesc',
 ];
 
 /** Call-site English defaults that are not the English catalog's text (they show where no catalog applies). */

@@ -14,7 +14,9 @@ const armFeed = (count: number) =>
 
 type Item = { youtubeSearchResponseModel: { id: { videoId: string } } };
 const idsOf = (result: Record<string, unknown> | null) =>
-  (result?.youtubeSearchWithTaggedProducts as Item[]).map((item) => item.youtubeSearchResponseModel.id.videoId);
+  (result?.youtubeSearchWithTaggedProducts as Item[]).map(
+    (item) => item.youtubeSearchResponseModel.id.videoId,
+  );
 
 describe('SearchVideoRepo.searchVideo against the stand-in', () => {
   it('pages by token until a page names no next one', async () => {
