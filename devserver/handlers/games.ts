@@ -24,7 +24,11 @@ function list(ctx: RequestContext): Answer {
     return message(401, 'unauthorized');
   }
   if (ctx.query.size > 0) throw new HttpError(400, 'the list takes no fields');
-  const result = GAMES.map((game) => ({ ...game, img: publicUrl(ctx, game.img), url: publicUrl(ctx, game.url) }));
+  const result = GAMES.map((game) => ({
+    ...game,
+    img: publicUrl(ctx, game.img),
+    url: publicUrl(ctx, game.url),
+  }));
   return json(200, { code: '200', result });
 }
 

@@ -10,8 +10,6 @@ import { englishOnlyKeys, uncataloguedMessages } from './uncatalogued_messages';
  * show their English defaults; drop a key here once its page is gone.
  */
 const placeholderPageKeys: readonly string[] = [
-  'gamePlaceholderTitle',
-  'gamePlaceholderDesc',
   'morePlaceholderTitle',
   'morePlaceholderDesc',
   'tutorialPlaceholderTitle',

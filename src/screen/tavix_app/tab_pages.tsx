@@ -1,36 +1,14 @@
 import type { ReactElement } from 'react';
 
-import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../common/bloc/Auth/auth_state';
 import { useAppLocalization } from '../../common/locale/app_localization_scope';
-import { LoginTriggerCast } from '../../common/widgets/login_trigger_cast';
 import { PlaceholderPage } from '../../common/widgets/placeholder_page';
-import { useBlocState } from '../../toolkit/bloc_react';
 import { PageStorageKey } from '../../toolkit/page_storage';
+import { GameSelection } from '../game/presentation/game_selection';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
 import { StoreMain } from '../store/presentation/store_main';
 import { MyWallet } from '../wallet/presentation/my_wallet';
 
 // Tabs whose pages a later version brings: labelled placeholders that name what will stand there.
-
-/** The games tab asks a signed-out user to sign in first, also before the session has been checked. */
-function useSignedIn(): boolean {
-  return useBlocState(AuthBloc, (state) => state instanceof Authenticated);
-}
-
-function GamePlaceholder() {
-  const l10n = useAppLocalization();
-  if (!useSignedIn()) return <LoginTriggerCast castType="game" />;
-  return (
-    <PlaceholderPage
-      title={l10n.message('gamePlaceholderTitle', 'Games')}
-      explanation={l10n.message(
-        'gamePlaceholderDesc',
-        'The list of games will stand here in a later version.',
-      )}
-    />
-  );
-}
 
 function MorePlaceholder() {
   const l10n = useAppLocalization();
@@ -75,7 +53,7 @@ export function tabPages(onTabTapped: (index: number) => void): ReactElement[] {
     <PageStorageKey key="MyWallet" storageKey="MyWallet">
       <MyWallet />
     </PageStorageKey>,
-    <GamePlaceholder key="GameSelection" />,
+    <GameSelection key="GameSelection" />,
     <PageStorageKey key="MoreOption" storageKey="MoreOption">
       <MorePlaceholder />
     </PageStorageKey>,

@@ -140,7 +140,11 @@ describe('AuthBloc with a scripted repository', () => {
       'a user is read',
       { loginCheck: async () => true, user } as Partial<SessionRepository>,
       ['Authenticated'],
-      ['SubscriptionlistBloc:GetSubscriptionsEvent', 'QekWalletCheckBloc:GetQekWalletCheckEvent', GAME_RELOAD],
+      [
+        'SubscriptionlistBloc:GetSubscriptionsEvent',
+        'QekWalletCheckBloc:GetQekWalletCheckEvent',
+        GAME_RELOAD,
+      ],
     ],
     [
       'no user is read',
@@ -560,7 +564,10 @@ describe('AuthBloc against the stand-in', () => {
       [TavixbalanceBloc, balance as unknown as AnyBloc],
       [QekWalletCheckBloc, qek as unknown as AnyBloc],
     ]);
-    const games = put(GameController, new GameController({ getGames: async () => [], sendGameData: jest.fn() }));
+    const games = put(
+      GameController,
+      new GameController({ getGames: async () => [], sendGameData: jest.fn() }),
+    );
     const reloadGames = jest.spyOn(games, 'getGames');
     const signout = jest.spyOn(repository, 'signout');
     const bloc = new AuthBloc(repository, recordingComponents(targets));
