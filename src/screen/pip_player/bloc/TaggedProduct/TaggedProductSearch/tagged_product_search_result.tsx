@@ -18,6 +18,7 @@ import {
   MainvideolistBloc,
   UpdateTaggedProductToVideoListEvent,
 } from '../../../../main_video/bloc/mainvideolist_bloc';
+import { ChannelDetailState } from '../../../../channel/presentation/channeldetail_bloc';
 import { showRewardOverlay } from '../../../../reward/reward_overlay';
 import {
   SearchvideoBloc,
@@ -160,6 +161,8 @@ function TagButton({ selected, page }: { selected: TaggedProduct[]; page: TagPag
       feed.add(new UpdateTaggedProductToVideoListEvent(video, selected));
     } else if (player.state.watchType === VideoWatchType.fromSearch) {
       searchResults.add(new UpdateTaggedProductToSearchVideoListEvent(video, selected));
+    } else if (player.state.watchType === VideoWatchType.fromChannelDetail) {
+      ChannelDetailState.updateVideo(selected, video);
     }
     page.resetAfterTag();
     Keyboard.dismiss();
