@@ -17,6 +17,7 @@ import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_
 import { benchMarket, marketReport } from './bench_market';
 import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
 import { benchReward } from './bench_reward';
+import { benchSearch } from './bench_search';
 import { benchWallet } from './bench_wallet';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
@@ -183,7 +184,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'reward'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'reward', 'search'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -222,6 +223,7 @@ async function main(): Promise<void> {
     if (bareMarket)
       for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
     if (parts.has('reward')) for (const line of await benchReward(browser, server)) console.log(line);
+    if (parts.has('search')) for (const line of await benchSearch(browser, server)) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();
