@@ -13,6 +13,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startDevServer, type DevServer } from '../devserver/server';
 import videos from '../devserver/fixtures/videos.json';
 import { type BenchApp, buildBenchApp } from './bench_apps';
+import { benchChannel } from './bench_channel';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
 import { benchMarket, marketReport } from './bench_market';
 import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
@@ -184,7 +185,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'reward', 'search'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'reward', 'search', 'channel'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -224,6 +225,7 @@ async function main(): Promise<void> {
       for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
     if (parts.has('reward')) for (const line of await benchReward(browser, server)) console.log(line);
     if (parts.has('search')) for (const line of await benchSearch(browser, server)) console.log(line);
+    if (parts.has('channel')) for (const line of await benchChannel(browser, server)) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();

@@ -17,7 +17,7 @@ interface Point {
 }
 
 /** One touch through `points`, a move every 16 ms by the clock whatever the page does, as a finger goes. */
-async function touchPath(touch: CDPSession, points: Point[]): Promise<void> {
+export async function touchPath(touch: CDPSession, points: Point[]): Promise<void> {
   const sent: Promise<unknown>[] = [];
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     sent.push(touch.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] }));
