@@ -144,7 +144,6 @@ function Content({ state, onRetry }: { state: ChanneldetailState; onRetry: () =>
       <View style={[styles.centre, { height: height - 200 }]} testID="channel-detail-failed">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={l10n.message('retry', 'Retry')}
           onPress={onRetry}
           style={[styles.retry, { borderColor: outline }]}
           testID="channel-detail-retry"
