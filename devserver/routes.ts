@@ -1,9 +1,11 @@
 import { signedIn } from './auth';
 import { assetRoutes } from './handlers/assets';
 import { authRoutes } from './handlers/auth';
+import { channelUploadRoutes } from './handlers/channel_uploads';
 import { commentRoutes } from './handlers/comments';
 import { echo } from './handlers/echo';
 import { explorerRoutes } from './handlers/explorer';
+import { gameRoutes } from './handlers/games';
 import { gateRoutes } from './handlers/gates';
 import { googleAccountRoutes } from './handlers/google_account';
 import { inquiryRoutes } from './handlers/inquiry';
@@ -22,6 +24,7 @@ import { storeSearchRoutes } from './handlers/store_search';
 import { subscriptionRoutes } from './handlers/subscriptions';
 import { thumbnailRoutes } from './handlers/thumbnails';
 import { getUser } from './handlers/user';
+import { videoSearchRoutes } from './handlers/video_search';
 import { videoRoutes } from './handlers/videos';
 import { walletRoutes } from './handlers/wallet';
 import type { Answer, PortKey, RequestContext } from './http';
@@ -55,8 +58,10 @@ export const routes: readonly Route[] = [
   ...platformPageRoutes,
   ...outsidePageRoutes,
   ...popularFeedRoutes,
+  ...videoSearchRoutes,
   ...mobileHomeRoutes,
   ...subscriptionRoutes,
+  ...channelUploadRoutes,
   ...partnerLinkRoutes,
   ...storeRoutes,
   ...storeSearchRoutes,
@@ -65,6 +70,7 @@ export const routes: readonly Route[] = [
   ...inquiryRoutes,
   ...passcodeRoutes,
   ...googleAccountRoutes,
+  ...gameRoutes,
 ];
 
 function pathMatches(pattern: string, pathname: string): boolean {

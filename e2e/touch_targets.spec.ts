@@ -35,7 +35,7 @@ test('a finger at the edge of a feed item’s more button opens its menu', async
 test('a finger at the edge of the feed’s search button opens search', async ({ page }) => {
   await openFeed(page);
   await tapNearCorner(page, page.getByTestId('feed-search'));
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('video-search')).toBeVisible();
 });
 
 test('a finger at the edge of the in-app browser’s back arrow closes it', async ({ page }) => {

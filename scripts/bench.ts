@@ -14,6 +14,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startDevServer, type DevServer } from '../devserver/server';
 import videos from '../devserver/fixtures/videos.json';
 import { type BenchApp, buildBenchApp } from './bench_apps';
+import { benchChannel } from './bench_channel';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
 import { benchMarket, marketReport } from './bench_market';
 import {
@@ -30,6 +31,7 @@ import { benchPasscode } from './bench_passcode';
 import { benchRelated } from './bench_related';
 import { benchReward } from './bench_reward';
 import { phoneContext, type Point, touchPath, until } from './bench_touch';
+import { benchSearch } from './bench_search';
 import { benchWallet } from './bench_wallet';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
@@ -147,7 +149,7 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
   return lines;
 }
 
-const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'passcode', 'reward', 'related'] as const;
+const PARTS = ['sheet', 'cold', 'feed', 'wallet', 'market', 'passcode', 'reward', 'related', 'search', 'channel'] as const;
 type BenchPart = (typeof PARTS)[number];
 
 /** `npm run bench -- sheet feed` runs only the parts named; no names run them all. */
@@ -188,6 +190,8 @@ async function main(): Promise<void> {
     if (parts.has('passcode')) for (const line of await benchPasscode(browser, server)) console.log(line);
     if (parts.has('reward')) for (const line of await benchReward(browser, server)) console.log(line);
     if (parts.has('related')) for (const line of await benchRelated(browser, server)) console.log(line);
+    if (parts.has('search')) for (const line of await benchSearch(browser, server)) console.log(line);
+    if (parts.has('channel')) for (const line of await benchChannel(browser, server)) console.log(line);
   } finally {
     await browser?.close();
     await server?.close();

@@ -144,7 +144,7 @@ function search(ctx: RequestContext): Answer {
 }
 
 /** "videoList": a JSON list of texts, each the JSON of one converted video; gives them back with their products. */
-function tagProductToSearchVideo(ctx: RequestContext): Answer {
+export function enrichedVideos(ctx: RequestContext): JsonMap[] {
   const items = jsonListField(readForm(ctx), 'videoList').map((text, index) => {
     let item: unknown;
     try {
@@ -158,13 +158,15 @@ function tagProductToSearchVideo(ctx: RequestContext): Answer {
     requireVideoId(item.org_video_id, `videoList item ${index} "org_video_id"`);
     return item;
   });
-  return listAnswer(
-    items.map((item) => {
-      const id = item.org_video_id as string;
-      const known = ctx.store.videoByPlatformId(id);
-      return { ...item, ...(known ? { id: known.id } : {}), tagged_products: productMaps(ctx, id) };
-    }),
-  );
+  return items.map((item) => {
+    const id = item.org_video_id as string;
+    const known = ctx.store.videoByPlatformId(id);
+    return { ...item, ...(known ? { id: known.id } : {}), tagged_products: productMaps(ctx, id) };
+  });
+}
+
+function tagProductToSearchVideo(ctx: RequestContext): Answer {
+  return listAnswer(enrichedVideos(ctx));
 }
 
 function related(ctx: RequestContext): Answer {

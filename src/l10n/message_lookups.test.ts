@@ -5,17 +5,6 @@ import * as messages_en from './messages_en';
 import * as messages_ko from './messages_ko';
 import { englishOnlyKeys, uncataloguedMessages } from './uncatalogued_messages';
 
-/**
- * Keys of the plainly labelled placeholder pages that later versions replace. They stay out of the catalogs and
- * show their English defaults; drop a key here once its page is gone.
- */
-const placeholderPageKeys: readonly string[] = [
-  'gamePlaceholderTitle',
-  'gamePlaceholderDesc',
-  'searchPlaceholderTitle',
-  'searchPlaceholderDesc',
-];
-
 /** Call-site English defaults that are not the English catalog's text (they show where no catalog applies). */
 const differingDefaults: Readonly<Record<string, string>> = {
   agreePrivacyPolicy: 'Agree to the privacy policy',
@@ -140,20 +129,14 @@ describe('message lookups in the source', () => {
     expect(found).toEqual(key === undefined ? [] : [{ key, englishDefault, where: 'view.tsx:1' }]);
   });
 
-  it('finds every key looked up in the Korean and English catalogs, the uncatalogued keys or the placeholder keys', () => {
+  it('finds every key looked up in the Korean and English catalogs or the uncatalogued keys', () => {
     const unknown = lookups
       .filter(({ key }) => {
-        if (has(uncataloguedMessages, key) || placeholderPageKeys.includes(key)) return false;
+        if (has(uncataloguedMessages, key)) return false;
         return !has(english, key) || (!has(korean, key) && !englishOnlyKeys.includes(key));
       })
       .map(({ key, where }) => `${key} (${where})`);
     expect(unknown).toEqual([]);
-  });
-
-  it('keeps no placeholder key that is in a catalog or looked up nowhere', () => {
-    const lookedUp = new Set(lookups.map(({ key }) => key));
-    expect(placeholderPageKeys.filter((key) => has(english, key) || has(korean, key))).toEqual([]);
-    expect(placeholderPageKeys.filter((key) => !lookedUp.has(key))).toEqual([]);
   });
 
   it("writes each call site's English default as the English catalog's text or the stated default", () => {

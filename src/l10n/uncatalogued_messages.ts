@@ -6,6 +6,8 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   // Sign-in prompt of the games tab
   gameRecommendedTitle: 'Login',
   gameRecommendedDesc: 'Please log in first to play the game!',
+  // A listed game whose page is no web address
+  gameUnavailable: 'This game cannot be opened.',
 
   // Product search options
   searchFilter: 'Search filter',

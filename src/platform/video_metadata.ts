@@ -1,25 +1,39 @@
 import { settings } from '../config/settings';
 import {
   dateOf,
+  pagesOf,
   pathIn,
   type PlatformChannel,
+  type PlatformUpload,
   type PlatformVideo,
   secondsOf,
   textIn,
   textListOf,
   type VideoMetadataClient,
+  viewCountOf,
 } from './video_metadata_types';
 
-export type { PlatformChannel, PlatformVideo, VideoMetadataClient } from './video_metadata_types';
+export type {
+  PlatformChannel,
+  PlatformUpload,
+  PlatformVideo,
+  VideoMetadataClient,
+} from './video_metadata_types';
 
 const CLIENT_CONTEXT = {
   client: { clientName: 'WEB', clientVersion: '2.20240726.00.00', hl: 'en', gl: 'US' },
 };
 
 /** Posts one request of the platform's public web client and gives back its JSON answer. */
-async function ask(endpoint: 'player' | 'browse', body: Record<string, unknown>): Promise<unknown> {
+async function ask(
+  endpoint: 'player' | 'browse',
+  body: Record<string, unknown>,
+  signal?: AbortSignal,
+): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
   try {
     const answer = await fetch(`${settings.videoPlatformOrigin}/youtubei/v1/${endpoint}?prettyPrint=false`, {
       method: 'POST',
@@ -31,6 +45,7 @@ async function ask(endpoint: 'player' | 'browse', body: Record<string, unknown>)
     return await answer.json();
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }
 
@@ -67,6 +82,41 @@ export function readBrowseAnswer(answer: unknown): PlatformChannel {
   return { id, logoUrl };
 }
 
+/** Every value under `key` anywhere inside `value`, in document order. */
+function valuesUnder(value: unknown, key: string, found: unknown[] = []): unknown[] {
+  if (Array.isArray(value)) {
+    for (const item of value) valuesUnder(item, key, found);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [name, inner] of Object.entries(value)) {
+      if (name === key) found.push(inner);
+      else valuesUnder(inner, key, found);
+    }
+  }
+  return found;
+}
+
+/** One page of a channel's upload playlist: its video rows and the continuation token of the next page. */
+export function readUploadsPage(answer: unknown): { items: PlatformUpload[]; next: string | null } {
+  const items = valuesUnder(answer, 'playlistVideoRenderer').flatMap((row): PlatformUpload[] => {
+    const id = textIn(row, 'videoId');
+    if (id === null) return [];
+    const info = pathIn(row, 'videoInfo', 'runs');
+    const runs = Array.isArray(info) ? info.map((run: unknown) => textIn(run, 'text') ?? '') : [];
+    return [
+      {
+        id,
+        title: textIn(row, 'title', 'runs', 0, 'text') ?? textIn(row, 'title', 'simpleText') ?? '',
+        publishedText: runs.length >= 3 ? runs[2] : '',
+        duration: secondsOf(pathIn(row, 'lengthSeconds')),
+        viewCount: viewCountOf(runs[0]),
+        thumbnailVideoId: thumbnailVideoIdOf(row) ?? id,
+      },
+    ];
+  });
+  const continuations = valuesUnder(answer, 'continuationCommand');
+  return { items, next: continuations.length > 0 ? textIn(continuations[0], 'token') : null };
+}
+
 // The channel lookup follows the video lookup of the same id, so the last answers are kept for it.
 const recentVideos = new Map<string, Promise<PlatformVideo | null>>();
 const RECENT_LIMIT = 8;
@@ -88,5 +138,14 @@ export const yt: VideoMetadataClient = {
     const known = await video(videoId);
     if (!known?.channelId) throw new Error('The video platform gave no channel for this video.');
     return readBrowseAnswer(await ask('browse', { browseId: known.channelId }));
+  },
+  channelUploads(channelId, signal) {
+    // A channel's uploads are its playlist "UU" + the channel id after its "UC".
+    const browseId = `VLUU${channelId.replace(/^UC/, '')}`;
+    return pagesOf(
+      async (token) =>
+        readUploadsPage(await ask('browse', token === null ? { browseId } : { continuation: token }, signal)),
+      signal,
+    );
   },
 };

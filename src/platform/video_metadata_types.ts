@@ -23,12 +23,30 @@ export interface PlatformChannel {
   logoUrl: string;
 }
 
+/** One upload of a channel as its upload listing gives it. */
+export interface PlatformUpload {
+  id: string;
+  title: string;
+  /** The platform's relative publish text ("3 days ago"). */
+  publishedText: string;
+  /** Whole seconds; null when the listing gives none. */
+  duration: number | null;
+  viewCount: number | null;
+  /** The video id of the thumbnail set. */
+  thumbnailVideoId: string;
+}
+
 /** The video platform's public metadata. */
 export interface VideoMetadataClient {
   /** The video with this platform id, or null when the platform knows none. */
   getVideo(videoId: string): Promise<PlatformVideo | null>;
   /** The channel of the video with this platform id. */
   getChannelOfVideo(videoId: string): Promise<PlatformChannel>;
+  /**
+   * Every upload of the channel, a page at a time, to the end of its listing. An aborted `signal` stops the
+   * paging (the request under way fails with the abort).
+   */
+  channelUploads(channelId: string, signal?: AbortSignal): AsyncGenerator<PlatformUpload[], void, undefined>;
 }
 
 type Json = Record<string, unknown>;
@@ -63,4 +81,35 @@ export function dateOf(value: unknown): Date | null {
 
 export function textListOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** A view count from a number or a text such as "1,234 views" or "1.2M views"; null otherwise. */
+export function viewCountOf(value: unknown): number | null {
+  if (isNonNegativeWhole(value)) return value;
+  if (typeof value !== 'string') return null;
+  const match = /^([\d,]+(?:\.\d+)?)\s*([KMB])?\b/i.exec(value.trim());
+  if (!match) return null;
+  const scale = { K: 1e3, M: 1e6, B: 1e9 }[(match[2] ?? '').toUpperCase() as 'K' | 'M' | 'B'] ?? 1;
+  const count = Math.round(Number(match[1].replaceAll(',', '')) * scale);
+  return Number.isSafeInteger(count) ? count : null;
+}
+
+/**
+ * Pages of a listing: `ask(token)` gives one page and the next page's token; the paging ends at a page without
+ * one, or at a token already asked for.
+ */
+export async function* pagesOf<T>(
+  ask: (token: string | null) => Promise<{ items: T[]; next: string | null }>,
+  signal?: AbortSignal,
+): AsyncGenerator<T[], void, undefined> {
+  const asked = new Set<string>();
+  let token: string | null = null;
+  do {
+    signal?.throwIfAborted();
+    const page: { items: T[]; next: string | null } = await ask(token);
+    signal?.throwIfAborted();
+    yield page.items;
+    if (token !== null) asked.add(token);
+    token = page.next !== null && page.next !== '' && !asked.has(page.next) ? page.next : null;
+  } while (token !== null);
 }

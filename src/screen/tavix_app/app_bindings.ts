@@ -1,7 +1,9 @@
 import { API } from '../../common/api/api';
 import { Preferences } from '../../platform/preferences';
 import { secureStore, type SecureStore } from '../../platform/secure_store';
-import { find, lazyPut, put, ServiceToken } from '../../toolkit/service_locator';
+import { find, isRegistered, lazyPut, put, ServiceToken } from '../../toolkit/service_locator';
+import { GameRepository } from '../game/data/game_repository';
+import { GameController } from '../game/presentation/game_controller';
 import { AppController } from './app_controller';
 import { AppRepository } from './app_repository';
 
@@ -24,5 +26,8 @@ export const AppBindings = {
       { keepExisting: true },
     );
     lazyPut(SECURE_STORE, () => secureStore, { keepExisting: true });
+    lazyPut(GameRepository, () => new GameRepository(), { keepExisting: true });
+    // Made now, not on first use: the game list starts loading at start, before the session is known.
+    if (!isRegistered(GameController)) put(GameController, new GameController(find(GameRepository))).onInit();
   },
 };

@@ -16,6 +16,7 @@ import { CommentRepository } from '../pip_player/bloc/Comment/comment_repository
 import { TaggedProductRepository } from '../pip_player/bloc/TaggedProduct/tagged_product_repository';
 import { TaggedproductBloc } from '../pip_player/bloc/TaggedProduct/taggedproduct_bloc';
 import { RelatedvideoBloc } from '../pip_player/bloc/RelatedVideo/relatedvideo_bloc';
+import { SearchvideoBloc } from '../search/presentation/searchvideo_bloc';
 import { TavixPlayerBloc } from '../pip_player/bloc/TavixPlayer/tavix_player_bloc';
 import { appAutoPlaySource, setAutoPlaySource } from '../pip_player/presentation/autoplay_next';
 import { VideodetailBloc } from '../pip_player/bloc/VideoDetail/videodetail_bloc';
@@ -94,6 +95,7 @@ export function createAppComponents(): AppComponents {
     .register(SubscriptionlistBloc, () => new SubscriptionlistBloc(channelSubRepo()))
     .register(CommentBloc, () => new CommentBloc(new CommentRepository(), () => authBloc.state))
     .register(VideorequestBloc, () => new VideorequestBloc(() => authBloc.state))
+    .register(SearchvideoBloc, () => new SearchvideoBloc())
     .register(CoinexchangerateBloc, () => new CoinexchangerateBloc(new TavixCoinExchangeRateRepo()))
     .register(QueuetransactionBloc, () => new QueuetransactionBloc())
     .register(QekWalletCheckBloc, () => new QekWalletCheckBloc(new QekWalletCheckRepo()))

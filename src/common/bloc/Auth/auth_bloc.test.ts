@@ -35,6 +35,8 @@ import {
 import { AuthRepository } from './auth_repository';
 import { Authenticated, type AuthState, EmailSignUpStatus, Unauthenticated } from './auth_state';
 import { User } from './user';
+import { GameController } from '../../../screen/game/presentation/game_controller';
+import { put, resetLocator } from '../../../toolkit/service_locator';
 
 jest.mock('../../../platform/secure_store');
 jest.mock('../../../platform/preferences');
@@ -88,11 +90,12 @@ function stubRepository(overrides: Partial<SessionRepository> = {}) {
   return repository;
 }
 
-/** The follow-up targets: each records the events it is given as "Component:Event". */
+/** The follow-up targets: each records the events it is given as "Component:Event", the game reload as its call. */
 function recordingComponents(extra: Map<BlocClass<AnyBloc>, AnyBloc> = new Map()) {
   const followUps: string[] = [];
   return {
     followUps,
+    reloadGames: () => void followUps.push(GAME_RELOAD),
     read<B extends AnyBloc>(type: BlocClass<B>): B {
       const known = extra.get(type);
       if (known) return known as B;
@@ -117,6 +120,8 @@ async function run(bloc: AuthBloc, ...events: AuthEvent[]) {
 const kinds = (states: AuthState[]) => states.map((state) => state.constructor.name);
 const signUpEvent = () => new RequestEmailSignUp('n@t.test', 'pw-1', 'N', 'male', '19900101', '010');
 
+const GAME_RELOAD = 'GameController.getGames';
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -135,7 +140,11 @@ describe('AuthBloc with a scripted repository', () => {
       'a user is read',
       { loginCheck: async () => true, user } as Partial<SessionRepository>,
       ['Authenticated'],
-      ['SubscriptionlistBloc:GetSubscriptionsEvent', 'QekWalletCheckBloc:GetQekWalletCheckEvent'],
+      [
+        'SubscriptionlistBloc:GetSubscriptionsEvent',
+        'QekWalletCheckBloc:GetQekWalletCheckEvent',
+        GAME_RELOAD,
+      ],
     ],
     [
       'no user is read',
@@ -151,7 +160,7 @@ describe('AuthBloc with a scripted repository', () => {
     ],
   ])('AppStarted when %s', async (_name, overrides, states, followUps) => {
     const components = recordingComponents();
-    const bloc = new AuthBloc(stubRepository(overrides), components);
+    const bloc = new AuthBloc(stubRepository(overrides), components, components.reloadGames);
     const seen = watch(bloc);
     await run(bloc, new AppStarted());
     expect(kinds(seen)).toEqual(states);
@@ -169,7 +178,7 @@ describe('AuthBloc with a scripted repository', () => {
     });
     repository.signout = async () => void repository.calls.push('signout');
     const components = recordingComponents();
-    const bloc = new AuthBloc(repository, components);
+    const bloc = new AuthBloc(repository, components, components.reloadGames);
     const seen = watch(bloc);
     bloc.add(new AppStarted());
     bloc.add(new RequestLogout());
@@ -183,6 +192,7 @@ describe('AuthBloc with a scripted repository', () => {
     expect(components.followUps).toEqual([
       'SubscriptionlistBloc:GetSubscriptionsEvent',
       'QekWalletCheckBloc:GetQekWalletCheckEvent',
+      GAME_RELOAD,
       'QekWalletCheckBloc:GetQekWalletLogOutCheckEvent',
     ]);
   });
@@ -191,6 +201,7 @@ describe('AuthBloc with a scripted repository', () => {
     'SubscriptionlistBloc:GetSubscriptionsEvent',
     'TavixbalanceBloc:GetTavixBalanceEvent',
     'QekWalletCheckBloc:GetQekWalletCheckEvent',
+    GAME_RELOAD,
   ];
   it.each([
     ['RequestLogin', () => new RequestLogin(), 'signIn', signInReloads],
@@ -201,11 +212,11 @@ describe('AuthBloc with a scripted repository', () => {
       'emailSignIn',
       signInReloads,
     ],
-    ['RequestEmailSignUp', signUpEvent, 'emailSignUp', []],
+    ['RequestEmailSignUp', signUpEvent, 'emailSignUp', [GAME_RELOAD]],
   ])('%s with a user: Authenticated, then its reloads in order', async (_name, event, call, followUps) => {
     const repository = stubRepository();
     const components = recordingComponents();
-    const bloc = new AuthBloc(repository, components);
+    const bloc = new AuthBloc(repository, components, components.reloadGames);
     const seen = watch(bloc);
     await run(bloc, event());
     expect(kinds(seen)).toEqual(['Authenticated']);
@@ -222,7 +233,7 @@ describe('AuthBloc with a scripted repository', () => {
     ['RequestEmailSignUp', signUpEvent, { emailSignUp: async () => null }],
   ])('%s without a user: Unauthenticated and no reloads', async (_name, event, overrides) => {
     const components = recordingComponents();
-    const bloc = new AuthBloc(stubRepository(overrides), components);
+    const bloc = new AuthBloc(stubRepository(overrides), components, components.reloadGames);
     const seen = watch(bloc);
     await run(bloc, event());
     expect(kinds(seen)).toEqual(['Unauthenticated']);
@@ -239,7 +250,7 @@ describe('AuthBloc with a scripted repository', () => {
     let finish!: () => void;
     const repository = stubRepository({ signout: () => new Promise<void>((resolve) => (finish = resolve)) });
     const components = recordingComponents();
-    const bloc = new AuthBloc(repository, components);
+    const bloc = new AuthBloc(repository, components, components.reloadGames);
     const seen = watch(bloc);
     await run(bloc, new RequestEmailSignIn('dev@tavix.test', 'pw'), new RequestLogout(), new RequestLogout());
     expect(kinds(seen)).toEqual(['Authenticated', 'Unauthenticated', 'Unauthenticated']);
@@ -254,7 +265,7 @@ describe('AuthBloc with a scripted repository', () => {
   it('RequestLogOutApple waits for the Apple sign-out, then Unauthenticated without follow-ups', async () => {
     const repository = stubRepository();
     const components = recordingComponents();
-    const bloc = new AuthBloc(repository, components);
+    const bloc = new AuthBloc(repository, components, components.reloadGames);
     const seen = watch(bloc);
     await run(bloc, new RequestLogOutApple());
     expect(repository.calls).toEqual(['appleSignout']);
@@ -317,6 +328,7 @@ describe('AuthBloc with a scripted repository', () => {
         throw new Error('not registered');
       },
     };
+    // Nor is a game controller registered for the default game reload.
     const bloc = new AuthBloc(stubRepository(), components);
     const seen = watch(bloc);
     await run(bloc, new RequestEmailSignIn('dev@tavix.test', 'pw'));
@@ -397,7 +409,7 @@ describe('a second sign-in while one is under way', () => {
   ])('is ignored: %s makes one session', async (_name, first, second) => {
     const { repository, finishAll } = slowRepository();
     const components = recordingComponents();
-    const bloc = new AuthBloc(repository, components);
+    const bloc = new AuthBloc(repository, components, components.reloadGames);
     const seen = watch(bloc);
     bloc.add(first());
     bloc.add(second());
@@ -482,7 +494,7 @@ describe('AuthBloc against the stand-in', () => {
       read: <B extends AnyBloc>(type: BlocClass<B>): B =>
         (type as unknown) === AuthBloc ? (bloc as unknown as B) : components.read(type),
     };
-    const bloc = new AuthBloc(repository, reader);
+    const bloc = new AuthBloc(repository, reader, components.reloadGames);
     mainKey.attach(shell, { ...reader, navigator: {} as PageNavigator });
     return { bloc, repository, followUps: components.followUps, states: watch(bloc) };
   }
@@ -522,6 +534,7 @@ describe('AuthBloc against the stand-in', () => {
     expect(followUps).toEqual([
       'SubscriptionlistBloc:GetSubscriptionsEvent',
       'QekWalletCheckBloc:GetQekWalletCheckEvent',
+      GAME_RELOAD,
     ]);
   });
 
@@ -551,6 +564,11 @@ describe('AuthBloc against the stand-in', () => {
       [TavixbalanceBloc, balance as unknown as AnyBloc],
       [QekWalletCheckBloc, qek as unknown as AnyBloc],
     ]);
+    const games = put(
+      GameController,
+      new GameController({ getGames: async () => [], sendGameData: jest.fn() }),
+    );
+    const reloadGames = jest.spyOn(games, 'getGames');
     const signout = jest.spyOn(repository, 'signout');
     const bloc = new AuthBloc(repository, recordingComponents(targets));
     await run(bloc, new RequestEmailSignIn('dev@tavix.test', 'tavix-dev-1'), new RequestLogout());
@@ -560,5 +578,7 @@ describe('AuthBloc against the stand-in', () => {
       GetQekWalletCheckEvent,
       GetQekWalletLogOutCheckEvent,
     ]);
+    expect(reloadGames).toHaveBeenCalledTimes(1);
+    resetLocator();
   });
 });

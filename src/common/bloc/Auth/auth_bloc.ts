@@ -19,8 +19,10 @@ import {
   GetSubscriptionsEvent,
   SubscriptionlistBloc,
 } from '../../../screen/channel/presentation/subscriptionlist_bloc';
+import { GameController } from '../../../screen/game/presentation/game_controller';
 import { Bloc } from '../../../toolkit/bloc';
 import type { AnyBloc, BlocClass } from '../../../toolkit/bloc_registry';
+import { find } from '../../../toolkit/service_locator';
 import type { AbAppleUserRepository, AbUserRepository } from './ab_user_repository';
 import {
   AppStarted,
@@ -44,6 +46,11 @@ export interface BlocReader {
 /** What the session component needs of its repository. */
 export type SessionRepository = AbUserRepository &
   AbAppleUserRepository & { onDeletedAccount: (() => void) | null };
+
+/** Reloads the games tab's list; by default on the controller the service locator holds. */
+export type ReloadGames = () => void;
+
+const reloadGamesThroughLocator: ReloadGames = () => void find(GameController).getGames();
 
 /** The wait between a refused e-mail sign-up and the signed-out state that follows it. */
 export const SIGN_UP_STATUS_MS = 1000;
@@ -85,6 +92,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly authRepository: SessionRepository,
     private readonly components: BlocReader,
+    private readonly reloadGames: ReloadGames = reloadGamesThroughLocator,
   ) {
     super(new InitialAuthState());
     authRepository.onDeletedAccount = () => this.add(new RequestLogOutApple());
@@ -136,8 +144,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.user = user;
     yield new Authenticated(user);
     this.followUp(() => this.components.read(SubscriptionlistBloc).add(new GetSubscriptionsEvent()));
-    // The game list reloads here too once the games tab exists.
     this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletCheckEvent()));
+    this.followUp(this.reloadGames);
   }
 
   private async *mapSignin(): AsyncGenerator<AuthState> {
@@ -190,7 +198,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     this.user = user;
     yield new Authenticated(user);
-    // After a sign-up only the game list reloads; that call joins here once the games tab exists.
+    // After a sign-up only the game list reloads.
+    this.followUp(this.reloadGames);
   }
 
   private async *mapLoggedOutToState(): AsyncGenerator<AuthState> {
@@ -214,11 +223,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     this.user = user;
     yield new Authenticated(user);
-    // The sign-in reloads, in order: subscriptions, balance, QEK wallet check, then the game list (once the
-    // games tab exists).
+    // The sign-in reloads, in order: subscriptions, balance, QEK wallet check, then the game list.
     this.followUp(() => this.components.read(SubscriptionlistBloc).add(new GetSubscriptionsEvent()));
     this.followUp(() => this.components.read(TavixbalanceBloc).add(new GetTavixBalanceEvent()));
     this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletCheckEvent()));
+    this.followUp(this.reloadGames);
   }
 
   /** A follow-up is started, not awaited, and never undoes a state already yielded. */

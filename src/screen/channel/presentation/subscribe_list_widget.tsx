@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { ThemeKeys, useThemeKey } from '../../../common/theme/custom_theme';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
+import { usePageNavigator } from '../../../toolkit/navigator';
 import type { YoutubeChannel } from '../data/youtube_channel';
+import { ChannelDetail } from './channel_detail';
 
 /** A channel name as the strip shows it: its first five characters and ".." when it is longer. */
 export function shortChannelName(name: string): string {
@@ -35,7 +37,7 @@ export function SubscribeListWidget({ channels }: { channels: readonly YoutubeCh
   );
 }
 
-// Opening the channel page from an entry comes with the channel page.
+/** One channel of the strip; a tap opens its page. */
 function ChannelEntry({
   channel,
   dark,
@@ -46,8 +48,15 @@ function ChannelEntry({
   textColor: string;
 }) {
   const [failed, setFailed] = useState(false);
+  const navigator = usePageNavigator();
   return (
-    <View style={styles.entry} testID={`feed-subscription-${channel.channelId}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={channel.name}
+      onPress={() => void navigator.push(<ChannelDetail channel={channel} />)}
+      style={styles.entry}
+      testID={`feed-subscription-${channel.channelId}`}
+    >
       <View style={[styles.avatar, { backgroundColor: dark ? '#0a0a0a' : '#f0f0f0' }]}>
         {failed || !channel.avatar ? (
           <Image source={noneProfileImage(dark)} style={styles.avatar} contentFit="cover" />
@@ -62,7 +71,7 @@ function ChannelEntry({
         )}
       </View>
       <Text style={[styles.name, { color: textColor }]}>{shortChannelName(channel.name ?? '')}</Text>
-    </View>
+    </Pressable>
   );
 }
 

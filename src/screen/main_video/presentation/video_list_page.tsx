@@ -28,7 +28,7 @@ import {
 } from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
 import { videoSelect } from '../../pip_player/video_select';
 import { VideoWatchType } from '../../pip_player/video_watch_package';
-import { VideoSearchPlaceholderPage } from '../../search/presentation/video_search_placeholder';
+import { VideoSearch } from '../../search/presentation/video_search';
 import { InAppBrowser, InAppBrowserType } from '../../store/presentation/in_app_browser';
 import {
   InitVideoListEvent,
@@ -353,7 +353,7 @@ function FeedHeader() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.message('search', 'search')}
-          onPress={() => void navigator.push(<VideoSearchPlaceholderPage />)}
+          onPress={() => void navigator.push(<VideoSearch />)}
           style={styles.headerButton}
           testID="feed-search"
         >

@@ -17,6 +17,8 @@ import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { useObservableValue } from '../../../toolkit/observable_value';
+import { YoutubeChannel } from '../../channel/data/youtube_channel';
+import { ChannelDetail } from '../../channel/presentation/channel_detail';
 import { ChannelsubscribeBloc, subscribeButtonEvent } from '../../channel/presentation/channelsubscribe_bloc';
 import type { Video } from '../../main_video/data/video';
 import { SignInScreen } from '../../more/screen/auth/signin_screen';
@@ -258,21 +260,39 @@ function ChannelRow({ video, detail }: { video: Video; detail: VideodetailState 
     if (event) context.read(ChannelsubscribeBloc).add(event);
   };
 
+  const openChannel = () => {
+    collapseSheet();
+    const channel = new YoutubeChannel(
+      video.creatorId ?? 0,
+      video.channelName ?? '',
+      avatarUrl ?? '',
+      video.channelId ?? '',
+    );
+    void context.navigator.push(<ChannelDetail channel={channel} />);
+  };
+
   return (
     <View style={styles.channelRow} testID="watch-channel-row">
-      {avatarUrl ? (
-        <CachedImage url={avatarUrl} style={styles.avatar} contentFit="cover" />
-      ) : (
-        <View style={styles.avatar}>
-          <ActivityIndicator color={theme.accentColor} />
-        </View>
-      )}
-      <Text
-        style={[styles.channelName, { color: theme.textTheme.bodyText1.color }]}
-        testID="watch-channel-name"
+      <Pressable
+        accessibilityRole="button"
+        onPress={openChannel}
+        style={styles.channelOpen}
+        testID="watch-channel-open"
       >
-        {shortChannelName(video.channelName)}
-      </Text>
+        {avatarUrl ? (
+          <CachedImage url={avatarUrl} style={styles.avatar} contentFit="cover" />
+        ) : (
+          <View style={styles.avatar}>
+            <ActivityIndicator color={theme.accentColor} />
+          </View>
+        )}
+        <Text
+          style={[styles.channelName, { color: theme.textTheme.bodyText1.color }]}
+          testID="watch-channel-name"
+        >
+          {shortChannelName(video.channelName)}
+        </Text>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         onPress={pressSubscribe}
@@ -370,6 +390,7 @@ const styles = StyleSheet.create({
   coinDot: { width: 9, height: 9, borderRadius: 4.5 },
   channelRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  channelOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   channelName: { flex: 1, marginLeft: 15, fontSize: 14 },
   subscribe: { minHeight: 44, justifyContent: 'center', paddingLeft: 10 },
   subscribeText: { fontSize: 16 },

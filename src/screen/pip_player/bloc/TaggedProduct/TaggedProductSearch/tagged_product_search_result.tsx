@@ -18,7 +18,12 @@ import {
   MainvideolistBloc,
   UpdateTaggedProductToVideoListEvent,
 } from '../../../../main_video/bloc/mainvideolist_bloc';
+import { ChannelDetailState } from '../../../../channel/presentation/channeldetail_bloc';
 import { showRewardOverlay } from '../../../../reward/reward_overlay';
+import {
+  SearchvideoBloc,
+  UpdateTaggedProductToSearchVideoListEvent,
+} from '../../../../search/presentation/searchvideo_bloc';
 import { QekWalletCheckBloc } from '../../../../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import { CheckBoxIcon } from '../../../../reward/reward_art';
 import { productSearchScreenController } from '../../../presentation/controller/tag_product_search_controller';
@@ -142,6 +147,7 @@ function TagButton({ selected, page }: { selected: TaggedProduct[]; page: TagPag
   const tagged = useBloc(TaggedproductBloc);
   const player = useBloc(TavixPlayerBloc);
   const feed = useBloc(MainvideolistBloc);
+  const searchResults = useBloc(SearchvideoBloc);
   const enabled = selected.length > 0;
 
   const tag = () => {
@@ -153,6 +159,10 @@ function TagButton({ selected, page }: { selected: TaggedProduct[]; page: TagPag
     tagged.add(request);
     if (player.state.watchType === VideoWatchType.fromMain) {
       feed.add(new UpdateTaggedProductToVideoListEvent(video, selected));
+    } else if (player.state.watchType === VideoWatchType.fromSearch) {
+      searchResults.add(new UpdateTaggedProductToSearchVideoListEvent(video, selected));
+    } else if (player.state.watchType === VideoWatchType.fromChannelDetail) {
+      ChannelDetailState.updateVideo(selected, video);
     }
     page.resetAfterTag();
     Keyboard.dismiss();

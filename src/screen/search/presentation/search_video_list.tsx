@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb } from '../../../common/theme/argb';
+import { useTheme } from '../../../common/theme/custom_theme';
+import type { BuildContext } from '../../../toolkit/global_key';
+import type { Video } from '../../main_video/data/video';
+import { ResultThumbnail, VideoListItem } from '../../main_video/presentation/video_list_item';
+import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import {
+  VideorequestBloc,
+  VideoViewRequestEvent,
+} from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
+import { TagIcon } from '../../pip_player/presentation/panel_icons';
+import { videoSelect } from '../../pip_player/video_select';
+import { VideoWatchType } from '../../pip_player/video_watch_package';
+
+/** The badge of a video with tagged products. */
+function TagBadge({ testID }: { testID: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.badge} testID={testID}>
+      <TagIcon size={15} color={theme.accentColor} />
+    </View>
+  );
+}
+
+interface SearchVideoRowProps {
+  video: Video;
+  /** Given apart: tagging replaces the list, which may hold the same video record. */
+  products: readonly TaggedProduct[];
+  onOpen: (video: Video) => void;
+}
+
+const SearchVideoRow = memo(function SearchVideoRow({ video, products, onOpen }: SearchVideoRowProps) {
+  const id = video.orgVideoId ?? '';
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(video)} testID={`search-video-${id}`}>
+      <VideoListItem
+        thumbnail={
+          <ResultThumbnail
+            url={video.thumbnail}
+            attempts={2}
+            testID={`search-video-thumbnail-${id}`}
+            badge={products.length > 0 ? <TagBadge testID={`search-video-tagged-${id}`} /> : null}
+          />
+        }
+        videoId={video.orgVideoId}
+        title={video.title}
+        channelName={video.channelName}
+        publishDate={video.publishDate}
+        video={video}
+      />
+    </Pressable>
+  );
+});
+
+/** The rows of the search results; a tap records the view and opens the video in the player. */
+export class SearchVideoList {
+  private context: BuildContext | null = null;
+
+  private readonly open = (video: Video) => {
+    const context = this.context;
+    if (context === null) return;
+    context.read(VideorequestBloc).add(new VideoViewRequestEvent(video));
+    void videoSelect.fetch(context, video, VideoWatchType.fromSearch);
+  };
+
+  itemBuilder(context: BuildContext, video: Video) {
+    this.context = context;
+    return <SearchVideoRow video={video} products={video.taggedProducts} onOpen={this.open} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    padding: 2.5,
+    borderBottomLeftRadius: 4,
+    backgroundColor: argb(0xcc000000),
+  },
+});

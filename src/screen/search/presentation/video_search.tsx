@@ -1,0 +1,429 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { mainKey } from '../../../common/main_key';
+import { argb } from '../../../common/theme/argb';
+import { useTheme } from '../../../common/theme/custom_theme';
+import { printError } from '../../../common/utils/functions/print_error';
+import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
+import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
+import { useBuildContext } from '../../../toolkit/build_context';
+import type { Video } from '../../main_video/data/video';
+import { useFullPageOpen } from '../../more/screen/auth/signin_screen';
+import {
+  readSearchHistory,
+  recordSearchTerm,
+  writeSearchHistory,
+} from '../../store/presentation/search/search_history';
+import { SearchIcon } from '../../store/presentation/search/search_icons';
+import { fetchSuggestions } from '../../store/presentation/search/search_suggestions';
+import { SearchVideoList } from './search_video_list';
+import {
+  LoadSearchVideoEvent,
+  SearchVideoClearEvent,
+  SearchvideoBloc,
+  type SearchvideoState,
+} from './searchvideo_bloc';
+
+export const VIDEO_SEARCH_HISTORY_KEY = 'searchHistory';
+const PLACE_SUGGESTION = 54;
+const HEADER_HEIGHT = 55;
+/** The next page is asked for once the list is scrolled this close to its end. */
+const LOAD_MORE_DISTANCE = 700;
+
+const keyOf = (video: Video, index: number) => `${video.orgVideoId ?? ''}-${index}`;
+
+/**
+ * The video search page: the field, the history of submitted texts or the suggestions for the typed text, and the
+ * results that `SearchvideoBloc` holds.
+ */
+export function VideoSearch() {
+  const theme = useTheme();
+  const context = useBuildContext();
+  const searchBloc = useBloc(SearchvideoBloc);
+  const { bottom } = useSafeAreaInsets();
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [showPanel, setShowPanel] = useState(true);
+  const [showHistory, setShowHistory] = useState(true);
+  const [history, setHistory] = useState<string[]>([]);
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const lastSuggestion = useRef(0);
+  useFullPageOpen();
+
+  useEffect(() => {
+    readSearchHistory(VIDEO_SEARCH_HISTORY_KEY).then(setHistory, () => undefined);
+  }, []);
+
+  const suggestQuery = useCallback((typed: string) => {
+    setText(typed);
+    setShowPanel(true);
+    const ticket = ++lastSuggestion.current;
+    if (typed === '') {
+      setShowHistory(true);
+      return;
+    }
+    setShowHistory(false);
+    fetchSuggestions(typed).then(
+      (list) => {
+        // Answers may come out of order: only the newest request's counts.
+        if (list !== null && ticket === lastSuggestion.current) setSuggestions(list);
+      },
+      (error: unknown) => printError(PLACE_SUGGESTION, error),
+    );
+  }, []);
+
+  /** Keeps a submitted or picked text in the history and shows the results. */
+  const searchHistory = useCallback((term: string) => {
+    Keyboard.dismiss();
+    if (term === '') return;
+    setShowPanel(false);
+    recordSearchTerm(term, VIDEO_SEARCH_HISTORY_KEY).then(setHistory, () => undefined);
+  }, []);
+
+  const search = useCallback(
+    (term: string) => {
+      searchBloc.add(new SearchVideoClearEvent());
+      searchBloc.add(new LoadSearchVideoEvent(term));
+    },
+    [searchBloc],
+  );
+
+  const deleteSearchHistory = (position: number) => {
+    const next = history.filter((_, index) => index !== position);
+    setHistory(next);
+    writeSearchHistory(next, VIDEO_SEARCH_HISTORY_KEY).catch(() => undefined);
+  };
+
+  const onBack = () => {
+    context.navigator.popUntil('/');
+    searchBloc.add(new SearchVideoClearEvent());
+    Keyboard.dismiss();
+  };
+
+  const onClear = () => {
+    setText('');
+    setShowPanel(true);
+    setShowHistory(true);
+  };
+
+  const fillIn = (entry: string) => {
+    setText(entry);
+    setShowPanel(true);
+    setShowHistory(false);
+  };
+
+  const pickHistory = (entry: string) => {
+    fillIn(entry);
+    searchHistory(entry);
+    search(entry);
+  };
+
+  const pickSuggestion = (suggestion: string) => {
+    searchHistory(suggestion);
+    setText(suggestion);
+    search(suggestion);
+    setShowPanel(false);
+    setShowHistory(false);
+  };
+
+  const shellInset = mainKey.currentState?.bottomInset ?? 0;
+  return (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: theme.backgroundColor, paddingBottom: shellInset === 0 ? bottom : 0 },
+      ]}
+      testID="video-search"
+    >
+      <SearchBar
+        field={field}
+        text={text}
+        onBack={onBack}
+        onChangeText={suggestQuery}
+        onSubmit={() => {
+          searchHistory(text);
+          search(text);
+        }}
+        onClear={onClear}
+      />
+      {showPanel ? (
+        showHistory ? (
+          <HistoryPanel
+            history={history}
+            onPick={pickHistory}
+            onFillIn={fillIn}
+            onDelete={deleteSearchHistory}
+          />
+        ) : (
+          <SuggestionPanel suggestions={suggestions} onPick={pickSuggestion} />
+        )
+      ) : (
+        <SearchResults />
+      )}
+    </View>
+  );
+}
+
+function SearchBar({
+  field,
+  text,
+  onBack,
+  onChangeText,
+  onSubmit,
+  onClear,
+}: {
+  field: React.RefObject<TextInput | null>;
+  text: string;
+  onBack: () => void;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+}) {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.appBar.backgroundColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.message('back', 'Back')}
+        onPress={onBack}
+        style={styles.barButton}
+        testID="video-search-back"
+      >
+        <SearchIcon name="back" size={28} color={theme.appBar.iconColor} />
+      </Pressable>
+      <TextInput
+        ref={field}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder={l10n.message('search', 'search')}
+        placeholderTextColor={argb(0xff909090)}
+        returnKeyType="search"
+        autoFocus
+        style={[styles.field, { color: theme.textTheme.bodyText1.color }]}
+        testID="video-search-field"
+      />
+      {text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.message('delete', 'Delete')}
+          onPress={onClear}
+          style={styles.barButton}
+          testID="video-search-clear"
+        >
+          <SearchIcon name="clear" size={22} color={argb(0xffbdbdbd)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function HistoryPanel({
+  history,
+  onPick,
+  onFillIn,
+  onDelete,
+}: {
+  history: string[];
+  onPick: (entry: string) => void;
+  onFillIn: (entry: string) => void;
+  onDelete: (position: number) => void;
+}) {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  const ink = (theme.textTheme.bodyText1.color ?? theme.iconColor) as string;
+  return (
+    <ScrollView
+      style={styles.page}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      testID="video-search-history"
+    >
+      {history.map((entry, position) => (
+        <View key={`${position}-${entry}`} style={styles.entryRow}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onPick(entry)}
+            style={styles.entryMain}
+            testID={`video-search-history-${position}`}
+          >
+            <SearchIcon name="history" size={18} color={ink} />
+            <Text numberOfLines={1} style={[styles.entryText, { color: ink }]}>
+              {entry}
+            </Text>
+          </Pressable>
+          <View style={styles.entryButtons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry}
+              onPress={() => onFillIn(entry)}
+              style={styles.entryButton}
+              testID={`video-search-fill-${position}`}
+            >
+              <SearchIcon name="fillIn" size={18} color={ink} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.message('delete', 'Delete')}
+              onPress={() => onDelete(position)}
+              style={styles.entryButton}
+              testID={`video-search-delete-${position}`}
+            >
+              <SearchIcon name="clear" size={18} color={ink} />
+            </Pressable>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function SuggestionPanel({
+  suggestions,
+  onPick,
+}: {
+  suggestions: string[];
+  onPick: (suggestion: string) => void;
+}) {
+  const theme = useTheme();
+  const ink = (theme.textTheme.bodyText1.color ?? theme.iconColor) as string;
+  return (
+    <ScrollView
+      style={styles.page}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      testID="video-search-suggestions"
+    >
+      {suggestions.map((suggestion, index) => (
+        <Pressable
+          key={`${index}-${suggestion}`}
+          accessibilityRole="button"
+          onPress={() => onPick(suggestion)}
+          style={[styles.entryRow, styles.entryMain]}
+          testID={`video-search-suggestion-${index}`}
+        >
+          <SearchIcon name="search" size={18} color={ink} />
+          <Text numberOfLines={1} style={[styles.entryText, { color: ink }]}>
+            {suggestion}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Asks for the next page when `scroll` is near the end and the state allows it. */
+export function shouldLoadNextPage({ offset, maxExtent }: AppListScroll, state: SearchvideoState): boolean {
+  const inRange = offset >= 0 && offset <= maxExtent;
+  return inRange && offset >= maxExtent - LOAD_MORE_DISTANCE && !state.isLoading && !state.empty;
+}
+
+function SearchResults() {
+  const theme = useTheme();
+  const l10n = useAppLocalization();
+  const context = useBuildContext();
+  const searchBloc = useBloc(SearchvideoBloc);
+  const state = useBlocState(SearchvideoBloc);
+  const [rows] = useState(() => new SearchVideoList());
+
+  const renderItem = useCallback((video: Video) => rows.itemBuilder(context, video), [rows, context]);
+  const onScroll = useCallback(
+    (scroll: AppListScroll) => {
+      const current = searchBloc.state;
+      if (shouldLoadNextPage(scroll, current)) searchBloc.add(new LoadSearchVideoEvent(current.query));
+    },
+    [searchBloc],
+  );
+
+  const { isLoaded, isLoading, empty, videos } = state;
+  if (isLoaded && empty && videos.length === 0) {
+    return (
+      <CentredMessage
+        text={l10n.message('searchDataEmpty', 'No results found. Try different keywords.')}
+        testID="video-search-no-results"
+      />
+    );
+  }
+  if (!isLoaded && isLoading && videos.length === 0) {
+    return (
+      <View style={[styles.page, styles.centre]} testID="video-search-loading">
+        <ActivityIndicator color={theme.accentColor} />
+      </View>
+    );
+  }
+  if (!isLoaded && !isLoading) {
+    return (
+      <CentredMessage
+        text={l10n.message('searchLoadingFail', 'Loading failed. Please try again.')}
+        testID="video-search-failed"
+      />
+    );
+  }
+  const loadingRow = !(isLoaded && empty);
+  return (
+    <AppList
+      testID="video-search-results"
+      data={videos}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      footer={
+        loadingRow ? (
+          <View style={styles.loadingRow} testID="video-search-loading-row">
+            <ActivityIndicator size={40} color={theme.accentColor} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/** A message of two sentences: the first large, the rest under it. */
+function CentredMessage({ text, testID }: { text: string; testID: string }) {
+  const theme = useTheme();
+  const cut = text.indexOf('. ');
+  const [first, rest] = cut < 0 ? [text, ''] : [text.slice(0, cut), text.slice(cut + 2)];
+  return (
+    <View style={[styles.page, styles.centre]} testID={testID}>
+      <Text style={[styles.messageFirst, { color: theme.textTheme.bodyText1.color }]}>{first}</Text>
+      {rest !== '' ? (
+        <Text style={[styles.messageRest, { color: theme.textTheme.headline4.color }]}>{rest}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, height: HEADER_HEIGHT, fontSize: 16, paddingHorizontal: 4, outlineWidth: 0 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 20 },
+  entryMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  entryText: { fontSize: 16, marginLeft: 12, flexShrink: 1 },
+  entryButtons: { width: 100, flexDirection: 'row', justifyContent: 'flex-end' },
+  entryButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  loadingRow: { paddingVertical: 20, alignItems: 'center' },
+  messageFirst: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  messageRest: { fontSize: 16, fontWeight: '700', marginTop: 5, textAlign: 'center' },
+});
