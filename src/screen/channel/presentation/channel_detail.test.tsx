@@ -69,6 +69,7 @@ function fakeBloc<S>(state: S) {
 async function openPage(
   auth: AuthState,
   subscription = new ChannelsubscribeState(false, false, null, 'UCs'),
+  channels: readonly YoutubeChannel[] = [CHANNEL],
 ) {
   const authBloc = fakeBloc(auth);
   const subscribeBloc = fakeBloc(subscription);
@@ -80,12 +81,25 @@ async function openPage(
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <BlocRegistryProvider registry={registry}>
-        <ChannelDetail channel={CHANNEL} />
+        {channels.map((channel) => (
+          <ChannelDetail key={channel.channelId} channel={channel} />
+        ))}
       </BlocRegistryProvider>
     </SafeAreaProvider>,
   );
   await act(() => ChannelDetailState.channeldetailBloc.settled());
-  return { authBloc, subscribeBloc, requests, unmount: view.unmount };
+  /** Closes the top page of `channels`, as a back tap does. */
+  const closeTop = () =>
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <BlocRegistryProvider registry={registry}>
+          {channels.slice(0, -1).map((channel) => (
+            <ChannelDetail key={channel.channelId} channel={channel} />
+          ))}
+        </BlocRegistryProvider>
+      </SafeAreaProvider>,
+    );
+  return { authBloc, subscribeBloc, requests, unmount: view.unmount, closeTop };
 }
 
 const signedIn = () => new Authenticated({ id: 1 } as unknown as User);
@@ -177,6 +191,22 @@ describe('ChannelDetail', () => {
     fireEvent.press(screen.getByTestId('channel-detail-retry'));
     await act(() => ChannelDetailState.channeldetailBloc.settled());
     expect(screen.getByTestId('channel-video-s0000000001')).toBeTruthy();
+  });
+
+  it('gives a channel page its own videos back when a channel page opened over it closes', async () => {
+    const other = new YoutubeChannel(6, 'Walks', 'https://a.test/w.png', 'UCw');
+    fakeMetadata.uploads.set('UCw', [[platformUpload('w0000000001')]]);
+    const { subscribeBloc, closeTop } = await openPage(signedIn(), undefined, [CHANNEL, other]);
+    expect(ChannelDetailState.channeldetailBloc.state.videos.map((video) => video.orgVideoId)).toEqual([
+      'w0000000001',
+    ]);
+    closeTop();
+    await act(() => ChannelDetailState.channeldetailBloc.settled());
+    expect(ChannelDetailState.channeldetailBloc.state.videos.map((video) => video.orgVideoId)).toEqual([
+      's0000000001',
+      's0000000002',
+    ]);
+    expect(eventsOf(subscribeBloc).at(-1)).toEqual(new CheckIsSubscribingEvent('UCs'));
   });
 
   it('clears the shared list when it closes', async () => {

@@ -44,6 +44,9 @@ const RECHECK_DELAY_MS = 2000;
 const loadEventOf = (channel: YoutubeChannel) =>
   new LoadChannelDetailEvent(channel.channelId, channel.avatar, channel.name);
 
+/** The channels of the open channel pages, the top one last; they all show the one shared list. */
+const openChannelPages: YoutubeChannel[] = [];
+
 /** The page of one channel: its avatar, name and subscribe button over every video of the channel. */
 export function ChannelDetail({ channel }: { channel: YoutubeChannel }) {
   const theme = useTheme();
@@ -53,10 +56,22 @@ export function ChannelDetail({ channel }: { channel: YoutubeChannel }) {
   useFullPageOpen();
 
   useEffect(() => {
-    bloc.add(new ClearChannelDetailEvent());
-    bloc.add(loadEventOf(channel));
-    subscribe.add(new CheckIsSubscribingEvent(channel.channelId));
-    return () => bloc.add(new ClearChannelDetailEvent());
+    const open = (shown: YoutubeChannel) => {
+      bloc.add(new ClearChannelDetailEvent());
+      bloc.add(loadEventOf(shown));
+      subscribe.add(new CheckIsSubscribingEvent(shown.channelId));
+    };
+    openChannelPages.push(channel);
+    open(channel);
+    return () => {
+      const index = openChannelPages.lastIndexOf(channel);
+      const wasTop = index === openChannelPages.length - 1;
+      openChannelPages.splice(index, 1);
+      const below = openChannelPages.at(-1);
+      // The page beneath shares the list, so it gets its own channel back.
+      if (wasTop && below) open(below);
+      else if (!below) bloc.add(new ClearChannelDetailEvent());
+    };
   }, [bloc, subscribe, channel]);
 
   // The floating header slides away while the list scrolls down and comes back as soon as it scrolls up.
