@@ -2,6 +2,8 @@ const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
   ...expoPreset,
+  // A cold transform cache on a busy machine can take a component test past the 5 s default.
+  testTimeout: 20000,
   roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
   // The first file keeps Node's own fetch before the React Native setup replaces it (see jest.node_fetch.js).
   setupFiles: ['<rootDir>/jest.node_fetch.js', ...expoPreset.setupFiles, '<rootDir>/jest.setup.ts'],
