@@ -39,3 +39,15 @@ export async function sheetStand(page: Page): Promise<string> {
     return `${offset.toFixed(1)} below open`;
   });
 }
+
+/** Whether the focused element draws the browser's focus ring (an outline of style auto, or of some width). */
+export async function focusRingShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement)) return false;
+    const style = getComputedStyle(focused);
+    return (
+      style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0)
+    );
+  });
+}

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { focusRingShown } from './page_probes';
 import { DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
 
 const RETURNING = { logOutOnce: 'true', tutorialShow: 'false', locale: 'en' };
@@ -20,6 +21,15 @@ async function searchFor(page: Page, query: string) {
   await page.getByTestId('tag-search-field').press('Enter');
   await expect(page.getByTestId(/^tag-search-product-/).first()).toBeVisible();
 }
+
+test('the focused tag-product search field draws no browser focus ring', async ({ page }) => {
+  await prepare(page, { token: DEV_TOKEN, preferences: RETURNING });
+  await openTagSearch(page, 'bC2dE4fG6h-');
+  const field = page.getByTestId('tag-search-field');
+  await field.tap();
+  await expect(field).toBeFocused();
+  expect(await focusRingShown(page)).toBe(false);
+});
 
 test('a user with a wallet tags two products and swipes the reward receipt away', async ({ page }) => {
   await prepare(page, { token: DEV_TOKEN, preferences: RETURNING });

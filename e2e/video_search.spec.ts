@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { focusRingShown } from './page_probes';
 import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
 
 const RETURNING = { logOutOnce: 'true', tutorialShow: 'false', locale: 'en' };
@@ -31,6 +32,14 @@ async function submit(page: Page, text: string) {
   await field.fill(text);
   await field.press('Enter');
 }
+
+test('the focused search field draws no browser focus ring', async ({ page }) => {
+  await openSearch(page);
+  const field = page.getByTestId('video-search-field');
+  await field.tap();
+  await expect(field).toBeFocused();
+  expect(await focusRingShown(page)).toBe(false);
+});
 
 test('a search from the feed’s button pages its results by finger and opens one', async ({
   page,

@@ -417,7 +417,15 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, height: HEADER_HEIGHT, fontSize: 16, paddingHorizontal: 4, outlineWidth: 0 },
+  // A solid zero-width outline: the web build's focus ring stays off the field.
+  field: {
+    flex: 1,
+    height: HEADER_HEIGHT,
+    fontSize: 16,
+    paddingHorizontal: 4,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   entryRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 20 },
   entryMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   entryText: { fontSize: 16, marginLeft: 12, flexShrink: 1 },

@@ -205,7 +205,8 @@ export function SuggestionRow({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, height: FIELD_HEIGHT, fontSize: 16 },
+  // A solid zero-width outline: the web build's focus ring stays off the field.
+  field: { flex: 1, height: FIELD_HEIGHT, fontSize: 16, outlineStyle: 'solid', outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row' },
