@@ -8,6 +8,8 @@ export const uncataloguedMessages: Readonly<Record<string, string>> = Object.fre
   gameRecommendedDesc: 'Please log in first to play the game!',
   // A listed game whose page is no web address
   gameUnavailable: 'This game cannot be opened.',
+  // A shared link that went to the clipboard, where the web build has no share sheet
+  linkCopied: 'The link is copied.',
 
   // Product search options
   searchFilter: 'Search filter',

@@ -5,6 +5,7 @@ import { themeColor } from '../../../common/theme/theme_color';
 import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
 import { FakeWebViewController } from '../../../platform/__mocks__/web_view';
 import { shareText } from '../../../platform/share_sheet';
+import { showToast } from '../../../common/widgets/toast';
 import { buildShortLink } from '../../../platform/short_links';
 import { TavixAppBodyState } from '../../../tavix_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
@@ -19,6 +20,7 @@ import { tavixWatchPipState } from './tavix_watch_pip_state';
 jest.mock('../../../platform/preferences');
 jest.mock('../../../platform/short_links', () => ({ buildShortLink: jest.fn() }));
 jest.mock('../../../platform/share_sheet', () => ({ shareText: jest.fn() }));
+jest.mock('../../../common/widgets/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./tavix_watch_pip_state', () => ({ tavixWatchPipState: { rebuild: jest.fn() } }));
 jest.mock('../../../common/widgets/overlay_widget', () => ({
   ...jest.requireActual('../../../common/widgets/overlay_widget'),
@@ -292,6 +294,17 @@ describe('sharing', () => {
     expect(log).toHaveBeenCalledWith(
       expect.stringContaining(' (150) ]-----] error [-----[ : Error: offline'),
     );
+  });
+
+  it.each([
+    ['a share sheet', 'sheet', []],
+    ['the clipboard, where there is no sheet', 'clipboard', [['The link is copied.']]],
+  ])('tells the user only when the link went to %s', async (_where, outcome, toasts) => {
+    jest.mocked(buildShortLink).mockResolvedValue('https://short.test/abc');
+    jest.mocked(shareText).mockResolvedValueOnce(outcome as 'sheet' | 'clipboard');
+    jest.mocked(showToast).mockClear();
+    await player.share(shared);
+    expect(jest.mocked(showToast).mock.calls).toEqual(toasts);
   });
 
   it('prints a share sheet that fails', async () => {

@@ -3,12 +3,14 @@ import { distinctUntilChanged, Subject } from 'rxjs';
 import { NODE_JS_API_URL } from '../../../common/api/addresses';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, type AuthState } from '../../../common/bloc/Auth/auth_state';
+import { AppLocalization } from '../../../common/locale/app_localization';
 import { mainKey } from '../../../common/main_key';
 import { DarkThemeData, WhiteThemeData } from '../../../common/theme/custom_theme';
 import { themeColor } from '../../../common/theme/theme_color';
 import { printError } from '../../../common/utils/functions/print_error';
 import { hideLoading, showLoading } from '../../../common/widgets/loading_dialog';
 import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
+import { showToast } from '../../../common/widgets/toast';
 import { Preferences } from '../../../platform/preferences';
 import { shareText } from '../../../platform/share_sheet';
 import { buildShortLink } from '../../../platform/short_links';
@@ -223,7 +225,9 @@ export class TavixPlayerState {
       hideLoading();
     }
     try {
-      await shareText(text);
+      if ((await shareText(text)) === 'clipboard') {
+        showToast(new AppLocalization().message('linkCopied', 'The link is copied.'));
+      }
     } catch (error) {
       printError(PLACE_SHARE_SHEET, error);
     }
