@@ -1,3 +1,4 @@
+import { plainText } from '../html_text';
 import { createHash } from 'node:crypto';
 
 import type { Answer, PortKey, RequestContext } from '../http';
@@ -25,7 +26,7 @@ export const NOT_EMBEDDABLE_REASON = 'Video unavailable';
 /** The back end keeps titles with "&quot;", "&#39;" and "&amp;" as the platform sends them. */
 function titleText(title: unknown, fallback: string): string {
   if (typeof title !== 'string') return fallback;
-  return title.replaceAll('&quot;', '"').replaceAll('&#39;', "'").replaceAll('&amp;', '&');
+  return plainText(title);
 }
 
 function escapeHtml(text: string): string {

@@ -1,3 +1,4 @@
+import { plainText } from '../html_text';
 import type { Answer, RequestContext } from '../http';
 import { HttpError, json, readForm } from '../http';
 import type { Route } from '../routes';
@@ -93,7 +94,7 @@ const SUGGESTION_COUNT = 8;
 
 /**
  * GET /complete/search?client=youtube&ds=yt&client=firefox&q=…: the suggestion service's answer, the text and a
- * list of completions (product and category names that hold the text).
+ * list of completions (product and category names that hold the text), in plain text as such a service sends.
  */
 function suggestions(ctx: RequestContext): Answer {
   const text = ctx.query.get('q');
@@ -103,7 +104,7 @@ function suggestions(ctx: RequestContext): Answer {
   for (const product of storeProducts) {
     for (const name of [...product.path, nameOf(product)]) {
       if (names.size >= SUGGESTION_COUNT) break;
-      if (needle !== '' && name.toLowerCase().includes(needle)) names.add(name);
+      if (needle !== '' && name.toLowerCase().includes(needle)) names.add(plainText(name));
     }
   }
   return json(200, [text, [...names]]);

@@ -1,3 +1,4 @@
+import { plainText } from '../html_text';
 import { signedIn } from '../auth';
 import type { Answer, RequestContext } from '../http';
 import { HttpError, json, notFound, readJson } from '../http';
@@ -300,10 +301,7 @@ function recordView(ctx: RequestContext, entry: UserEntry): Answer {
   return json(200, { code: '200', message: 'success' });
 }
 
-const unescapeTitle = (text: unknown) =>
-  typeof text === 'string'
-    ? text.replaceAll('&quot;', '"').replaceAll('&#39;', "'").replaceAll('&amp;', '&')
-    : text;
+const unescapeTitle = (text: unknown) => (typeof text === 'string' ? plainText(text) : text);
 
 /** GET /__metadata/videos/<id>: the platform's public metadata of a stored video. */
 function metadataVideo(ctx: RequestContext): Answer {
