@@ -28,9 +28,16 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
 }
 
+/** As a finger and a keyboard do: a tap on the field, then keys (a focus that the tap loses drops the keys). */
+async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).tap();
+  await page.keyboard.type(text);
+  await expect(page.getByTestId(testId)).toHaveValue(text);
+}
+
 async function signInWith(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill(password);
+  await typeInto(page, 'sign-in-email', email);
+  await typeInto(page, 'sign-in-password', password);
   await page.getByTestId('sign-in-button').tap();
 }
 
@@ -84,10 +91,10 @@ test('a visitor signs up with a verified phone number and lands signed in', asyn
   const form = page.getByTestId('email-sign-up');
   await expect(form).toBeVisible();
   await page.getByTestId('sign-up-agree-all').tap();
-  await page.getByTestId('sign-up-email').fill('fresh@tavix.test');
-  await page.getByTestId('sign-up-password').fill('Fresh$123');
-  await page.getByTestId('sign-up-password-check').fill('Fresh$123');
-  await page.getByTestId('sign-up-name').fill('Fresh Kim');
+  await typeInto(page, 'sign-up-email', 'fresh@tavix.test');
+  await typeInto(page, 'sign-up-password', 'Fresh$123');
+  await typeInto(page, 'sign-up-password-check', 'Fresh$123');
+  await typeInto(page, 'sign-up-name', 'Fresh Kim');
   await page.getByTestId('sign-up-female').tap();
   await page.getByTestId('sign-up-birthday').tap();
   await page.getByTestId('birthday-wheel-year-2000').tap();
@@ -95,14 +102,14 @@ test('a visitor signs up with a verified phone number and lands signed in', asyn
   await page.getByTestId('birthday-wheel-day-12').tap();
   await page.screenshot({ path: screenshotPath('sign-up-birthday-wheel') });
   await page.getByTestId('birthday-select').tap();
-  await page.getByTestId('sign-up-phone-first').fill('010');
-  await page.getByTestId('sign-up-phone-middle').fill('5555');
-  await page.getByTestId('sign-up-phone-last').fill('0000');
+  await typeInto(page, 'sign-up-phone-first', '010');
+  await typeInto(page, 'sign-up-phone-middle', '5555');
+  await typeInto(page, 'sign-up-phone-last', '0000');
   await page.getByTestId('sign-up-send-code').tap();
   await expect(page.getByText('The verification code has sent.')).toBeVisible();
   await expect(page.getByTestId('sign-up-phone-first')).toHaveValue('10');
   const { code } = await controlJson(request, '/__control/sms?phoneNumber=%2B821055550000');
-  await page.getByTestId('sign-up-sms-code').fill(code);
+  await typeInto(page, 'sign-up-sms-code', code);
   await page.getByTestId('sign-up-confirm-code').tap();
   await expect(page.getByText('Verificated')).toBeVisible();
   await page.screenshot({ path: screenshotPath('sign-up-verified'), fullPage: true });

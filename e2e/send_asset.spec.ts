@@ -30,7 +30,8 @@ test('verifies a phone number, then sends ETH with the payment password and canc
   await expect(page.getByTestId('sms-send-code')).toBeDisabled();
   for (const [index, part] of ['010', '7000', '7777'].entries()) {
     await page.getByTestId(`sms-part-${index}`).tap();
-    await page.getByTestId(`sms-part-${index}`).fill(part);
+    await page.keyboard.type(part);
+    await expect(page.getByTestId(`sms-part-${index}`)).toHaveValue(part);
   }
   await page.getByTestId('sms-send-code').tap();
   await expect(page.getByTestId('sms-sent')).toBeVisible();
@@ -63,7 +64,8 @@ test('verifies a phone number, then sends ETH with the payment password and canc
   // The address page: the checks, then the password sheet.
   await expect(page.getByTestId('send-address-page')).toBeVisible();
   await page.getByTestId('send-address-field').tap();
-  await page.getByTestId('send-address-field').fill(RECEIVER);
+  await page.keyboard.type(RECEIVER);
+  await expect(page.getByTestId('send-address-field')).toHaveValue(RECEIVER);
   await page.getByTestId('send-address-send').tap();
   await expect(page.getByText('Please check the notice')).toBeVisible();
   for (const index of [0, 1, 2]) await page.getByTestId(`send-notice-${index}`).tap();

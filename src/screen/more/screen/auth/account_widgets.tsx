@@ -1,7 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { KeyboardDismissArea } from '../../../../common/widgets/keyboard_dismiss_area';
 import { MIN_TOUCH_TARGET, touchTargetStyle } from '../../../../common/widgets/touch_target';
 import { argb } from '../../../../common/theme/argb';
 import {
@@ -51,7 +51,7 @@ export function AccountPage({ children, testID }: { children: ReactNode; testID:
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, { paddingTop: top + 20, paddingBottom: bottom + 50 }]}
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <View
             style={[
               styles.card,
@@ -61,7 +61,7 @@ export function AccountPage({ children, testID }: { children: ReactNode; testID:
           >
             {children}
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -9,6 +9,7 @@ import { argb } from '../../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
 import { currencyText } from '../../../../common/utils/functions/currency_text';
 import type { Decimal } from '../../../../common/utils/functions/decimal';
+import { KeyboardDismissArea } from '../../../../common/widgets/keyboard_dismiss_area';
 import { printError } from '../../../../common/utils/functions/print_error';
 import { BackAppBar } from '../../../../common/widgets/back_app_bar';
 import { lineSeparator } from '../../../../common/widgets/line_separator';
@@ -160,7 +161,7 @@ export function SendDigitalAssetAddress({
         contentContainerStyle={[styles.content, { paddingBottom: 90 + bottom }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <View style={styles.asset}>
             <DigitalAssetWidget
               asset={assetType}
@@ -225,7 +226,7 @@ export function SendDigitalAssetAddress({
               </Text>
             </Pressable>
           ))}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <Pressable
         accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { argb } from '../../../../common/theme/argb';
 import { shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
 import { currencyText } from '../../../../common/utils/functions/currency_text';
 import { Decimal } from '../../../../common/utils/functions/decimal';
+import { KeyboardDismissArea } from '../../../../common/widgets/keyboard_dismiss_area';
 import { BackAppBar } from '../../../../common/widgets/back_app_bar';
 import { showToast } from '../../../../common/widgets/toast';
 import { lookupMessage } from '../../../../l10n/intl';
@@ -222,7 +223,7 @@ function AmountForm({ walletBloc, rate }: { walletBloc: WalletBloc; rate: SendRa
 
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.fill}>
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 90 + bottom }]}>
           <View style={styles.row}>
             <Text style={[styles.small, { color: subText }]}>{l10n.message('asset', 'asset')}</Text>
@@ -307,7 +308,7 @@ function AmountForm({ walletBloc, rate }: { walletBloc: WalletBloc; rate: SendRa
           </View>
           <NumberPad text={text} onText={setText} color={textColor} />
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
       <Pressable
         accessibilityRole="button"
         onPress={onNext}

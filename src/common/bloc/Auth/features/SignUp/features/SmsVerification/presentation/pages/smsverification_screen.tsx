@@ -24,6 +24,7 @@ import { argb } from '../../../../../../../../theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../../../../../../theme/custom_theme';
 import { printError } from '../../../../../../../../utils/functions/print_error';
 import { showModalBottomSheet } from '../../../../../../../../widgets/modal_bottom_sheet';
+import { KeyboardDismissArea } from '../../../../../../../../widgets/keyboard_dismiss_area';
 import { AuthBloc } from '../../../../../../auth_bloc';
 import { Authenticated } from '../../../../../../auth_state';
 import { SmsVerificationRepo } from '../../data/repositories/sms_verification_repo';
@@ -305,10 +306,8 @@ export function SmsVerificationScreen({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <Pressable
+    <KeyboardDismissArea
       style={[styles.screen, { paddingTop: top, backgroundColor: theme.backgroundColor }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
       testID="sms-verification-screen"
     >
       <Pressable
@@ -366,7 +365,7 @@ export function SmsVerificationScreen({ onClose }: { onClose: () => void }) {
         </View>
         {rows}
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
