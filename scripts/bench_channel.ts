@@ -4,7 +4,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { httpOrigin } from '../devserver/loopback';
 import type { DevServer } from '../devserver/server';
-import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import {
+  frameIntervals,
+  median,
+  percentile,
+  startFrameLoop,
+  step,
+  stopFrameLoop,
+  throttled,
+  traced,
+} from './bench_frames';
 import { touchPath } from './bench_touch';
 
 const RATES = [
@@ -69,24 +78,13 @@ async function flingFrames(page: Page, browser: Browser): Promise<{ intervals: n
   const touch = await page.context().newCDPSession(page);
   try {
     const { result: frames, busy } = await traced(browser, page, async () => {
-      await page.evaluate(`(() => {
-        const times = [];
-        window.benchFrames = times;
-        window.benchFramesOn = true;
-        const tick = (time) => {
-          if (!window.benchFramesOn) return;
-          performance.mark('${FRAME_MARK}');
-          times.push(time);
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      await startFrameLoop(page);
       for (let i = 0; i < 5; i += 1) await touchPath(touch, flick(box.y + box.height - 60, box.y + 60));
       for (let i = 0; i < 2; i += 1) await touchPath(touch, flick(box.y + 60, box.y + box.height - 60));
       await new Promise((resolve) => setTimeout(resolve, 1000));
-      return (await page.evaluate('window.benchFramesOn = false, window.benchFrames')) as number[];
+      return stopFrameLoop(page);
     });
-    return { intervals: frames.slice(1).map((time, i) => time - frames[i]), busy };
+    return { intervals: frameIntervals(frames), busy };
   } finally {
     await touch.detach();
   }
