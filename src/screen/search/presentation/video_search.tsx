@@ -13,9 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { mainKey } from '../../../common/main_key';
-import { argb } from '../../../common/theme/argb';
 import { useTheme } from '../../../common/theme/custom_theme';
-import { printError } from '../../../common/utils/functions/print_error';
 import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
@@ -27,7 +25,7 @@ import {
   writeSearchHistory,
 } from '../../store/presentation/search/search_history';
 import { SearchIcon } from '../../store/presentation/search/search_icons';
-import { fetchSuggestions } from '../../store/presentation/search/search_suggestions';
+import { SearchBar, useSuggestions } from '../../store/presentation/search/search_parts';
 import { SearchVideoList } from './search_video_list';
 import {
   LoadSearchVideoEvent,
@@ -38,7 +36,6 @@ import {
 
 export const VIDEO_SEARCH_HISTORY_KEY = 'searchHistory';
 const PLACE_SUGGESTION = 54;
-const HEADER_HEIGHT = 55;
 /** The next page is asked for once the list is scrolled this close to its end. */
 const LOAD_MORE_DISTANCE = 700;
 
@@ -52,37 +49,28 @@ export function VideoSearch() {
   const theme = useTheme();
   const context = useBuildContext();
   const searchBloc = useBloc(SearchvideoBloc);
-  const { bottom } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [showPanel, setShowPanel] = useState(true);
   const [showHistory, setShowHistory] = useState(true);
   const [history, setHistory] = useState<string[]>([]);
-  const [suggestions, setSuggestions] = useState<string[]>([]);
-  const lastSuggestion = useRef(0);
+  const { suggestions, ask: askSuggestions } = useSuggestions(PLACE_SUGGESTION);
   useFullPageOpen();
 
   useEffect(() => {
     readSearchHistory(VIDEO_SEARCH_HISTORY_KEY).then(setHistory, () => undefined);
   }, []);
 
-  const suggestQuery = useCallback((typed: string) => {
-    setText(typed);
-    setShowPanel(true);
-    const ticket = ++lastSuggestion.current;
-    if (typed === '') {
-      setShowHistory(true);
-      return;
-    }
-    setShowHistory(false);
-    fetchSuggestions(typed).then(
-      (list) => {
-        // Answers may come out of order: only the newest request's counts.
-        if (list !== null && ticket === lastSuggestion.current) setSuggestions(list);
-      },
-      (error: unknown) => printError(PLACE_SUGGESTION, error),
-    );
-  }, []);
+  const suggestQuery = useCallback(
+    (typed: string) => {
+      setText(typed);
+      setShowPanel(true);
+      setShowHistory(typed === '');
+      if (typed !== '') askSuggestions(typed);
+    },
+    [askSuggestions],
+  );
 
   /** Keeps a submitted or picked text in the history and shows the results. */
   const searchHistory = useCallback((term: string) => {
@@ -157,6 +145,11 @@ export function VideoSearch() {
           search(text);
         }}
         onClear={onClear}
+        testID="video-search"
+        backIconSize={28}
+        autoFocus
+        style={[styles.bar, { paddingTop: top }]}
+        fieldStyle={styles.field}
       />
       {showPanel ? (
         showHistory ? (
@@ -172,62 +165,6 @@ export function VideoSearch() {
       ) : (
         <SearchResults />
       )}
-    </View>
-  );
-}
-
-function SearchBar({
-  field,
-  text,
-  onBack,
-  onChangeText,
-  onSubmit,
-  onClear,
-}: {
-  field: React.RefObject<TextInput | null>;
-  text: string;
-  onBack: () => void;
-  onChangeText: (text: string) => void;
-  onSubmit: () => void;
-  onClear: () => void;
-}) {
-  const theme = useTheme();
-  const l10n = useAppLocalization();
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.appBar.backgroundColor }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.message('back', 'Back')}
-        onPress={onBack}
-        style={styles.barButton}
-        testID="video-search-back"
-      >
-        <SearchIcon name="back" size={28} color={theme.appBar.iconColor} />
-      </Pressable>
-      <TextInput
-        ref={field}
-        value={text}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        placeholder={l10n.message('search', 'search')}
-        placeholderTextColor={argb(0xff909090)}
-        returnKeyType="search"
-        autoFocus
-        style={[styles.field, { color: theme.textTheme.bodyText1.color }]}
-        testID="video-search-field"
-      />
-      {text !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.message('delete', 'Delete')}
-          onPress={onClear}
-          style={styles.barButton}
-          testID="video-search-clear"
-        >
-          <SearchIcon name="clear" size={22} color={argb(0xffbdbdbd)} />
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -410,22 +347,8 @@ function CentredMessage({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-    zIndex: 1,
-  },
-  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  // A solid zero-width outline: the web build's focus ring stays off the field.
-  field: {
-    flex: 1,
-    height: HEADER_HEIGHT,
-    fontSize: 16,
-    paddingHorizontal: 4,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  bar: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+  field: { paddingHorizontal: 4 },
   entryRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 20 },
   entryMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   entryText: { fontSize: 16, marginLeft: 12, flexShrink: 1 },
