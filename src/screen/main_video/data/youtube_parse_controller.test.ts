@@ -61,8 +61,12 @@ function setup(options: { count?: number; growth?: number; parse?: () => Promise
       }
     });
   };
+  // The parse hands off through a 0 ms timer, which a fast loop of immediates can outrun.
   const settle = async () => {
-    for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 20; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      for (let j = 0; j < 10; j++) await new Promise((resolve) => setImmediate(resolve));
+    }
   };
   const windows = () =>
     page.scripts.map((s) => /\.slice\((\d+), (\d+)\)/.exec(s)).flatMap((m) => (m ? [`${m[1]}-${m[2]}`] : []));
