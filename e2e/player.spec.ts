@@ -9,7 +9,11 @@ const OTHER = videos[1];
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-/** Drags with the mouse from one point to another in small steps, as a finger would. */
+/**
+ * Drags with the mouse from one point to another in small steps and lets go at rest, so the distance decides:
+ * this Chromium (software compositing) can hold one move of a pressed mouse for most of a second while it waits
+ * for a frame, so a mouse drag's speed here is not the one it was asked for.
+ */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -17,6 +21,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
     await page.mouse.move(from.x + ((to.x - from.x) * step) / 12, from.y + ((to.y - from.y) * step) / 12);
     await page.waitForTimeout(8);
   }
+  await page.waitForTimeout(200);
   await page.mouse.up();
 }
 
@@ -38,7 +43,7 @@ test('a link opens the video in the sheet, where it plays; a drag collapses it t
 
   const bar = await page.getByTestId('watch-pip-mini-bar').boundingBox();
   if (!bar) throw new Error('no mini bar');
-  await drag(page, { x: 200, y: bar.y + 25 }, { x: 200, y: 150 });
+  await drag(page, { x: 200, y: bar.y + 25 }, { x: 200, y: 10 });
   await expect.poll(() => sheetStand(page)).toBe('open');
 });
 
