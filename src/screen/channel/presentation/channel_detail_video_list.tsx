@@ -1,11 +1,11 @@
 import { memo, type ReactElement, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../common/theme/custom_theme';
 import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { Video } from '../../main_video/data/video';
-import { ResultThumbnail, VideoListItem } from '../../main_video/presentation/video_list_item';
+import { VideoResultRow } from '../../main_video/presentation/video_list_item';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import {
   VideorequestBloc,
@@ -36,27 +36,17 @@ interface RowProps {
 const ChannelVideoRow = memo(function ChannelVideoRow({ video, products, onOpen }: RowProps) {
   const id = video.orgVideoId ?? '';
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(video)} testID={`channel-video-${id}`}>
-      <VideoListItem
-        thumbnail={
-          <ResultThumbnail
-            url={video.thumbnail}
-            attempts={1}
-            testID={`channel-video-thumbnail-${id}`}
-            badge={
-              products.length > 0 ? (
-                <TagCountBadge count={products.length} testID={`channel-video-tagged-${id}`} />
-              ) : null
-            }
-          />
-        }
-        videoId={video.orgVideoId}
-        title={video.title}
-        channelName={video.channelName}
-        publishDate={video.publishDate}
-        video={video}
-      />
-    </Pressable>
+    <VideoResultRow
+      video={video}
+      onOpen={onOpen}
+      attempts={1}
+      idPrefix="channel-video"
+      badge={
+        products.length > 0 ? (
+          <TagCountBadge count={products.length} testID={`channel-video-tagged-${id}`} />
+        ) : null
+      }
+    />
   );
 });
 

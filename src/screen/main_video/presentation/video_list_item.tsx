@@ -112,6 +112,45 @@ export function VideoListItem({
   );
 }
 
+/**
+ * A result row that opens its video on a tap: the thumbnail tried `attempts` times, `badge` over it. Test ids:
+ * `{idPrefix}-{id}`, `{idPrefix}-thumbnail-{id}`.
+ */
+export function VideoResultRow({
+  video,
+  onOpen,
+  attempts,
+  badge,
+  idPrefix,
+}: {
+  video: Video;
+  onOpen: (video: Video) => void;
+  attempts: number;
+  badge: ReactNode;
+  idPrefix: string;
+}) {
+  const id = video.orgVideoId ?? '';
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(video)} testID={`${idPrefix}-${id}`}>
+      <VideoListItem
+        thumbnail={
+          <ResultThumbnail
+            url={video.thumbnail}
+            attempts={attempts}
+            testID={`${idPrefix}-thumbnail-${id}`}
+            badge={badge}
+          />
+        }
+        videoId={video.orgVideoId}
+        title={video.title}
+        channelName={video.channelName}
+        publishDate={video.publishDate}
+        video={video}
+      />
+    </Pressable>
+  );
+}
+
 function VideoDescription({
   title,
   channelName,

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../common/theme/argb';
 import { useTheme } from '../../../common/theme/custom_theme';
 import type { BuildContext } from '../../../toolkit/global_key';
 import type { Video } from '../../main_video/data/video';
-import { ResultThumbnail, VideoListItem } from '../../main_video/presentation/video_list_item';
+import { VideoResultRow } from '../../main_video/presentation/video_list_item';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import {
   VideorequestBloc,
@@ -33,25 +33,16 @@ interface SearchVideoRowProps {
 }
 
 const SearchVideoRow = memo(function SearchVideoRow({ video, products, onOpen }: SearchVideoRowProps) {
-  const id = video.orgVideoId ?? '';
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(video)} testID={`search-video-${id}`}>
-      <VideoListItem
-        thumbnail={
-          <ResultThumbnail
-            url={video.thumbnail}
-            attempts={2}
-            testID={`search-video-thumbnail-${id}`}
-            badge={products.length > 0 ? <TagBadge testID={`search-video-tagged-${id}`} /> : null}
-          />
-        }
-        videoId={video.orgVideoId}
-        title={video.title}
-        channelName={video.channelName}
-        publishDate={video.publishDate}
-        video={video}
-      />
-    </Pressable>
+    <VideoResultRow
+      video={video}
+      onOpen={onOpen}
+      attempts={2}
+      idPrefix="search-video"
+      badge={
+        products.length > 0 ? <TagBadge testID={`search-video-tagged-${video.orgVideoId ?? ''}`} /> : null
+      }
+    />
   );
 });
 
