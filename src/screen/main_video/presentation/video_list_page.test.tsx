@@ -140,6 +140,8 @@ async function setup(feed: FeedState, session: AuthBloc['state'] = new Unauthent
 /** The home shell itself around the page, which attaches `mainKey` only after its pages have mounted. */
 async function setupShell(feed: FeedState) {
   const { registry, feedBloc } = registryWith(feed, new Unauthenticated());
+  // A returning user: the first-start tutorial would open after the test has ended.
+  fakePreferenceValues.set('tutorialShow', 'false');
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
