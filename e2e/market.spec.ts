@@ -76,6 +76,8 @@ test('a product of another shop opens in the in-app browser', async ({ page }) =
   await openMarket(page);
   await page.getByTestId('store-item-9001').getByTestId('store-item-view').tap();
   await expect(page.getByTestId('in-app-browser')).toBeVisible();
+  // The shop's name holds HTML entities; the title shows their characters, cut at 25.
+  await expect(page.getByTestId('in-app-browser-title')).toHaveText('Stand-in Shop "Signature"...');
   await expect
     .poll(() => loggedEvents(page))
     .toEqual(expect.arrayContaining(['VIEW_PRODUCT_IN_STORE_MAIN', 'VIEW_PRODUCT_IN_STORE_MAIN']));

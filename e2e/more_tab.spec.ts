@@ -65,9 +65,17 @@ test('the dark-theme switch turns the app dark and back, and a restart keeps wha
     page.getByTestId('more-option').evaluate((element) => getComputedStyle(element).backgroundColor);
   const light = await background();
 
+  // The switch's thumb: the web switch draws it as the box after its track.
+  const thumb = () =>
+    page
+      .getByTestId('more-dark-theme')
+      .evaluate((element) => getComputedStyle(element.children[1]).backgroundColor);
+  expect(await thumb()).toBe('rgb(255, 255, 255)');
+
   await toggle.tap();
   await expect(toggle).toBeChecked();
   await expect.poll(() => stored(page, 'isDarkTheme')).toBe('true');
+  expect(await thumb()).toBe('rgb(255, 255, 255)');
   await expect.poll(background).not.toBe(light);
   const dark = await background();
   await page.screenshot({ path: screenshotPath('more-dark') });

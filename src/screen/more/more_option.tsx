@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
   type NativeScrollEvent,
@@ -26,6 +25,7 @@ import {
   useTheme,
 } from '../../common/theme/custom_theme';
 import { printError } from '../../common/utils/functions/print_error';
+import { AppSwitch } from '../../common/widgets/app_switch';
 import { logout } from '../../common/widgets/logout_dialog';
 import { seperatorWidget } from '../../common/widgets/seperator_widget';
 import { settings } from '../../config/settings';
@@ -223,7 +223,7 @@ function DarkThemeRow() {
     <View style={styles.darkThemeRow}>
       <Text style={theme.textTheme.bodyText2}>{l10n.message('darkTheme', 'Dark theme')}</Text>
       <View style={styles.fill} />
-      <Switch
+      <AppSwitch
         value={themeKey === ThemeKeys.DARK}
         onValueChange={(dark) => void changeDarkTheme(dark, changeTheme)}
         trackColor={{ true: theme.highlightColor }}

@@ -29,7 +29,7 @@ import {
 import { videoSelect } from '../../pip_player/video_select';
 import { VideoWatchType } from '../../pip_player/video_watch_package';
 import { VideoSearch } from '../../search/presentation/video_search';
-import { InAppBrowser, InAppBrowserType } from '../../store/presentation/in_app_browser';
+import { productBrowserPage } from '../../store/presentation/in_app_browser';
 import {
   InitVideoListEvent,
   LoadingMoreMainVideoListEvent,
@@ -200,14 +200,7 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   const openProduct = useCallback(
     (_video: Video, product: TaggedProduct) =>
       openTaggedProductSafely(product, (shown, url) => {
-        void context.navigator.push(
-          <InAppBrowser
-            url={url}
-            name={shown.name ?? ''}
-            product={shown}
-            type={InAppBrowserType.viewProduct}
-          />,
-        );
+        void context.navigator.push(productBrowserPage(shown, url));
       }),
     [context],
   );

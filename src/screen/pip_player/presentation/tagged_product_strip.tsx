@@ -11,7 +11,7 @@ import { showToast, ToastPosition } from '../../../common/widgets/toast';
 import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import { openTaggedProductSafely } from '../../main_video/presentation/open_tagged_product';
-import { InAppBrowser, InAppBrowserType } from '../../store/presentation/in_app_browser';
+import { productBrowserPage } from '../../store/presentation/in_app_browser';
 import { QekWalletCheckBloc } from '../../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import type { TaggedProduct } from '../bloc/TaggedProduct/tagged_product';
 import { TaggedproductBloc } from '../bloc/TaggedProduct/taggedproduct_bloc';
@@ -49,14 +49,7 @@ export function TaggedProductStrip() {
       );
     }
     openTaggedProductSafely(product, (shown, url) => {
-      void context.navigator.push(
-        <InAppBrowser
-          url={url}
-          name={shown.name ?? ''}
-          product={shown}
-          type={InAppBrowserType.viewProduct}
-        />,
-      );
+      void context.navigator.push(productBrowserPage(shown, url));
     });
   };
 

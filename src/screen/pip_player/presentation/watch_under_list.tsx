@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
@@ -9,6 +9,7 @@ import { SlideContainerDirection } from '../../../common/package/slide_container
 import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { AppSwitch } from '../../../common/widgets/app_switch';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
 import { showToast, ToastPosition } from '../../../common/widgets/toast';
@@ -353,7 +354,7 @@ function AutoPlayRow() {
         <Text style={[styles.autoPlayLabel, { color: theme.hintColor }]}>
           {l10n.message('autoplay', 'Autoplay')}
         </Text>
-        <Switch
+        <AppSwitch
           testID="watch-autoplay"
           accessibilityLabel={l10n.message('autoplay', 'Autoplay')}
           value={tavixPlayerState.autoPlay}

@@ -1,4 +1,5 @@
 import { FakeWebViewController } from '../../../platform/__mocks__/web_view';
+import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import {
   ADD_STYLE_SCRIPT,
   addStyleCall,
@@ -6,6 +7,7 @@ import {
   createPageLoadHandler,
   newTabAddress,
   partnerLinkSource,
+  productBrowserPage,
 } from './in_app_browser';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -60,6 +62,11 @@ describe('browserTitle', () => {
     ['a'.repeat(25), 'a'.repeat(25)],
     ['a'.repeat(26), `${'a'.repeat(25)}...`],
   ])('%s', (name, shown) => expect(browserTitle(name)).toBe(shown));
+
+  it("titles a product's page with its name as the views show it, not the shop's HTML entities", () => {
+    const product = TaggedProduct.fromJson({ id: 7, name: 'Mug &quot;Signature&quot; &amp; Saucer' });
+    expect(productBrowserPage(product, 'https://shop.test/7').props.name).toBe('Mug "Signature" & Saucer');
+  });
 });
 
 describe('the load handler', () => {

@@ -131,6 +131,18 @@ export interface InAppBrowserProps {
   css?: string;
 }
 
+/** The in-app browser on a product's shop page, titled with the product's name as the views show it. */
+export function productBrowserPage(product: TaggedProduct, url: string) {
+  return (
+    <InAppBrowser
+      url={url}
+      name={product.displayName ?? ''}
+      product={product}
+      type={InAppBrowserType.viewProduct}
+    />
+  );
+}
+
 /** The app's own web page: a bar with a back arrow and the title over a web view. */
 export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProps) {
   const theme = useTheme();
@@ -207,7 +219,7 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
             <Path d="M15.41 16.59L10.83 12l4.58-4.59L14 6l-6 6 6 6 1.41-1.41z" fill={ink} />
           </Svg>
         </Pressable>
-        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: ink }]} numberOfLines={1} testID="in-app-browser-title">
           {browserTitle(name)}
         </Text>
       </View>

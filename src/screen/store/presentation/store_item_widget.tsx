@@ -10,7 +10,7 @@ import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import { InAppBrowser, InAppBrowserType } from './in_app_browser';
+import { productBrowserPage } from './in_app_browser';
 import { openStoreProduct, playProductVideo, type StoreSourceTag } from './store_item_actions';
 
 export type { StoreSourceTag } from './store_item_actions';
@@ -43,14 +43,7 @@ export const StoreItemWidget = memo(function StoreItemWidget({ product, sourceTa
   const openProduct = useCallback(() => {
     if (!product) return;
     openStoreProduct(product, sourceTag, (shown, url) => {
-      void context.navigator.push(
-        <InAppBrowser
-          url={url}
-          name={shown.name ?? ''}
-          product={shown}
-          type={InAppBrowserType.viewProduct}
-        />,
-      );
+      void context.navigator.push(productBrowserPage(shown, url));
     });
   }, [product, sourceTag, context]);
 

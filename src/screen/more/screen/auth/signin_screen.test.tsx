@@ -11,6 +11,7 @@ import {
   Unauthenticated,
 } from '../../../../common/bloc/Auth/auth_state';
 import { User } from '../../../../common/bloc/Auth/user';
+import { CustomTheme, ThemeKeys } from '../../../../common/theme/custom_theme';
 import { showLoading } from '../../../../common/widgets/loading_dialog';
 import { Bloc } from '../../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../../toolkit/bloc_react';
@@ -55,7 +56,7 @@ const metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function setup() {
+function setup(themeKey = ThemeKeys.LIGHT) {
   const auth = new FakeAuthBloc(new InitialAuthState());
   const registry = new BlocRegistry().register(AuthBloc, () => auth as unknown as AuthBloc);
   const fullPage: boolean[] = [];
@@ -63,7 +64,9 @@ function setup() {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <BlocRegistryProvider registry={registry}>
-        <SignInScreen />
+        <CustomTheme initialThemeKey={themeKey}>
+          <SignInScreen />
+        </CustomTheme>
       </BlocRegistryProvider>
     </SafeAreaProvider>,
   );
@@ -92,6 +95,14 @@ describe('SignInScreen', () => {
     view.unmount();
     expect(fullPage).toEqual([true, false]);
     stop();
+  });
+
+  it.each([
+    [ThemeKeys.LIGHT, 'rgba(0, 0, 0, 1)'],
+    [ThemeKeys.DARK, 'rgba(255, 255, 255, 1)'],
+  ])('in the %s theme draws the back link in a colour readable on the card', (themeKey, color) => {
+    setup(themeKey);
+    expect(screen.getByText('Back')).toHaveStyle({ color });
   });
 
   it.each([

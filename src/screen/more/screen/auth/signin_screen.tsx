@@ -85,7 +85,8 @@ export function SignInScreen() {
         <BackRow
           label={l10n.message('back', 'Back')}
           onPress={() => navigator.pop()}
-          color={argb(0xff000000)}
+          // It sits on the card, which is dark in the dark theme.
+          color={dark ? argb(0xffffffff) : argb(0xff000000)}
         />
         <AccountLogo />
         <AccountField
