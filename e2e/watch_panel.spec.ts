@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
-import { Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, Finger, prepare, resetStandIn, screenshotPath } from './support';
 import { videoPlaying } from './page_probes';
 
 const VIDEO = videos[0];
@@ -14,6 +14,15 @@ const unescaped = (title: string) => title.replaceAll('&amp;', '&').replaceAll('
 async function embeddedVideoId(page: Page): Promise<string | null> {
   const frame = page.frames().find((candidate) => candidate.url().includes('/embed/'));
   return frame ? (/\/embed\/([^?]+)/.exec(frame.url())?.[1] ?? null) : null;
+}
+
+/** Where the video of the embed page in the player stands, in seconds (NaN when there is none). */
+async function videoTime(page: Page): Promise<number> {
+  const frame = page.frames().find((candidate) => candidate.url().includes('/embed/'));
+  const seconds = await frame
+    ?.evaluate(() => document.querySelector('video')?.currentTime)
+    .catch(() => undefined);
+  return seconds ?? Number.NaN;
 }
 
 /** A finger's tap in the middle of an element, brought into view first. */
@@ -71,4 +80,31 @@ test('with autoplay switched on by touch, the end of a video plays the first rel
   await expect.poll(() => embeddedVideoId(page), { timeout: 15_000 }).toBe(FIRST_RELATED.org_video_id);
   await expect(page.getByTestId('tavix-player-ended')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('videoAutoPlay'))).toBe('true');
+});
+
+test('a time stamp in the description, tapped, moves the playing video to it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const metadataPath = `/__metadata/videos/${VIDEO.org_video_id}`;
+  const metadata = await request.get(`http://${new URL(baseURL ?? '').hostname}:8080${metadataPath}`);
+  await armFault(request, {
+    method: 'GET',
+    path: metadataPath,
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ ...(await metadata.json()), description: 'The stalls start at 0:04 here.' }),
+  });
+  await prepare(page);
+  await page.goto(`/video/${VIDEO.org_video_id}`);
+  await fingerTap(page, 'watch-title-block');
+  await expect.poll(() => videoPlaying(page), { timeout: 15_000 }).toBe(true);
+  const stamp = page.getByTestId('watch-description').getByRole('button', { name: '0:04' });
+  const box = await stamp.boundingBox();
+  if (!box) throw new Error('no time stamp');
+  const finger = await Finger.on(page);
+  await finger.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await finger.lift();
+  await expect.poll(() => videoTime(page), { timeout: 3_000 }).toBeGreaterThanOrEqual(4);
 });

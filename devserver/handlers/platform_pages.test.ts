@@ -127,6 +127,22 @@ describe('the media file', () => {
     expect(body.length).toBe(44 + seconds * 8000);
     expect(body.subarray(44).every((sample) => sample === 128)).toBe(true);
   });
+
+  it.each([
+    ['a closed range', 'bytes=40-47', 206, 'bytes 40-47/48044', [40, 48]],
+    ['an open range', 'bytes=48000-', 206, 'bytes 48000-48043/48044', [48000, 48044]],
+    ['a suffix range', 'bytes=-10', 206, 'bytes 48034-48043/48044', [48034, 48044]],
+    ['a range past the end', 'bytes=48044-', 416, 'bytes */48044', [0, 0]],
+  ])('answers %s, so the browser can seek in it', async (_case, range, status, contentRange, [from, to]) => {
+    const whole = (await get('/__platform/video.wav')).body;
+    const media = await get('/__platform/video.wav', { headers: { range } });
+    expect([media.status, media.headers.get('content-range'), media.headers.get('accept-ranges')]).toEqual([
+      status,
+      contentRange,
+      'bytes',
+    ]);
+    expect(media.body.equals(whole.subarray(from, to))).toBe(true);
+  });
 });
 
 describe('the short-link service', () => {

@@ -72,12 +72,35 @@ export function silentWav(seconds: number): Buffer {
   return file;
 }
 
-/** GET /__platform/video.wav[?seconds=N]: the media the pages play. */
+/** The byte span a `Range: bytes=…` header asks of a body of `size` bytes; null when it asks none or none fits. */
+function byteRange(header: string | undefined, size: number): { start: number; end: number } | null {
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!asked || (asked[1] === '' && asked[2] === '')) return null;
+  const start = asked[1] === '' ? Math.max(0, size - Number(asked[2])) : Number(asked[1]);
+  const end = asked[1] === '' || asked[2] === '' ? size - 1 : Math.min(Number(asked[2]), size - 1);
+  return start <= end ? { start, end } : null;
+}
+
+/**
+ * GET /__platform/video.wav[?seconds=N]: the media the pages play. It answers byte ranges, as a media host does,
+ * so the browser can seek in it.
+ */
 export function mediaFile(ctx: RequestContext): Answer {
+  const body = silentWav(secondsOf(ctx));
+  const headers = {
+    'content-type': 'audio/wav',
+    'cache-control': 'public, max-age=3600',
+    'accept-ranges': 'bytes',
+  };
+  const header = ctx.headers.range;
+  if (header === undefined) return { status: 200, headers, body };
+  const range = byteRange(header, body.length);
+  if (range === null)
+    return { status: 416, headers: { ...headers, 'content-range': `bytes */${body.length}` } };
   return {
-    status: 200,
-    headers: { 'content-type': 'audio/wav', 'cache-control': 'public, max-age=3600' },
-    body: silentWav(secondsOf(ctx)),
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${body.length}` },
+    body: body.subarray(range.start, range.end + 1),
   };
 }
 
