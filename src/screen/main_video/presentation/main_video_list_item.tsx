@@ -19,6 +19,7 @@ import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { showVideoOptions } from '../../pip_player/presentation/video_popup_menu_list';
 import type { Video } from '../data/video';
+import { UnplayableThumbnail } from './unplayable_thumbnail';
 
 const THUMBNAIL_RATIO = 1.8;
 const AVATAR_SIZE = 34;
@@ -94,7 +95,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
   onOpenProduct,
 }: MainVideoListItemProps) {
   const theme = useTheme();
-  const l10n = useAppLocalization();
   const [shown, setShown] = useState(true);
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
 
@@ -135,14 +135,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
         ) : (
           <View style={thumbnailGround}>
             {thumbnailFailed ? (
-              <View style={[StyleSheet.absoluteFill, styles.unplayable]}>
-                <Text style={styles.unplayableText}>
-                  {l10n.message(
-                    'unplayableVideo',
-                    'This video cannot be played due to YouTube policy.\n YouTube will be opened.',
-                  )}
-                </Text>
-              </View>
+              <UnplayableThumbnail padding={16} />
             ) : video.thumbnail ? (
               <CachedImage
                 url={video.thumbnail}
@@ -260,8 +253,6 @@ function ProductCard({
 
 const styles = StyleSheet.create({
   thumbnailBox: { width: '100%', aspectRatio: THUMBNAIL_RATIO, overflow: 'hidden' },
-  unplayable: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  unplayableText: { color: 'white', textAlign: 'center' },
   duration: {
     position: 'absolute',
     right: 8,

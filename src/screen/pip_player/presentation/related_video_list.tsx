@@ -17,6 +17,7 @@ import { videoSelect } from '../video_select';
 import { VideoWatchType } from '../video_watch_package';
 import { TagIcon } from './panel_icons';
 import { usePanelTouchAction } from './panel_touch_action';
+import { UnplayableThumbnail } from '../../main_video/presentation/unplayable_thumbnail';
 
 const LIST_HEIGHT = 350;
 const CARD_SHARE = 0.8;
@@ -57,14 +58,7 @@ const RelatedVideoCard = memo(function RelatedVideoCard({
     >
       <View style={[styles.thumbnail, { backgroundColor: theme.disabledColor }]}>
         {thumbnailFailed || !video.thumbnail ? (
-          <View style={[StyleSheet.absoluteFill, styles.unplayable]}>
-            <Text style={styles.unplayableText}>
-              {l10n.message(
-                'unplayableVideo',
-                'This video cannot be played due to YouTube policy.\n YouTube will be opened.',
-              )}
-            </Text>
-          </View>
+          <UnplayableThumbnail padding={10} fontSize={11} />
         ) : (
           <CachedImage
             url={video.thumbnail}
@@ -171,8 +165,6 @@ export function RelatedVideoBlock({ onMore }: { onMore?: (video: Video) => void 
 
 const styles = StyleSheet.create({
   thumbnail: { width: '100%', aspectRatio: THUMBNAIL_RATIO, borderRadius: 8, overflow: 'hidden' },
-  unplayable: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center', padding: 10 },
-  unplayableText: { color: 'white', fontSize: 11, textAlign: 'center' },
   tagBadge: {
     position: 'absolute',
     top: 0,

@@ -7,6 +7,7 @@ import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_t
 import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import type { Video } from '../../main_video/data/video';
+import { UnplayableThumbnail } from '../../main_video/presentation/unplayable_thumbnail';
 
 export const AUTO_PLAY_MS = 5000;
 const SLIDE_MS = 800;
@@ -175,14 +176,7 @@ const CarouselPage = memo(function CarouselPage({
             onError={() => setFailures((n) => n + 1)}
           />
         ) : (
-          <View style={[StyleSheet.absoluteFill, styles.unplayable]}>
-            <Text style={styles.unplayableText}>
-              {l10n.message(
-                'unplayableVideo',
-                'This video cannot be played due to YouTube policy.\n YouTube will be opened.',
-              )}
-            </Text>
-          </View>
+          <UnplayableThumbnail padding={12} fontSize={12} />
         )}
       </View>
       <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
@@ -214,8 +208,6 @@ const CarouselPage = memo(function CarouselPage({
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 10 },
   thumbnail: { borderRadius: 15, overflow: 'hidden' },
-  unplayable: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  unplayableText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
   title: { fontSize: 16, marginTop: 20, marginBottom: 25 },
   productRow: { flexDirection: 'row', marginBottom: 10 },
   productPicture: { width: 70, height: 70, borderRadius: 4, overflow: 'hidden' },
