@@ -22,5 +22,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backendHost: process.env.TAVIX_BACKEND_HOST,
     backendScheme: process.env.TAVIX_BACKEND_SCHEME,
     requestTimeoutMs: process.env.TAVIX_REQUEST_TIMEOUT_MS,
+    moneyRequestTimeoutMs: process.env.TAVIX_MONEY_REQUEST_TIMEOUT_MS,
   },
 });

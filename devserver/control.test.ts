@@ -73,6 +73,23 @@ describe('faults', () => {
     expect((await answer.json()).result.user.id).toBe(1);
   });
 
+  it('hold back the answer of a request that was handled at once', async () => {
+    const path = '/api/v1.3.7/user/wallet/eth/send';
+    await armFault(standIn.server, { path, answerDelayMs: 400 });
+    const started = Date.now();
+    const held = fetch(serviceUrl(standIn.server, 8080, path), {
+      method: 'POST',
+      headers: { authorization: 'Bearer dev-token-1', 'content-type': 'application/json' },
+      body: '{}',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const sends = await control('GET', 'sends?userId=1');
+    expect(await sends.json()).toEqual({ count: 1 });
+    const answer = await held;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect(answer.status).toBe(400);
+  });
+
   it('delay a scripted answer', async () => {
     await armFault(standIn.server, { path: '/api/v1/user', delayMs: 200, status: 401 });
     const started = Date.now();
@@ -96,6 +113,7 @@ describe('faults', () => {
     ['a port of no service', { path: '/a', port: 8000 }],
     ['a status out of range', { path: '/a', status: 42 }],
     ['a negative delay', { path: '/a', delayMs: -1 }],
+    ['a negative answer delay', { path: '/a', answerDelayMs: -1 }],
     ['zero times', { path: '/a', times: 0 }],
   ])('are refused with 400 for %s', async (_label, fault) => {
     expect((await control('POST', 'faults', fault)).status).toBe(400);

@@ -18,7 +18,8 @@ import { sendRequestCount } from './handlers/wallet';
 
 /**
  * A scripted answer for tests: the next `times` requests that match `port`, `method` and `path` get it.
- * With only `delayMs` (no status or body) a matching request is answered normally after the delay.
+ * With only `delayMs` (no status or body) a matching request is answered normally after the delay; with
+ * `answerDelayMs` it is handled at once and its normal answer sent after the delay.
  */
 export interface Fault {
   /** One of the two services or the explorer; without it the fault matches on every port. */
@@ -32,6 +33,8 @@ export interface Fault {
   bodyBase64?: string;
   contentType?: string;
   delayMs?: number;
+  /** The request is handled at once and its answer held back this long: the back end acted, its answer is late. */
+  answerDelayMs?: number;
   times?: number;
 }
 
@@ -43,6 +46,8 @@ interface ArmedFault {
 /** What a matching fault does to one request. */
 export interface FaultEffect {
   delayMs: number;
+  /** How long the normal answer is held back after the request was handled. */
+  answerDelayMs: number;
   /** Absent when the request is to be answered normally. */
   answer?: Answer;
 }
@@ -79,6 +84,7 @@ export function parseFault(value: unknown): Fault {
     bodyBase64: optional(raw.bodyBase64, isText, 'bodyBase64'),
     contentType: optional(raw.contentType, isText, 'contentType'),
     delayMs: optional(raw.delayMs, isWhole(0, 600_000), 'delayMs'),
+    answerDelayMs: optional(raw.answerDelayMs, isWhole(0, 600_000), 'answerDelayMs'),
     times: optional(raw.times, isWhole(1, 1_000_000), 'times'),
   };
   if (fault.body !== undefined && fault.bodyBase64 !== undefined) {
@@ -122,7 +128,11 @@ export class FaultBook {
     const armed = this.armed[index];
     armed.left -= 1;
     if (armed.left === 0) this.armed.splice(index, 1);
-    return { delayMs: armed.fault.delayMs ?? 0, answer: faultAnswer(armed.fault) };
+    return {
+      delayMs: armed.fault.delayMs ?? 0,
+      answerDelayMs: armed.fault.answerDelayMs ?? 0,
+      answer: faultAnswer(armed.fault),
+    };
   }
 }
 

@@ -77,6 +77,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (fault.delayMs > 0) await sleep(fault.delayMs, undefined, { signal: closing.signal });
       if (fault.answer !== undefined) return fault.answer;
     }
+    const handled = route(ctx);
+    if (fault !== undefined && fault.answerDelayMs > 0) {
+      // A refusal (a thrown HTTP error) is held back too.
+      await Promise.allSettled([handled]);
+      await sleep(fault.answerDelayMs, undefined, { signal: closing.signal });
+    }
+    return handled;
+  }
+
+  async function route(ctx: RequestContext): Promise<Answer> {
     const found = findRoute(routes, ctx.port, ctx.method, ctx.pathname);
     if (found !== undefined) {
       return 'route' in found ? found.route.handle(ctx) : message(405, 'method not allowed');

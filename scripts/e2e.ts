@@ -11,12 +11,20 @@ import { ensureChromium } from './chromium';
 import { pickHost, WEB_PORT } from './loopback_host';
 import { exportWeb, projectRoot } from './web_export';
 
+/** The build's limit for transfers and deletions, short enough that a test can outwait it. */
+const E2E_MONEY_TIMEOUT_MS = 8000;
+
 function runPlaywright(baseUrl: string, chromium: string, args: string[]): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['playwright', 'test', ...args], {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, TAVIX_E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
+      env: {
+        ...process.env,
+        TAVIX_E2E_BASE_URL: baseUrl,
+        CHROMIUM_PATH: chromium,
+        TAVIX_E2E_MONEY_TIMEOUT_MS: String(E2E_MONEY_TIMEOUT_MS),
+      },
     });
     const forward = (signal: NodeJS.Signals) => child.kill(signal);
     process.on('SIGINT', forward).on('SIGTERM', forward);
@@ -31,7 +39,7 @@ async function main(): Promise<number> {
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-e2e-web-'));
   try {
     console.log(`End-to-end run on ${host}: exporting the web build...`);
-    exportWeb(host, buildDir);
+    exportWeb(host, buildDir, { env: { TAVIX_MONEY_REQUEST_TIMEOUT_MS: String(E2E_MONEY_TIMEOUT_MS) } });
     const server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
     try {
       console.log(`The stand-in serves the web build at ${server.webOrigin}`);

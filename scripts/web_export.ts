@@ -28,12 +28,13 @@ export function expoExport(
 export function exportWeb(
   host: string,
   outDir: string,
-  { projectDir = projectRoot } = {},
+  { projectDir = projectRoot, env = {} }: { projectDir?: string; env?: Record<string, string> } = {},
 ): void {
   expoExport('web', outDir, {
     clear: true,
     cwd: projectDir,
     env: {
+      ...env,
       EXPO_PUBLIC_BACKEND_HOST: host,
       EXPO_PUBLIC_BACKEND_SCHEME: 'http',
       // app.config.ts puts these in `extra`, which the app reads before the EXPO_PUBLIC_* values.

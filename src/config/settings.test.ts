@@ -124,3 +124,26 @@ describe('the explorer and the QEK contract', () => {
     expect(() => resolveSettings({ [name]: given }, remote)).toThrow(SettingsError);
   });
 });
+
+describe('the time limits', () => {
+  it('give transfers and account deletions a longer limit of their own', () => {
+    expect(resolveSettings({}, remote)).toMatchObject({
+      requestTimeoutMs: 30_000,
+      moneyRequestTimeoutMs: 120_000,
+    });
+    expect(
+      resolveSettings(
+        { moneyRequestTimeoutMs: '90000' },
+        { ...remote, EXPO_PUBLIC_MONEY_REQUEST_TIMEOUT_MS: '5' },
+      ),
+    ).toMatchObject({ requestTimeoutMs: 30_000, moneyRequestTimeoutMs: 90_000 });
+    expect(
+      resolveSettings({}, { ...remote, EXPO_PUBLIC_MONEY_REQUEST_TIMEOUT_MS: '4000' }).moneyRequestTimeoutMs,
+    ).toBe(4000);
+  });
+
+  it.each(['0', '-1', 'soon', 'Infinity'])('refuses %p', (given) => {
+    expect(() => resolveSettings({ moneyRequestTimeoutMs: given }, remote)).toThrow(SettingsError);
+    expect(() => resolveSettings({ requestTimeoutMs: given }, remote)).toThrow(SettingsError);
+  });
+});

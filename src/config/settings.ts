@@ -15,8 +15,10 @@ export interface Settings {
   /** The one host of both back-end services. */
   backendHost: string;
   backendScheme: Scheme;
-  /** Every HTTP request fails after this many milliseconds. */
+  /** Every HTTP request fails after this many milliseconds, except those of `moneyRequestTimeoutMs`. */
   requestTimeoutMs: number;
+  /** The time limit of the requests that move money or delete an account, whose outcome a timeout leaves unknown. */
+  moneyRequestTimeoutMs: number;
   /** The store pages of this app. */
   androidApplicationId: string;
   iosAppStoreId: string;
@@ -133,6 +135,15 @@ function readAddress(name: string, value: string): string {
   return readOrigin(name, match[1]) + (match[2] ?? '').replace(/\/+$/, '');
 }
 
+/** A time limit in milliseconds: a positive number, or `fallback` when none is given. */
+function readTimeLimit(name: string, value: string | undefined, fallback: number): number {
+  const limit = value === undefined ? fallback : Number(value);
+  if (!Number.isFinite(limit) || limit <= 0) {
+    throw new SettingsError(`The ${name} must be a positive number of milliseconds.`);
+  }
+  return limit;
+}
+
 export function resolveSettings(extra: Extra, env: Record<string, string | undefined>): Settings {
   const backendHost = text(extra.backendHost) ?? text(env.EXPO_PUBLIC_BACKEND_HOST) ?? '127.0.0.1';
   const scheme = (text(extra.backendScheme) ?? text(env.EXPO_PUBLIC_BACKEND_SCHEME) ?? 'https').toLowerCase();
@@ -144,11 +155,16 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
       `Plain HTTP is allowed only to loopback hosts; "${backendHost}" needs the scheme "https".`,
     );
   }
-  const timeoutText = text(extra.requestTimeoutMs) ?? text(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
-  const requestTimeoutMs = timeoutText === undefined ? 30_000 : Number(timeoutText);
-  if (!Number.isFinite(requestTimeoutMs) || requestTimeoutMs <= 0) {
-    throw new SettingsError(`The request time limit must be a positive number of milliseconds.`);
-  }
+  const requestTimeoutMs = readTimeLimit(
+    'request time limit',
+    text(extra.requestTimeoutMs) ?? text(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+    30_000,
+  );
+  const moneyRequestTimeoutMs = readTimeLimit(
+    'time limit of transfers and account deletions',
+    text(extra.moneyRequestTimeoutMs) ?? text(env.EXPO_PUBLIC_MONEY_REQUEST_TIMEOUT_MS),
+    120_000,
+  );
   // Against a loopback back end (the stand-in) the outside hosts default to the stand-in too.
   const local = isLoopbackHost(backendHost);
   const localOrigin = (port: number) =>
@@ -159,6 +175,7 @@ export function resolveSettings(extra: Extra, env: Record<string, string | undef
     backendHost,
     backendScheme: scheme,
     requestTimeoutMs,
+    moneyRequestTimeoutMs,
     androidApplicationId: text(extra.androidApplicationId) ?? 'com.tavix.app',
     iosAppStoreId: text(extra.iosAppStoreId) ?? text(env.EXPO_PUBLIC_IOS_APP_STORE_ID) ?? '0',
     googleWebClientId: text(extra.googleWebClientId) ?? text(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID) ?? '',
@@ -337,6 +354,7 @@ export const settings: Settings = resolveSettings(readExtra(), {
   EXPO_PUBLIC_BACKEND_HOST: process.env.EXPO_PUBLIC_BACKEND_HOST,
   EXPO_PUBLIC_BACKEND_SCHEME: process.env.EXPO_PUBLIC_BACKEND_SCHEME,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  EXPO_PUBLIC_MONEY_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_MONEY_REQUEST_TIMEOUT_MS,
   EXPO_PUBLIC_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   EXPO_PUBLIC_APP_LINK_ORIGIN: process.env.EXPO_PUBLIC_APP_LINK_ORIGIN,

@@ -59,10 +59,20 @@ export class AnswerFormatError extends TypeError {
   }
 }
 
+/**
+ * A request that got no answer: the transport failed, or the time limit passed. Whether the back end acted on it
+ * is not known.
+ */
+export class NoAnswerError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = new.target.name;
+  }
+}
+
 /** A request that ran past the time limit; it fails like a transport error. */
-export class RequestTimeoutError extends Error {
+export class RequestTimeoutError extends NoAnswerError {
   constructor(readonly limitMs: number) {
     super(`The request took longer than ${limitMs} ms.`);
-    this.name = 'RequestTimeoutError';
   }
 }

@@ -11,6 +11,7 @@ import {
   BadRequestException,
   FetchDataException,
   NetworkException,
+  NoAnswerError,
   RequestTimeoutError,
   UnauthorisedException,
 } from './exceptions';
@@ -314,6 +315,32 @@ describe('time limit', () => {
     settings.requestTimeoutMs = 100;
     await fault({ path: '/__echo/slow', delayMs: 2000 });
     await expect(send()).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('lets a repository give its requests a limit of their own', async () => {
+    settings.requestTimeoutMs = 100;
+    class PatientRepo extends EchoRepo {
+      override get timeoutMs() {
+        return 5000;
+      }
+    }
+    await fault({ path: '/__echo/slow', delayMs: 300, times: 2 });
+    await expect(call(new PatientRepo(HttpType.get, '/__echo/slow'), 'java')).resolves.toMatchObject({
+      method: 'GET',
+    });
+    await expect(
+      call(new PatientRepo(HttpType.post, '/__echo/slow'), 'node', { a: 'b' }),
+    ).resolves.toMatchObject({
+      method: 'POST',
+    });
+  });
+
+  it('fails a request that gets no answer with the layer’s no-answer error', async () => {
+    const spy = jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
+    const failure = call(new EchoRepo(HttpType.get, '/__echo/gone'), 'java');
+    await expect(failure).rejects.toBeInstanceOf(NoAnswerError);
+    await expect(failure).rejects.toThrow('fetch failed');
+    spy.mockRestore();
   });
 });
 

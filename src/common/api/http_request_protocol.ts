@@ -1,3 +1,4 @@
+import { settings } from '../../config/settings';
 import { secureStore } from '../../platform/secure_store';
 import { JAVA_API_URL, NODE_JS_API_URL } from './addresses';
 import {
@@ -37,6 +38,11 @@ export abstract class HttpRequestProtocol {
   abstract get path(): string;
   abstract get method(): HttpType;
 
+  /** The time limit of the next request; the layer's own unless a repository's request needs a longer one. */
+  get timeoutMs(): number {
+    return settings.requestTimeoutMs;
+  }
+
   /** The JSON content type and, when a session token is stored, its bearer header. */
   get headers(): Promise<Record<string, string>> {
     return defaultHeaders();
@@ -48,7 +54,8 @@ export abstract class HttpRequestProtocol {
     if (method === HttpType.get) url += this.queryParameters;
     const body = hasBody(method) ? JSON.stringify(parameters ? parameters.toMap() : '') : undefined;
     const headers = body === undefined ? await this.headers : withUtf8Charset(await this.headers);
-    return this.response(await send({ method: httpMethodName[method], url, headers, body }));
+    const { timeoutMs } = this;
+    return this.response(await send({ method: httpMethodName[method], url, headers, body, timeoutMs }));
   }
 
   async request(): Promise<JsonMap> {
@@ -58,14 +65,15 @@ export abstract class HttpRequestProtocol {
     }
     const query = method === HttpType.get ? this.queryParameters : '';
     const url = this.baseUrl + this.basePath + this.path + query;
+    const { timeoutMs } = this;
     if (method !== HttpType.post) {
       const headers = await this.headers;
-      return this.response(await send({ method: httpMethodName[method], url, headers }));
+      return this.response(await send({ method: httpMethodName[method], url, headers, timeoutMs }));
     }
     if (!parameters) throw new Error('A form post needs a parameter object.');
     const body = formEncode(parameters.toMap());
     const headers = asFormHeaders(await this.headers);
-    return this.response(await send({ method: 'POST', url, headers, body }));
+    return this.response(await send({ method: 'POST', url, headers, body, timeoutMs }));
   }
 
   /** "" unless this is a GET with a parameter object; otherwise "?" and the form-encoded map. */

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { isServiceOrigin } from './addresses';
 import { decodeBody } from './body_decoding';
-import { AnswerFormatError, RequestTimeoutError } from './exceptions';
+import { AnswerFormatError, NoAnswerError, RequestTimeoutError } from './exceptions';
 
 export interface Answer {
   status: number;
@@ -16,14 +16,16 @@ export interface Outgoing {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** The time limit in milliseconds; the layer's `requestTimeoutMs` unless given. */
+  timeoutMs?: number;
 }
 
 /**
- * Sends one request with the layer's time limit and reads the whole answer. An Authorization header is dropped
+ * Sends one request with its time limit and reads the whole answer. An Authorization header is dropped
  * unless the address is one of the two back-end services, so the session token never reaches another origin.
  */
-export async function send({ method, url, headers, body }: Outgoing): Promise<Answer> {
-  const limitMs = settings.requestTimeoutMs;
+export async function send({ method, url, headers, body, timeoutMs }: Outgoing): Promise<Answer> {
+  const limitMs = timeoutMs ?? settings.requestTimeoutMs;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -41,7 +43,8 @@ export async function send({ method, url, headers, body }: Outgoing): Promise<An
     const contentType = response.headers.get('content-type');
     return { status: response.status, contentType, bytes, text: () => decodeBody(bytes) };
   } catch (error) {
-    throw timedOut ? new RequestTimeoutError(limitMs) : error;
+    if (timedOut) throw new RequestTimeoutError(limitMs);
+    throw new NoAnswerError(error instanceof Error ? error.message : String(error), { cause: error });
   } finally {
     clearTimeout(timer);
   }

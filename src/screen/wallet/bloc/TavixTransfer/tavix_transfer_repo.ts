@@ -2,6 +2,7 @@ import { JAVA_API_BASE_URL } from '../../../../common/api/addresses';
 import { HttpRequestProtocol, type JsonMap } from '../../../../common/api/http_request_protocol';
 import { HttpType } from '../../../../common/api/http_type';
 import { ParametersAb } from '../../../../common/api/parameters_ab';
+import { settings } from '../../../../config/settings';
 import { DigitalAssets } from '../../data/digital_assets';
 import { isEthOrQek } from '../Wallet/wallet_repository';
 
@@ -38,6 +39,11 @@ export class TavixTransferRepo extends HttpRequestProtocol implements TavixTrans
 
   override get javaUrl(): string {
     return JAVA_API_BASE_URL;
+  }
+
+  /** A send may take the back end a while; a timeout leaves its outcome unknown, so it is given longer. */
+  override get timeoutMs(): number {
+    return settings.moneyRequestTimeoutMs;
   }
 
   get method(): HttpType {

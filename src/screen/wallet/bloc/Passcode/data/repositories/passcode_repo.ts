@@ -6,6 +6,7 @@ import {
 import { HttpType } from '../../../../../../common/api/http_type';
 import { ParametersAb } from '../../../../../../common/api/parameters_ab';
 import type { User } from '../../../../../../common/bloc/Auth/user';
+import { settings } from '../../../../../../config/settings';
 import type { PasscodeRepoAb, PassRegistCheck } from '../../domain/repositories/passcode_repo_ab';
 
 class CheckPasscodeParam extends ParametersAb {}
@@ -34,6 +35,11 @@ export class PasscodeRepo extends HttpRequestProtocol implements PasscodeRepoAb 
     if (this.parameters instanceof CheckPasscodeParam) return '/user/check_pass';
     if (this.parameters instanceof DeleteAccountParam) return '/user/withdrawal';
     return '';
+  }
+
+  /** A deletion whose answer is late may still have happened, so it is given the longer limit of such requests. */
+  override get timeoutMs(): number {
+    return this.parameters instanceof DeleteAccountParam ? settings.moneyRequestTimeoutMs : super.timeoutMs;
   }
 
   override get headers(): Promise<Record<string, string>> {
