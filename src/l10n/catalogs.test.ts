@@ -64,8 +64,8 @@ const fallbackTexts: [string, string, string][] = [
 
 describe('relations between the catalogs', () => {
   it.each([
-    ['ko', korean, 492],
-    ['en', english, 494],
+    ['ko', korean, 494],
+    ['en', english, 496],
     ['messages', fallback, 300],
   ])('the %s catalog holds %i entries', (_name, catalog, count) => {
     expect(Object.keys(catalog)).toHaveLength(count);

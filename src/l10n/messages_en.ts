@@ -58,6 +58,8 @@ export function _notInlinedMessages(): Readonly<Record<string, string>> {
     transactionCreated: 'Transaction created.',
     transactionFail: 'Transaction Fail, Please try again in a few minutes',
     manyQueueError: 'Too many transactions are queuing. Please try again when the transaction is complete.',
+    transactionOutcomeUnknown:
+      'No answer came in time, so it is not known yet whether the transaction was made. Your balance and history are being reloaded: check them before you send again.',
 
     // Wallet: sending and withdrawal notices
     sendEthNotice:
@@ -207,6 +209,8 @@ export function _notInlinedMessages(): Readonly<Record<string, string>> {
     deleteAccountSure:
       'If you proceed with membership withdrawal, you cannot return. Did you think carefully?',
     withdrawalComplete: 'Withdrawal completed',
+    withdrawalOutcomeUnknown:
+      'No answer came in time, so it is not known yet whether your account was deleted. Please check again in a moment.',
 
     // Sign-out dialog
     logOut: 'Sign out',

@@ -58,6 +58,8 @@ export function _notInlinedMessages(): Readonly<Record<string, string>> {
     transactionCreated: '트랜잭션 생성됨.',
     transactionFail: '출금 실패, 잠시후 다시 시도해 주세요',
     manyQueueError: '너무 많은 거래가 대기중 입니다. 거래가 완료되면 다시 시도해 주세요.',
+    transactionOutcomeUnknown:
+      '응답이 제때 오지 않아 거래가 처리되었는지 아직 알 수 없습니다. 잔액과 내역을 다시 불러오고 있으니, 다시 보내기 전에 확인해 주세요.',
 
     // Wallet: sending and withdrawal notices
     sendEthNotice:
@@ -203,6 +205,8 @@ export function _notInlinedMessages(): Readonly<Record<string, string>> {
       'TAVIX에서 Google로 로그인한 계정을 통한 YouTube 액세스 권한을 편집할 수 있습니다. 권한을 삭제하는 경우 계정 데이터가 삭제되지는 않지만 로그인을 할 수 없습니다.',
     deleteAccountSure: '회원 탈퇴를 진행하시면 다시 돌이킬 수 없습니다. 신중하게 고민하셨습니까?',
     withdrawalComplete: '탈퇴가 완료되었습니다.',
+    withdrawalOutcomeUnknown:
+      '응답이 제때 오지 않아 탈퇴가 처리되었는지 아직 알 수 없습니다. 잠시 후 다시 확인해 주세요.',
 
     // Sign-out dialog
     logOut: '로그아웃',

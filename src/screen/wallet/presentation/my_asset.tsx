@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { showSmsVerificationScreen } from '../../../common/bloc/Auth/features/SignUp/features/SmsVerification/presentation/pages/smsverification_screen';
@@ -96,6 +96,11 @@ function transferToast(state: TavixtransferState): string | null {
         : lookupMessage('transactionFail', 'Transaction Fail, Please try again in a few minutes');
     case TavixtransferStateEnum.Wait:
       return lookupMessage('transactionCreateWait', 'Please wait. Until the transaction is created');
+    case TavixtransferStateEnum.Unknown:
+      return lookupMessage(
+        'transactionOutcomeUnknown',
+        'No answer came in time, so it is not known yet whether the transaction was made. Your balance and history are being reloaded: check them before you send again.',
+      );
     default:
       return null;
   }
@@ -136,9 +141,21 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
   const tavixState = useBlocState(TavixbalanceBloc);
   const { prices, settled } = useCoinPrices();
   const [holdings, setHoldings] = useState<{ eth: Decimal; qek: Decimal } | null>(null);
+  const transferStatus = useStateOf(transferBloc).status;
+  /**
+   * After a send without an answer, the wallet reload that will show its outcome: asked for, then loading; Send
+   * offers no retry until that load has brought the wallets.
+   */
+  const [outcomeReload, setOutcomeReload] = useState<'none' | 'asked' | 'loading'>('none');
+  const sendBusy = transferStatus === TavixtransferStateEnum.Wait || outcomeReload !== 'none';
 
   useEffect(() => {
     const onState = (state: WalletState) => {
+      setOutcomeReload((phase) => {
+        if (phase === 'asked' && state.status === WalletStateEnum.Loading) return 'loading';
+        if (phase === 'loading' && state.status === WalletStateEnum.Checked) return 'none';
+        return phase;
+      });
       const message = walletToast(state);
       if (message) showToast(message);
       if (state.status === WalletStateEnum.Checked) {
@@ -158,7 +175,13 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
     const subscription = transferBloc.stream.subscribe((state) => {
       const message = transferToast(state);
       if (message) showToast(message);
-      if (state.status === TavixtransferStateEnum.Success) onRefresh();
+      if (state.status === TavixtransferStateEnum.Unknown) setOutcomeReload('asked');
+      if (
+        state.status === TavixtransferStateEnum.Success ||
+        state.status === TavixtransferStateEnum.Unknown
+      ) {
+        onRefresh();
+      }
     });
     return () => subscription.unsubscribe();
   }, [transferBloc, onRefresh]);
@@ -201,7 +224,7 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
       );
       return;
     }
-    if (transferBloc.state.status === TavixtransferStateEnum.Wait) return;
+    if (sendBusy) return;
     if (state.status === WalletStateEnum.Loading || failed(state.status)) return;
     if (signedInUser?.np !== 1) {
       showPassCodeSheet(context, {
@@ -290,10 +313,15 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
         <Pressable
           accessibilityRole="button"
           onPress={onSend}
+          accessibilityState={{ busy: sendBusy }}
           style={[styles.send, { backgroundColor: theme.secondaryHeaderColor }]}
           testID="send-button"
         >
-          <SendIcon size={20} color={SEND_TEXT} />
+          {sendBusy ? (
+            <ActivityIndicator size={20} color={SEND_TEXT} testID="send-button-busy" />
+          ) : (
+            <SendIcon size={20} color={SEND_TEXT} />
+          )}
           <Text style={styles.sendText}>{l10n.message('send', 'Send')}</Text>
         </Pressable>
       </View>

@@ -7,6 +7,7 @@ import { Authenticated, type AuthState } from '../../../../common/bloc/Auth/auth
 import { User } from '../../../../common/bloc/Auth/user';
 import { AppLocalizationScope } from '../../../../common/locale/app_localization_scope';
 import { CustomTheme, ThemeKeys } from '../../../../common/theme/custom_theme';
+import { RequestTimeoutError } from '../../../../common/api/exceptions';
 import { Bloc } from '../../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../../toolkit/bloc_registry';
@@ -32,20 +33,26 @@ class FixedAuthBloc extends Bloc<unknown, AuthState> {
   protected override async *mapEventToState() {}
 }
 
-/** Deletions that wait until the test answers each, with success or a failed request. */
+/** Deletions that wait until the test answers each, with success, a failed request or the given error. */
 class HeldDeletions implements PasscodeRepoAb {
   readonly passwords: string[] = [];
-  private answers: ((ok: boolean) => void)[] = [];
+  accountThere = true;
+  private answers: ((ok: boolean | Error) => void)[] = [];
   async checkPassCode() {
     return { result: true };
   }
   deleteAccount(password: string) {
     this.passwords.push(password);
     return new Promise<Record<string, unknown>>((resolve, reject) =>
-      this.answers.push((ok) => (ok ? resolve({ code: 200 }) : reject(new Error('offline')))),
+      this.answers.push((ok) =>
+        ok === true ? resolve({ code: 200 }) : reject(ok === false ? new Error('offline') : ok),
+      ),
     );
   }
-  answer(ok: boolean) {
+  async accountExists() {
+    return this.accountThere;
+  }
+  answer(ok: boolean | Error) {
     this.answers.shift()?.(ok);
   }
 }
@@ -140,4 +147,46 @@ describe('Withdrawal', () => {
     expect(repo.passwords).toEqual([]);
     expect(externalLinks.open).toHaveBeenCalledWith(expect.stringMatching(/\/permissions$/));
   });
+
+  it('offers no second deletion while the one of a sheet closed during it runs, and deletes once', async () => {
+    const { repo, signOuts } = renderPage(1);
+    fireEvent.press(await screen.findByTestId('withdrawal-delete'));
+    fireEvent.press(screen.getByTestId('withdrawal-confirm'));
+    await settle();
+    for (const key of '123456') fireEvent.press(screen.getByTestId(`passcode-key-${key}`));
+    await settle();
+    fireEvent.press(screen.getByTestId('passcode-dim'));
+    await settle();
+    fireEvent.press(screen.getByTestId('withdrawal-confirm'));
+    await settle();
+    expect(screen.queryByTestId('passcode-sheet-delete_account')).toBeNull();
+    expect(toastTexts()).toEqual(['Please wait...']);
+    await act(async () => repo.answer(true));
+    await settle();
+    expect(repo.passwords).toEqual(['123456']);
+    expect(signOuts()).toBe(1);
+    expect(toastTexts()).toEqual(['Please wait...', 'Withdrawal completed']);
+  });
+
+  it.each([
+    ['gone: deleted', false, ['Withdrawal completed'], 1],
+    ['still there: not deleted', true, ['There was a problem.'], 0],
+  ])(
+    'says a deletion without an answer is not known yet, then reads the account as %s',
+    async (_name, there, outcome, signedOut) => {
+      const { repo, signOuts } = renderPage(0);
+      repo.accountThere = there;
+      fireEvent.press(await screen.findByTestId('withdrawal-delete'));
+      fireEvent.press(screen.getByTestId('withdrawal-confirm'));
+      await settle();
+      await act(async () => repo.answer(new RequestTimeoutError(120_000)));
+      await settle();
+      expect(toastTexts()).toEqual([
+        'No answer came in time, so it is not known yet whether your account was deleted. Please check again in a moment.',
+        ...outcome,
+      ]);
+      expect(signOuts()).toBe(signedOut);
+      expect(repo.passwords).toEqual(['']);
+    },
+  );
 });

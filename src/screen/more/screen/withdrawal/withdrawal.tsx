@@ -26,6 +26,7 @@ import { CheckPasscodeEvent } from '../../../wallet/bloc/Passcode/presentation/b
 import {
   DeleteAccountFail,
   DeleteAccountSuccess,
+  DeleteAccountUnknown,
 } from '../../../wallet/bloc/Passcode/presentation/bloc/passcode_state';
 import { showPassCodeSheet } from '../../../wallet/bloc/Passcode/presentation/widgets/pass_code';
 
@@ -49,6 +50,8 @@ export function Withdrawal() {
   /** A password sheet of this page is open, or a deletion without one is under way: Confirm does nothing. */
   const busy = useRef(false);
   const done = useRef(false);
+  /** The last deletion got no answer and its outcome is not known yet: Confirm offers no retry. */
+  const notKnown = useRef<string | null>(null);
 
   useEffect(() => {
     const subscription = passcodeBloc.stream.subscribe((state) => {
@@ -58,6 +61,10 @@ export function Withdrawal() {
         authBloc.add(new RequestLogout());
         showToast(lookupMessage('withdrawalComplete', 'Withdrawal completed'));
       } else if (state instanceof DeleteAccountFail) {
+        notKnown.current = null;
+        showToast(state.message);
+      } else if (state instanceof DeleteAccountUnknown) {
+        notKnown.current = state.message;
         showToast(state.message);
       }
     });
@@ -65,7 +72,17 @@ export function Withdrawal() {
   }, [passcodeBloc, authBloc]);
 
   const confirm = () => {
-    if (busy.current || done.current) return;
+    if (done.current) return;
+    if (notKnown.current !== null) {
+      showToast(notKnown.current);
+      return;
+    }
+    if (busy.current) return;
+    // The check or deletion of a sheet closed before its outcome is still under way.
+    if (passcodeBloc.busy.value) {
+      showToast(lookupMessage('pleaseWait', 'Please wait...'));
+      return;
+    }
     busy.current = true;
     if (user?.np === 0) {
       const subscription = passcodeBloc.stream.subscribe((state) => {

@@ -3,6 +3,7 @@ import { inspect } from 'node:util';
 
 import { JAVA_ORIGIN } from '../../../../common/api/addresses';
 import { printError } from '../../../../common/utils/functions/print_error';
+import { settings } from '../../../../config/settings';
 import { withStandIn } from '../../../../test_support/stand_in';
 import { DigitalAssets } from '../../data/digital_assets';
 import { TavixTransferRepo } from './tavix_transfer_repo';
@@ -51,7 +52,7 @@ async function run(...events: (TransferEvent | SwapEvent)[]) {
   return states.map(({ status, message }) => (message === null ? status : `${status}: ${message}`));
 }
 
-const { Loading, Wait, Success } = TavixtransferStateEnum;
+const { Loading, Wait, Success, Unknown } = TavixtransferStateEnum;
 
 describe('TavixtransferBloc', () => {
   it.each([
@@ -73,6 +74,40 @@ describe('TavixtransferBloc', () => {
     await bloc.settled();
     expect(bloc.state.status).toBe(Wait);
     await bloc.close();
+  });
+
+  describe('without an answer', () => {
+    const limit = settings.moneyRequestTimeoutMs;
+    afterEach(() => (settings.moneyRequestTimeoutMs = limit));
+
+    it('ends a send whose answer comes after its limit in Unknown, not Fail, though the back end queued it', async () => {
+      settings.moneyRequestTimeoutMs = 300;
+      // The layer's own limit is not the one a send waits for.
+      const shortLimit = settings.requestTimeoutMs;
+      settings.requestTimeoutMs = 50;
+      await standIn.armFault({ port: 8080, path: SEND_PATH, answerDelayMs: 1000 });
+      const sends = async () =>
+        ((await (await fetch(`${JAVA_ORIGIN}/__control/sends?userId=1`)).json()) as { count: number }).count;
+      const before = await sends();
+      try {
+        expect(await run(transfer())).toEqual([Loading, Wait, Unknown]);
+      } finally {
+        settings.requestTimeoutMs = shortLimit;
+      }
+      expect((await sends()) - before).toBe(1);
+    });
+
+    it.each([
+      ['a send', transfer],
+      ['a swap', swap],
+    ])('ends %s whose connection fails in Unknown', async (_name, event) => {
+      const spy = jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
+      try {
+        expect(await run(event())).toEqual([Loading, Wait, Unknown]);
+      } finally {
+        spy.mockRestore();
+      }
+    });
   });
 
   it('fails a swap with "transactionFail" whatever the error', async () => {

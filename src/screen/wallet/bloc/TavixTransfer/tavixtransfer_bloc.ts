@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../common/api/http_request_protocol';
-import { NetworkException } from '../../../../common/api/exceptions';
+import { NetworkException, NoAnswerError } from '../../../../common/api/exceptions';
 import { Bloc } from '../../../../toolkit/bloc';
 import { type DigitalAssets, digitalAssetText } from '../../data/digital_assets';
 import type { TavixTransferRepoAb } from './tavix_transfer_repo';
@@ -62,12 +62,17 @@ export class FailCheckEvent extends TavixtransferEvent {
   }
 }
 
+/** The request got no answer (its time limit passed, or the connection failed): the send may have been made. */
+export class UnknownCheckEvent extends TavixtransferEvent {}
+
 export enum TavixtransferStateEnum {
   Empty = 'Empty',
   Loading = 'Loading',
   Wait = 'Wait',
   Success = 'Success',
   Fail = 'Fail',
+  /** No answer came: whether the send was made is not known until the wallet and its history are read again. */
+  Unknown = 'Unknown',
 }
 
 /** Compared by identity: every state reaches the listeners. */
@@ -97,6 +102,10 @@ export class TavixtransferState {
   static fail(message: string): TavixtransferState {
     return new TavixtransferState(TavixtransferStateEnum.Fail, message);
   }
+
+  static unknown(): TavixtransferState {
+    return new TavixtransferState(TavixtransferStateEnum.Unknown, null);
+  }
 }
 
 export const TRANSACTION_FAIL = 'transactionFail';
@@ -113,7 +122,8 @@ export function sendFailureMessage(error: unknown): string {
 
 /**
  * App-wide: sends and swaps. It fires the request, yields `Loading` and `Wait` at once, and yields `Success` or
- * `Fail` when the answer arrives as an event of its own, so the outcome never overtakes `Wait`.
+ * `Fail` when the answer arrives as an event of its own, so the outcome never overtakes `Wait`. A request that
+ * gets no answer ends in `Unknown`, never in `Fail`: the back end may have made the send.
  */
 export class TavixtransferBloc extends Bloc<TavixtransferEvent, TavixtransferState> {
   constructor(private readonly repo: TavixTransferRepoAb) {
@@ -144,6 +154,8 @@ export class TavixtransferBloc extends Bloc<TavixtransferEvent, TavixtransferSta
         : TavixtransferState.fail(TRANSACTION_FAIL);
     } else if (event instanceof FailCheckEvent) {
       yield TavixtransferState.fail(event.errorMessage);
+    } else if (event instanceof UnknownCheckEvent) {
+      yield TavixtransferState.unknown();
     }
   }
 
@@ -151,7 +163,12 @@ export class TavixtransferBloc extends Bloc<TavixtransferEvent, TavixtransferSta
     yield TavixtransferState.loading();
     send().then(
       (answer) => this.add(new ResultCheckEvent(answer)),
-      (error: unknown) => this.add(new FailCheckEvent(failureMessage(error))),
+      (error: unknown) =>
+        this.add(
+          error instanceof NoAnswerError
+            ? new UnknownCheckEvent()
+            : new FailCheckEvent(failureMessage(error)),
+        ),
     );
     yield TavixtransferState.wait();
   }

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,8 +27,10 @@ import { settings } from '../../../../config/settings';
 import { lookupMessage } from '../../../../l10n/intl';
 import { clipboard } from '../../../../platform/clipboard';
 import { useBloc } from '../../../../toolkit/bloc_react';
+import { useObservableValue } from '../../../../toolkit/observable_value';
 import { useBuildContext } from '../../../../toolkit/build_context';
 import { popUntilRoot } from '../../../../toolkit/modal_routes';
+import { PasscodeBloc } from '../../bloc/Passcode/presentation/bloc/passcode_bloc';
 import { showPassCodeSheet } from '../../bloc/Passcode/presentation/widgets/pass_code';
 import { TavixtransferBloc, TavixtransferStateEnum } from '../../bloc/TavixTransfer/tavixtransfer_bloc';
 import type { WalletBloc } from '../../bloc/Wallet/wallet_bloc';
@@ -70,6 +81,8 @@ export function SendDigitalAssetAddress({
   const dark = useThemeKey() === ThemeKeys.DARK;
   const context = useBuildContext();
   const transferBloc = useBloc(TavixtransferBloc);
+  // From the check of a confirmed send until its outcome, Send is busy and opens no second sheet.
+  const busy = useObservableValue(useBloc(PasscodeBloc).busy);
   const { bottom } = useSafeAreaInsets();
   const [address, setAddress] = useState('');
   const [checked, setChecked] = useState([false, false, false]);
@@ -97,6 +110,7 @@ export function SendDigitalAssetAddress({
   const total = isQek ? amount : amount.plus(commission);
 
   const onSend = () => {
+    if (busy) return;
     const refusal = sendRefusal({
       address,
       noticesChecked: checked,
@@ -236,8 +250,12 @@ export function SendDigitalAssetAddress({
           { bottom: 10 + bottom },
           { backgroundColor: ready ? theme.accentColor : dark ? argb(0x19ffffff) : argb(0x19000000) },
         ]}
+        accessibilityState={{ busy }}
         testID="send-address-send"
       >
+        {busy ? (
+          <ActivityIndicator color={argb(0xffffffff)} style={styles.sendBusy} testID="send-address-busy" />
+        ) : null}
         <Text style={[styles.sendText, { color: ready ? argb(0xffffffff) : theme.iconColor }]}>
           ({currencyText(total, 5)}
           {symbol(assetType)}) {l10n.message('send', 'Send')}
@@ -282,8 +300,10 @@ const styles = StyleSheet.create({
     right: 10,
     height: 50,
     borderRadius: 25,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sendBusy: { marginRight: 8 },
   sendText: { fontSize: 16, fontWeight: '600' },
 });

@@ -12,6 +12,8 @@ import {
   GetCoinexchangerateEvent,
 } from '../../bloc/CoinExchangeRate/coinexchangerate_bloc';
 import { TavixtransferrecipientBloc } from '../../bloc/TavixTransfer/features/TavixTransferRecipient/tavixtransferrecipient_bloc';
+import { PasscodeBloc } from '../../bloc/Passcode/presentation/bloc/passcode_bloc';
+import { CheckPasscodeEvent } from '../../bloc/Passcode/presentation/bloc/passcode_event';
 import { TavixtransferBloc, TransferEvent } from '../../bloc/TavixTransfer/tavixtransfer_bloc';
 import type { WalletBloc } from '../../bloc/Wallet/wallet_bloc';
 import { getAllWallet } from '../../bloc/Wallet/wallet_event';
@@ -72,9 +74,19 @@ function renderPage(page: ReactElement, rateAnswers: (() => Promise<CoinExchange
     },
     swap: async () => ({ code: '200' }),
   });
+  const checks: ((accepted: boolean) => void)[] = [];
+  const passcodeBloc = new PasscodeBloc(
+    {
+      checkPassCode: () => new Promise((resolve) => checks.push((result) => resolve({ result }))),
+      deleteAccount: async () => ({ code: 200 }),
+      accountExists: async () => true,
+    },
+    { sessionUser: () => null, transfers: () => transferBloc },
+  );
   const registry = new BlocRegistry()
     .register(CoinexchangerateBloc, () => rateBloc)
     .register(TavixtransferBloc, () => transferBloc)
+    .register(PasscodeBloc, () => passcodeBloc)
     .register(
       TavixtransferrecipientBloc,
       () => new TavixtransferrecipientBloc({ findReceiver: async () => ({}) } as never),
@@ -94,7 +106,9 @@ function renderPage(page: ReactElement, rateAnswers: (() => Promise<CoinExchange
     </SafeAreaProvider>,
   );
   const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  return { rateBloc, transferBloc, sends, settle, view };
+  /** Answers the oldest held password check. */
+  const answerCheck = (accepted: boolean) => act(async () => checks.shift()?.(accepted));
+  return { rateBloc, transferBloc, passcodeBloc, sends, answerCheck, settle, view };
 }
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -226,5 +240,38 @@ describe('SendDigitalAssetAddress', () => {
     await settle();
     expect(popUntilRoot).toHaveBeenCalledTimes(1);
     expect(walletBloc.add).toHaveBeenCalledWith(getAllWallet);
+  });
+
+  it('is busy from a confirmed check until its send is under way, and opens no second sheet meanwhile', async () => {
+    const { passcodeBloc, answerCheck, sends, settle } = await open();
+    confirmNotices();
+    fireEvent.changeText(screen.getByTestId('send-address-field'), RECEIVER);
+    tap('send-address-send');
+    const [, options] = showPassCodeSheet.mock.calls[0];
+    // The sheet sends the entry, then the user closes it while the check runs and taps Send again.
+    passcodeBloc.add(new CheckPasscodeEvent({ ...options, password: '123456' }));
+    await settle();
+    expect(screen.getByTestId('send-address-busy')).toBeTruthy();
+    tap('send-address-send');
+    expect(showPassCodeSheet).toHaveBeenCalledTimes(1);
+    await answerCheck(true);
+    await settle();
+    expect(sends).toEqual([['0.29', '0.004']]);
+    expect(popUntilRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes Send again after a refused check', async () => {
+    const { passcodeBloc, answerCheck, settle } = await open();
+    confirmNotices();
+    fireEvent.changeText(screen.getByTestId('send-address-field'), RECEIVER);
+    tap('send-address-send');
+    const [, options] = showPassCodeSheet.mock.calls[0];
+    passcodeBloc.add(new CheckPasscodeEvent({ ...options, password: '000000' }));
+    await settle();
+    await answerCheck(false);
+    await settle();
+    expect(screen.queryByTestId('send-address-busy')).toBeNull();
+    tap('send-address-send');
+    expect(showPassCodeSheet).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,7 @@ import {
   type JsonMap,
   sessionAuthorization,
 } from '../../../../../../common/api/http_request_protocol';
+import { NetworkException } from '../../../../../../common/api/exceptions';
 import { HttpType } from '../../../../../../common/api/http_type';
 import { ParametersAb } from '../../../../../../common/api/parameters_ab';
 import type { User } from '../../../../../../common/bloc/Auth/user';
@@ -11,10 +12,11 @@ import type { PasscodeRepoAb, PassRegistCheck } from '../../domain/repositories/
 
 class CheckPasscodeParam extends ParametersAb {}
 class DeleteAccountParam extends ParametersAb {}
+class AccountCheckParam extends ParametersAb {}
 
 /**
- * The password check (JSON to the port-8080 service) and the account deletion (form fields to the port-3000
- * service, with the session token alone). `sessionUser` gives the signed-in user, or null.
+ * The password check (JSON to the port-8080 service), the account deletion (form fields to the port-3000
+ * service, with the session token alone) and the session's account read after a deletion without an answer. `sessionUser` gives the signed-in user, or null.
  */
 export class PasscodeRepo extends HttpRequestProtocol implements PasscodeRepoAb {
   constructor(private readonly sessionUser: () => User | null) {
@@ -34,6 +36,7 @@ export class PasscodeRepo extends HttpRequestProtocol implements PasscodeRepoAb 
   get path(): string {
     if (this.parameters instanceof CheckPasscodeParam) return '/user/check_pass';
     if (this.parameters instanceof DeleteAccountParam) return '/user/withdrawal';
+    if (this.parameters instanceof AccountCheckParam) return '/user';
     return '';
   }
 
@@ -49,6 +52,18 @@ export class PasscodeRepo extends HttpRequestProtocol implements PasscodeRepoAb 
   checkPassCode(password: string, passRegistCheck: PassRegistCheck): Promise<JsonMap> {
     this.parameters = new CheckPasscodeParam({ password, passRegistCheck });
     return this.javaRequest();
+  }
+
+  async accountExists(): Promise<boolean> {
+    this.parameters = new AccountCheckParam();
+    try {
+      const answer = await this.javaRequest();
+      return typeof answer.result === 'object' && answer.result !== null;
+    } catch (error) {
+      // The layer has signed the refused session out already.
+      if (error instanceof NetworkException && error.message === 'auth error') return false;
+      throw error;
+    }
   }
 
   deleteAccount(password: string): Promise<JsonMap> {

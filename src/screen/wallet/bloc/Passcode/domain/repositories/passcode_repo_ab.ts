@@ -9,4 +9,6 @@ export interface PasscodeRepoAb {
   checkPassCode(password: string, passRegistCheck: PassRegistCheck): Promise<JsonMap>;
   /** Deletes the signed-in user's account; "password" is sent only when not empty. The answer's "code" 200 tells. */
   deleteAccount(password: string): Promise<JsonMap>;
+  /** Whether the session's account is still there: true when it reads, false when its token is refused. */
+  accountExists(): Promise<boolean>;
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { JAVA_ORIGIN } from '../../../../../../common/api/addresses';
+import { RequestTimeoutError } from '../../../../../../common/api/exceptions';
 import type { JsonMap } from '../../../../../../common/api/http_request_protocol';
 import { User } from '../../../../../../common/bloc/Auth/user';
 import { Decimal } from '../../../../../../common/utils/functions/decimal';
@@ -8,6 +9,7 @@ import { DigitalAssets } from '../../../../data/digital_assets';
 import type { TavixTransferRepoAb } from '../../../TavixTransfer/tavix_transfer_repo';
 import { TavixtransferBloc } from '../../../TavixTransfer/tavixtransfer_bloc';
 import { PasscodeRepo } from '../../data/repositories/passcode_repo';
+import type { PasscodeRepoAb } from '../../domain/repositories/passcode_repo_ab';
 import { PasscodeBloc, wireAmountText } from './passcode_bloc';
 import {
   CheckPasscodeEvent,
@@ -19,6 +21,7 @@ import {
   DeleteAccountFail,
   FirstInputRegistPasswordState,
   InvalidPasscodeState,
+  LoadingPasscodeState,
   type PasscodeState,
 } from './passcode_state';
 
@@ -312,5 +315,140 @@ describe('PasscodeBloc, account deletion', () => {
       'DeleteAccountSuccess',
     ]);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A back end whose checks and deletions each wait until the test answers them. */
+class HeldBackEnd {
+  private readonly held: ((answer: () => JsonMap) => void)[] = [];
+  private readonly failures: ((error: Error) => void)[] = [];
+  deletions = 0;
+  accountThere: boolean | Error = true;
+
+  private hold(): Promise<JsonMap> {
+    return new Promise((resolve, reject) => {
+      this.held.push((answer) => resolve(answer()));
+      this.failures.push(reject);
+    });
+  }
+
+  readonly repo: PasscodeRepoAb = {
+    checkPassCode: () => this.hold(),
+    deleteAccount: () => {
+      this.deletions += 1;
+      return this.hold();
+    },
+    accountExists: async () => {
+      if (this.accountThere instanceof Error) throw this.accountThere;
+      return this.accountThere;
+    },
+  };
+
+  get waiting(): number {
+    return this.held.length;
+  }
+
+  answer(map: JsonMap): void {
+    this.failures.shift();
+    this.held.shift()?.(() => map);
+  }
+
+  fail(error: Error): void {
+    this.held.shift();
+    this.failures.shift()?.(error);
+  }
+}
+
+function heldSetUp(user = devKim()) {
+  const backEnd = new HeldBackEnd();
+  const transfers = new RecordingTransfers();
+  const transferBloc = new TavixtransferBloc(transfers);
+  const bloc = new PasscodeBloc(backEnd.repo, { sessionUser: () => user, transfers: () => transferBloc });
+  const states: string[] = [];
+  bloc.stream.subscribe((state) => states.push(state.constructor.name));
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { backEnd, transfers, transferBloc, bloc, states, tick };
+}
+
+describe('PasscodeBloc, a sheet closed and opened again while its check runs', () => {
+  it.each([
+    ['transfer', () => check(send('transfer', '123456'))],
+    ['swap', () => check(send('swap', '123456'))],
+    ['delete_account', () => check({ type: 'delete_account', password: '123456' })],
+  ])('carries out one %s: check held, sheet closed, reopened, keys, check released', async (_type, entry) => {
+    const { backEnd, transfers, transferBloc, bloc, tick } = heldSetUp();
+    bloc.add(new InitPasscodeEvent());
+    bloc.add(entry());
+    await tick();
+    expect(bloc.busy.value).toBe(true);
+    // The reopened sheet's opening and its entry.
+    bloc.add(new InitPasscodeEvent());
+    bloc.add(entry());
+    await tick();
+    // Every held request is accepted: a check, and a deletion of the account.
+    while (backEnd.waiting > 0) {
+      backEnd.answer({ result: true, code: 200 });
+      await tick();
+    }
+    await bloc.settled();
+    await transferBloc.settled();
+    await tick();
+    expect(transfers.sends.length + backEnd.deletions).toBe(1);
+    expect(bloc.busy.value).toBe(false);
+  });
+
+  it('stays busy from the accepted check until the transfer’s outcome, and a new flow sends again after it', async () => {
+    const { backEnd, transfers, transferBloc, bloc, tick } = heldSetUp();
+    let answerSend = (_map: { code: string }) => {};
+    jest
+      .spyOn(transfers, 'transfer')
+      .mockImplementationOnce(() => new Promise<{ code: string }>((resolve) => (answerSend = resolve)));
+    bloc.add(new InitPasscodeEvent());
+    bloc.add(check(send('transfer', '123456')));
+    await tick();
+    backEnd.answer({ result: true });
+    await bloc.settled();
+    await transferBloc.settled();
+    expect(transferBloc.state.status).toBe('Wait');
+    expect(bloc.busy.value).toBe(true);
+    bloc.add(new InitPasscodeEvent());
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(LoadingPasscodeState);
+
+    answerSend({ code: '200' });
+    await tick();
+    await transferBloc.settled();
+    expect(bloc.busy.value).toBe(false);
+    bloc.add(new InitPasscodeEvent());
+    bloc.add(check(send('transfer', '123456')));
+    await tick();
+    backEnd.answer({ result: true });
+    await bloc.settled();
+    await transferBloc.settled();
+    await tick();
+    expect(transfers.sends).toHaveLength(1);
+    expect(backEnd.waiting).toBe(0);
+  });
+
+  it.each([
+    ['an account that is gone', false, ['DeleteAccountUnknown', 'DeleteAccountSuccess']],
+    ['an account that is still there', true, ['DeleteAccountUnknown', 'DeleteAccountFail']],
+    ['a session that cannot be read', new Error('offline'), ['DeleteAccountUnknown']],
+  ])('tells a deletion without an answer as not known, then reads %s', async (_name, there, outcome) => {
+    const { backEnd, bloc, states, tick } = heldSetUp();
+    backEnd.accountThere = there;
+    bloc.add(check({ type: 'delete_account', password: '123456' }));
+    await tick();
+    backEnd.answer({ result: true });
+    await tick();
+    expect(bloc.busy.value).toBe(true);
+    backEnd.fail(new RequestTimeoutError(120_000));
+    await bloc.settled();
+    expect(states.slice(1)).toEqual(outcome);
+    expect(bloc.busy.value).toBe(false);
+    // Nothing more is deleted from this flow unless the deletion was refused.
+    bloc.add(check({ type: 'delete_account', password: '123456' }));
+    await tick();
+    expect(backEnd.waiting).toBe(there === true ? 1 : 0);
   });
 });

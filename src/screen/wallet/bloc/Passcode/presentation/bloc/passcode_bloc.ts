@@ -1,14 +1,27 @@
+import { NoAnswerError } from '../../../../../../common/api/exceptions';
 import type { User } from '../../../../../../common/bloc/Auth/user';
 import { Decimal } from '../../../../../../common/utils/functions/decimal';
 import { printError } from '../../../../../../common/utils/functions/print_error';
 import { lookupMessage } from '../../../../../../l10n/intl';
 import { Bloc } from '../../../../../../toolkit/bloc';
-import { SwapEvent, type TavixtransferBloc, TransferEvent } from '../../../TavixTransfer/tavixtransfer_bloc';
+import { ObservableValue } from '../../../../../../toolkit/observable_value';
+import {
+  SwapEvent,
+  type TavixtransferBloc,
+  TavixtransferStateEnum,
+  TransferEvent,
+} from '../../../TavixTransfer/tavixtransfer_bloc';
 import type { PassRegistCheck, PasscodeRepoAb } from '../../domain/repositories/passcode_repo_ab';
-import { CheckPasscodeEvent, InitPasscodeEvent, type PasscodeEvent } from './passcode_event';
+import {
+  CheckPasscodeEvent,
+  InitPasscodeEvent,
+  type PasscodeEvent,
+  type PasscodePurpose,
+} from './passcode_event';
 import {
   DeleteAccountFail,
   DeleteAccountSuccess,
+  DeleteAccountUnknown,
   FirstInputRegistPasswordState,
   InitialPasscodeState,
   InvalidPasscodeState,
@@ -23,6 +36,11 @@ const PLACE_HAND_ON = 62;
 
 const passwordMismatch = () => lookupMessage('passwordMismatch', 'Passwords do not match.');
 const problem = () => lookupMessage('error', 'There was a problem.');
+const deletionNotKnown = () =>
+  lookupMessage(
+    'withdrawalOutcomeUnknown',
+    'No answer came in time, so it is not known yet whether your account was deleted. Please check again in a moment.',
+  );
 
 /**
  * An amount cut (never rounded) to `places` decimals, as the wire's text: a whole number keeps one zero after the
@@ -40,14 +58,32 @@ export interface PasscodeBlocLinks {
   transfers(): TavixtransferBloc;
 }
 
+/** The purposes whose accepted check moves money or deletes the account: each happens once per confirmation. */
+const GUARDED: readonly PasscodePurpose[] = ['transfer', 'swap', 'delete_account'];
+const isGuarded = (event: CheckPasscodeEvent) => GUARDED.includes(event.type);
+
+const OUTCOMES: readonly TavixtransferStateEnum[] = [
+  TavixtransferStateEnum.Success,
+  TavixtransferStateEnum.Fail,
+  TavixtransferStateEnum.Unknown,
+];
+
 /**
  * App-wide: checks an entry of the payment password under its purpose and carries out what the purpose guards:
  * registration in two entries, a transfer or swap handed to the transfer component, the account deletion.
  * Once a flow has handed on its send or deleted the account, further checks are dropped until the next
- * `InitPasscodeEvent`, so one opened sheet never sends twice.
+ * `InitPasscodeEvent`. While a send or deletion the user confirmed is under way (`busy`: from the check until
+ * the outcome is known), an `InitPasscodeEvent` is dropped too, so a sheet opened again shows the running check
+ * and its entries wait behind it, to be dropped once it is accepted.
  */
 export class PasscodeBloc extends Bloc<PasscodeEvent, PasscodeState> {
+  /** True while a transfer, swap or deletion the user confirmed is under way; openers show it as busy. */
+  readonly busy = new ObservableValue(false);
   private flowDone = false;
+  /** Guarded checks added and not yet handled to their end. */
+  private guardedChecks = 0;
+  /** A handed-on send whose outcome the transfer component has not yet told. */
+  private sendUnresolved = false;
 
   constructor(
     private readonly repo: PasscodeRepoAb,
@@ -56,13 +92,33 @@ export class PasscodeBloc extends Bloc<PasscodeEvent, PasscodeState> {
     super(new InitialPasscodeState());
   }
 
+  override add(event: PasscodeEvent): void {
+    if (event instanceof InitPasscodeEvent && this.busy.value) return;
+    if (event instanceof CheckPasscodeEvent && isGuarded(event) && !this.isClosed) {
+      this.guardedChecks += 1;
+      this.updateBusy();
+    }
+    super.add(event);
+  }
+
   protected override async *mapEventToState(event: PasscodeEvent) {
     if (event instanceof InitPasscodeEvent) {
       this.flowDone = false;
       yield new InitialPasscodeState();
-    } else if (event instanceof CheckPasscodeEvent && !this.flowDone) {
-      yield* this.checkPasscodetoState(event);
+    } else if (event instanceof CheckPasscodeEvent) {
+      try {
+        if (!this.flowDone) yield* this.checkPasscodetoState(event);
+      } finally {
+        if (isGuarded(event)) {
+          this.guardedChecks -= 1;
+          this.updateBusy();
+        }
+      }
     }
+  }
+
+  private updateBusy(): void {
+    this.busy.value = this.guardedChecks > 0 || this.sendUnresolved;
   }
 
   private async *checkPasscodetoState(event: CheckPasscodeEvent): AsyncGenerator<PasscodeState> {
@@ -123,7 +179,15 @@ export class PasscodeBloc extends Bloc<PasscodeEvent, PasscodeState> {
       assetType,
       exchangeId,
     );
-    this.links.transfers().add(send);
+    const transfers = this.links.transfers();
+    this.sendUnresolved = true;
+    const outcome = transfers.stream.subscribe((state) => {
+      if (!OUTCOMES.includes(state.status)) return;
+      outcome.unsubscribe();
+      this.sendUnresolved = false;
+      this.updateBusy();
+    });
+    transfers.add(send);
     this.flowDone = true;
   }
 
@@ -148,20 +212,42 @@ export class PasscodeBloc extends Bloc<PasscodeEvent, PasscodeState> {
       : new RegistPasswordFailState();
   }
 
-  /** A request that fails ends in `DeleteAccountFail` too, so the views never wait on it. */
+  /**
+   * A refused or failed request ends in `DeleteAccountFail`, so the views never wait on it. A request without an
+   * answer ends in `DeleteAccountUnknown`, and then the session tells the outcome: an account that is gone is
+   * deleted, one that is still there was not; while the session cannot be read either, no retry is offered.
+   */
   private async *deleteAccount(event: CheckPasscodeEvent): AsyncGenerator<PasscodeState> {
-    let deleted = false;
+    let outcome: DeletionOutcome = 'refused';
     try {
       const answer = await this.repo.deleteAccount(event.password ?? '');
-      deleted = answer.code === 200;
+      if (answer.code === 200) outcome = 'deleted';
     } catch (error) {
       printError(PLACE_DELETE_ACCOUNT, error);
+      if (error instanceof NoAnswerError) outcome = 'unknown';
     }
-    if (deleted) {
+    if (outcome === 'unknown') {
+      yield new DeleteAccountUnknown(deletionNotKnown());
+      outcome = await this.accountAfterUnknownDeletion();
+    }
+    if (outcome === 'deleted') {
       this.flowDone = true;
       yield new DeleteAccountSuccess();
-    } else {
+    } else if (outcome === 'refused') {
       yield new DeleteAccountFail(problem());
+    } else {
+      this.flowDone = true;
+    }
+  }
+
+  private async accountAfterUnknownDeletion(): Promise<DeletionOutcome> {
+    try {
+      return (await this.repo.accountExists()) ? 'refused' : 'deleted';
+    } catch (error) {
+      printError(PLACE_DELETE_ACCOUNT, error);
+      return 'unknown';
     }
   }
 }
+
+type DeletionOutcome = 'deleted' | 'refused' | 'unknown';

@@ -40,3 +40,10 @@ export class DeleteAccountFail extends PasscodeState {
     super();
   }
 }
+
+/** The deletion got no answer: whether the account was deleted is not known yet. */
+export class DeleteAccountUnknown extends PasscodeState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -15,6 +15,7 @@ import type { TavixTransferRepoAb } from '../../../TavixTransfer/tavix_transfer_
 import { TavixtransferBloc } from '../../../TavixTransfer/tavixtransfer_bloc';
 import type { PasscodeRepoAb } from '../../domain/repositories/passcode_repo_ab';
 import { PasscodeBloc } from '../bloc/passcode_bloc';
+import { InitPasscodeEvent } from '../bloc/passcode_event';
 import { PassCode } from './pass_code';
 
 jest.mock('../../../../../../platform/preferences');
@@ -38,6 +39,9 @@ class HeldChecks implements PasscodeRepoAb {
   }
   async deleteAccount() {
     return { code: 200 };
+  }
+  async accountExists() {
+    return true;
   }
   answer(result: boolean) {
     this.answers.shift()?.(result);
@@ -65,7 +69,7 @@ function renderSheet(props: Partial<Parameters<typeof PassCode>[0]> = {}) {
   const registry = new BlocRegistry()
     .register(AuthBloc, () => new FixedAuthBloc(new Authenticated(user)) as unknown as AuthBloc)
     .register(PasscodeBloc, () => passcodeBloc);
-  render(
+  const sheet = () => (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -91,11 +95,18 @@ function renderSheet(props: Partial<Parameters<typeof PassCode>[0]> = {}) {
           </BlocRegistryProvider>
         </AppLocalizationScope>
       </CustomTheme>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const view = render(sheet());
   // Lets the components take what was added; a held check stays held.
   const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  return { repo, sends, user, settle };
+  /** Closes the sheet and opens a new one as its opener does. */
+  const reopen = () => {
+    view.unmount();
+    passcodeBloc.add(new InitPasscodeEvent());
+    render(sheet());
+  };
+  return { repo, sends, user, settle, reopen };
 }
 
 const press = (...keys: string[]) => {
@@ -125,6 +136,24 @@ describe('PassCode keys and dots', () => {
     await settle();
     expect(repo.passwords).toEqual(['123456']);
     expect(screen.getByTestId('passcode-loading')).toBeTruthy();
+    await act(async () => repo.answer(true));
+    await settle();
+    press('1', '2', '3', '4', '5', '6');
+    await settle();
+    expect(repo.passwords).toEqual(['123456']);
+    expect(sends.count).toBe(1);
+  });
+
+  it('shows the running check in a sheet opened again during it, takes no keys there, and sends once', async () => {
+    const { repo, sends, settle, reopen } = renderSheet();
+    press('1', '2', '3', '4', '5', '6');
+    await settle();
+    reopen();
+    await settle();
+    expect(screen.getByTestId('passcode-loading')).toBeTruthy();
+    press('1', '2', '3', '4', '5', '6');
+    await settle();
+    expect(repo.passwords).toEqual(['123456']);
     await act(async () => repo.answer(true));
     await settle();
     press('1', '2', '3', '4', '5', '6');

@@ -35,6 +35,7 @@ import { PasscodeBloc } from '../bloc/passcode_bloc';
 import { CheckPasscodeEvent, type CheckPasscodeFields, InitPasscodeEvent } from '../bloc/passcode_event';
 import {
   DeleteAccountFail,
+  DeleteAccountUnknown,
   FirstInputRegistPasswordState,
   InvalidPasscodeState,
   LoadingPasscodeState,
@@ -117,7 +118,8 @@ export function PassCode({ onClose, ...props }: SheetProps & { onClose: () => vo
 
   const onKey = useCallback(
     (key: KeyLabel) => {
-      if (checking.current) return;
+      // A sheet opened again while an earlier check or its send runs takes no entry until the outcome.
+      if (checking.current || bloc.busy.value || bloc.state instanceof LoadingPasscodeState) return;
       if (key === 'delete') {
         if (entry.current === '') return;
         entry.current = entry.current.slice(0, -1);
@@ -136,7 +138,11 @@ export function PassCode({ onClose, ...props }: SheetProps & { onClose: () => vo
 
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof InvalidPasscodeState || state instanceof DeleteAccountFail) {
+      if (
+        state instanceof InvalidPasscodeState ||
+        state instanceof DeleteAccountFail ||
+        state instanceof DeleteAccountUnknown
+      ) {
         clearEntry();
       } else if (state instanceof RegistPasswordFailState) {
         showToast(lookupMessage('error', 'There was a problem.'));
@@ -193,7 +199,11 @@ export function PassCode({ onClose, ...props }: SheetProps & { onClose: () => vo
   );
 
   const failure =
-    current instanceof InvalidPasscodeState || current instanceof DeleteAccountFail ? current.message : null;
+    current instanceof InvalidPasscodeState ||
+    current instanceof DeleteAccountFail ||
+    current instanceof DeleteAccountUnknown
+      ? current.message
+      : null;
   const disabled = CustomTheme.getDisabledTextColor(themeKey);
   return (
     <View style={StyleSheet.absoluteFill} testID={`passcode-sheet-${type}`}>
