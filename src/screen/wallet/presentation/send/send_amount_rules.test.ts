@@ -71,12 +71,20 @@ describe('amounts and commissions, exactly from the typed text', () => {
     expect(cost.byRate).toBe(byRate);
   });
 
+  // The value takes the uncut 3 %: the cut commissions would give 1,050,900 won for 0.3401 ETH, $3,178.82 for
+  // 1.2345 ETH and 247,212 won for 20001 QEK.
   it.each([
     ['0.36', ETH, 'en', '927'],
     ['0.36', ETH, 'ko', '1112400'],
+    ['0.3401', ETH, 'ko', '1050909'],
+    ['1.2345', ETH, 'en', '3178.83'],
+    ['0.3', ETH, 'ko', '912000'],
     ['20000', QEK, 'en', '206'],
+    ['20001', QEK, 'ko', '247212.36'],
+    ['2500', QEK, 'ko', '36000'],
   ] as const)('values %s %s in %s', (text, asset, language, value) => {
-    expect(sendValue(asset, amountOf(text), rate(), language).toDecimalPlaces(2).toFixed()).toBe(value);
+    const shown = sendValue(asset, amountOf(text), rate(), language).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+    expect(shown.toFixed()).toBe(value);
   });
 });
 

@@ -113,13 +113,21 @@ export function shownTotal(asset: SendAsset | null, amount: Decimal, rate: SendR
   return sendCost(asset, amount, rate).total;
 }
 
-/** The value of what the send costs, in dollars (`en`) or won. */
+/**
+ * The value of what the send costs, in dollars (`en`) or won. Where the 3 % applies it is taken uncut (the amount
+ * times 1.03), not the commission cut to 5 decimals that is sent.
+ */
 export function sendValue(asset: SendAsset, amount: Decimal, rate: SendRate, language: 'en' | 'ko'): Decimal {
-  const { commission } = sendCost(asset, amount, rate);
-  const won =
-    asset === DigitalAssets.ETH
-      ? amount.plus(commission).times(rate.ethWonPrice)
-      : amount.times(rate.qekWonPrice).plus(commission.times(rate.ethWonPrice));
+  const { byRate } = sendCost(asset, amount, rate);
+  const withRate = amount.times(COMMISSION_RATE.plus(1));
+  let won: Decimal;
+  if (asset === DigitalAssets.ETH) {
+    won = (byRate ? withRate : amount.plus(rate.ethFixedCommission)).times(rate.ethWonPrice);
+  } else {
+    won = byRate
+      ? withRate.times(rate.qekWonPrice)
+      : amount.times(rate.qekWonPrice).plus(rate.qekFixedCommission.times(rate.ethWonPrice));
+  }
   if (language !== 'en') return won;
   return rate.wonRate.greaterThan(0) ? won.dividedBy(rate.wonRate) : new Decimal(0);
 }
