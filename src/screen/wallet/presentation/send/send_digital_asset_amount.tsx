@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -27,6 +35,7 @@ import {
 import { TavixtransferBloc, TavixtransferStateEnum } from '../../bloc/TavixTransfer/tavixtransfer_bloc';
 import type { WalletBloc } from '../../bloc/Wallet/wallet_bloc';
 import { getAllWallet } from '../../bloc/Wallet/wallet_event';
+import { type WalletMap, WalletStateEnum } from '../../bloc/Wallet/wallet_state';
 import { DigitalAssets, fullName, symbol } from '../../data/digital_assets';
 import {
   amountOf,
@@ -43,6 +52,7 @@ import {
   sendValue,
   showsPointKey,
 } from './send_amount_rules';
+import { RefreshButton, useStateOf } from '../wallet_widgets';
 import { DigitalAssetWidget } from './digital_asset_widget';
 import { SendDigitalAssetAddress } from './send_digital_asset_address';
 
@@ -80,8 +90,7 @@ interface Choice {
   walletAddress: string;
 }
 
-function choiceOf(walletBloc: WalletBloc, asset: SendAsset): Choice {
-  const wallets = walletBloc.state.walletEntity;
+function choiceOf(wallets: WalletMap, asset: SendAsset): Choice {
   const eth = wallets.get(DigitalAssets.ETH);
   const chosen = wallets.get(asset);
   const zero = new Decimal(0);
@@ -152,14 +161,19 @@ function AmountForm({ walletBloc, rate }: { walletBloc: WalletBloc; rate: SendRa
   const recipientBloc = useBloc(TavixtransferrecipientBloc);
   const { bottom } = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const [choice, setChoice] = useState<Choice | null>(null);
+  const [asset, setAsset] = useState<SendAsset | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [hasEthWallet] = useState(
     () => walletBloc.state.walletEntity.get(DigitalAssets.ETH)?.address != null,
   );
+  // The balances follow the wallet state: while it reloads (after a transfer, say) they are unknown, not 0.
+  const walletState = useStateOf(walletBloc);
+  const reloading =
+    walletState.status === WalletStateEnum.Loading || walletState.status === WalletStateEnum.Empty;
+  const walletsRead = !reloading && walletState.walletEntity.size > 0;
+  const choice = asset && walletsRead ? choiceOf(walletState.walletEntity, asset) : null;
 
   const amount = amountOf(text);
-  const asset = choice?.asset ?? null;
   const cost = asset ? sendCost(asset, amount, rate) : null;
   const textColor = dark ? argb(0xffffffff) : argb(0xff000000);
   const subText = dark ? GREY_DARK : GREY_LIGHT;
@@ -168,10 +182,16 @@ function AmountForm({ walletBloc, rate }: { walletBloc: WalletBloc; rate: SendRa
 
   const choose = (next: SendAsset) => {
     setMenuOpen(false);
-    setChoice(choiceOf(walletBloc, next));
+    setAsset(next);
   };
 
   const onNext = () => {
+    if (asset && !choice) {
+      // Waits for the reload; a failed one is said, and the balance line offers it again.
+      if (!reloading)
+        showToast(lookupMessage('networkError', 'Failed to get wallet information. please try again.'));
+      return;
+    }
     const refusal = nextRefusal({
       asset,
       amount,
@@ -250,9 +270,17 @@ function AmountForm({ walletBloc, rate }: { walletBloc: WalletBloc; rate: SendRa
               <Text style={[styles.pickerText, { color: textColor }]}> ▾</Text>
             </Pressable>
             <View style={styles.right}>
-              <Text style={[styles.balance, { color: textColor }]} testID="send-balance">
-                {choice ? `${choice.balance.toFixed()} ${symbol(choice.asset)}` : ''}
-              </Text>
+              {asset && !choice ? (
+                reloading ? (
+                  <ActivityIndicator size="small" color={subText} testID="send-balance-loading" />
+                ) : (
+                  <RefreshButton onRefresh={() => walletBloc.add(getAllWallet)} testID="send-balance-retry" />
+                )
+              ) : (
+                <Text style={[styles.balance, { color: textColor }]} testID="send-balance">
+                  {choice ? `${choice.balance.toFixed()} ${symbol(choice.asset)}` : ''}
+                </Text>
+              )}
               <Text style={[styles.small, { color: subText }]} testID="send-commission-line">
                 {commissionLine}
               </Text>
@@ -319,8 +347,12 @@ function AmountForm({ walletBloc, rate }: { walletBloc: WalletBloc; rate: SendRa
             ? [{ backgroundColor: theme.accentColor }, shadowStyle(GLOW)]
             : { backgroundColor: dark ? argb(0x19ffffff) : argb(0x19000000) },
         ]}
+        accessibilityState={{ busy: asset !== null && reloading }}
         testID="send-amount-next"
       >
+        {asset !== null && reloading ? (
+          <ActivityIndicator size="small" color={theme.iconColor} style={styles.nextBusy} />
+        ) : null}
         <Text
           style={[styles.nextText, active ? styles.activeText : { color: theme.iconColor, opacity: 0.5 }]}
         >
@@ -397,9 +429,11 @@ const styles = StyleSheet.create({
     right: 10,
     height: 50,
     borderRadius: 25,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  nextBusy: { marginRight: 8 },
   nextText: { fontSize: 16, fontWeight: '600' },
   activeText: { color: argb(0xffffffff) },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 30 },

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationScope } from '../../../../common/locale/app_localization_scope';
 import { CustomTheme, ThemeKeys } from '../../../../common/theme/custom_theme';
 import { Decimal } from '../../../../common/utils/functions/decimal';
+import { Bloc } from '../../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../../toolkit/bloc_registry';
 import {
@@ -16,7 +17,8 @@ import { PasscodeBloc } from '../../bloc/Passcode/presentation/bloc/passcode_blo
 import { CheckPasscodeEvent } from '../../bloc/Passcode/presentation/bloc/passcode_event';
 import { TavixtransferBloc, TransferEvent } from '../../bloc/TavixTransfer/tavixtransfer_bloc';
 import type { WalletBloc } from '../../bloc/Wallet/wallet_bloc';
-import { getAllWallet } from '../../bloc/Wallet/wallet_event';
+import { getAllWallet, type WalletEvent } from '../../bloc/Wallet/wallet_event';
+import { type WalletMap, WalletState } from '../../bloc/Wallet/wallet_state';
 import { CoinExchangeEntity } from '../../data/coin_exchange_entity';
 import { DigitalAssets } from '../../data/digital_assets';
 import { WalletEntity } from '../../data/wallet_entity';
@@ -54,12 +56,26 @@ function wallet(address: string | null, eth: string, qek = '0') {
   });
 }
 
-function fakeWalletBloc(ethAddress: string | null) {
-  const walletEntity = new Map([
-    [DigitalAssets.ETH, wallet(ethAddress, '0.5')],
-    [DigitalAssets.QEK, wallet('0x2222222222222222222222222222222222222222', '0', '9000')],
+const QEK_ADDRESS = '0x2222222222222222222222222222222222222222';
+
+function wallets(ethAddress: string | null, eth = '0.5', qek = '9000'): WalletMap {
+  return new Map([
+    [DigitalAssets.ETH, wallet(ethAddress, eth)],
+    [DigitalAssets.QEK, wallet(QEK_ADDRESS, '0', qek)],
   ]);
-  return { state: { walletEntity }, add: jest.fn() } as unknown as WalletBloc & { add: jest.Mock };
+}
+
+/** A wallet state component that yields the states it is given and keeps the events it gets. */
+class ScriptedWalletBloc extends Bloc<WalletEvent | WalletState, WalletState> {
+  protected override async *mapEventToState(event: WalletEvent | WalletState) {
+    if (event instanceof WalletState) yield event;
+  }
+}
+
+function fakeWalletBloc(ethAddress: string | null) {
+  const bloc = new ScriptedWalletBloc(WalletState.walletChecked(wallets(ethAddress)));
+  jest.spyOn(bloc, 'add');
+  return bloc as unknown as WalletBloc & { add: jest.Mock } & Pick<ScriptedWalletBloc, 'add'>;
 }
 
 function renderPage(page: ReactElement, rateAnswers: (() => Promise<CoinExchangeEntity>)[] = []) {
@@ -186,6 +202,43 @@ describe('SendDigitalAssetAmount', () => {
     expect(page.props).toMatchObject({ walletAddress: OWN_ETH, exchangeId: 7 });
   });
 
+  it('waits for a reload of the wallets and then takes the new balance', async () => {
+    const { walletBloc, settle } = await openWithRate();
+    // A transfer's success reloads the wallets while the page is open.
+    act(() => walletBloc.add(WalletState.loading()));
+    await settle();
+    tap('send-asset-picker');
+    tap('send-asset-QEK');
+    type('2500');
+    expect(screen.getByTestId('send-balance-loading')).toBeTruthy();
+    expect(screen.getByTestId('send-amount-warning')).toHaveTextContent('');
+    tap('send-amount-next');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(pageNavigator.push).not.toHaveBeenCalled();
+
+    act(() => walletBloc.add(WalletState.walletChecked(wallets(OWN_ETH, '0.4', '6000'))));
+    await settle();
+    expect(screen.getByTestId('send-balance')).toHaveTextContent('6000 QEK');
+    tap('send-amount-next');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(pageNavigator.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a failed reload and offers it again instead of reading the balance as 0', async () => {
+    const { walletBloc, settle } = await openWithRate();
+    act(() => walletBloc.add(WalletState.loading()));
+    act(() => walletBloc.add(WalletState.networkError(new Map())));
+    await settle();
+    tap('send-asset-picker');
+    tap('send-asset-ETH');
+    type('0.1');
+    tap('send-amount-next');
+    expect(showToast).toHaveBeenCalledWith('Failed to get wallet information. please try again.');
+    expect(pageNavigator.push).not.toHaveBeenCalled();
+    tap('send-balance-retry');
+    expect(walletBloc.add).toHaveBeenCalledWith(getAllWallet);
+  });
+
   it('reloads the wallets when it goes away', async () => {
     const { walletBloc, view } = await openWithRate();
     view.unmount();
@@ -249,7 +302,7 @@ describe('SendDigitalAssetAddress', () => {
     tap('send-address-send');
     const [, options] = showPassCodeSheet.mock.calls[0];
     // The sheet sends the entry, then the user closes it while the check runs and taps Send again.
-    passcodeBloc.add(new CheckPasscodeEvent({ ...options, password: '123456' }));
+    act(() => passcodeBloc.add(new CheckPasscodeEvent({ ...options, password: '123456' })));
     await settle();
     expect(screen.getByTestId('send-address-busy')).toBeTruthy();
     tap('send-address-send');
@@ -266,7 +319,7 @@ describe('SendDigitalAssetAddress', () => {
     fireEvent.changeText(screen.getByTestId('send-address-field'), RECEIVER);
     tap('send-address-send');
     const [, options] = showPassCodeSheet.mock.calls[0];
-    passcodeBloc.add(new CheckPasscodeEvent({ ...options, password: '000000' }));
+    act(() => passcodeBloc.add(new CheckPasscodeEvent({ ...options, password: '000000' })));
     await settle();
     await answerCheck(false);
     await settle();
