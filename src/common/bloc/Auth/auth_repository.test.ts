@@ -5,7 +5,7 @@ import { withStandIn } from '../../../test_support/stand_in';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { TavixAppBodyState } from '../../../tavix_body_state';
 import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../api/addresses';
-import { NetworkException } from '../../api/exceptions';
+import { NetworkException, NoAnswerError } from '../../api/exceptions';
 import { setUnauthorisedSignOut } from '../../api/session_sign_out';
 import { mainKey } from '../../main_key';
 import { NoGoogleAccountError, PlatformException, SignUpRefusedError } from './auth_errors';
@@ -233,7 +233,7 @@ describe('e-mail sign-up', () => {
       'a network failure',
       () => void fetchSpy.mockRejectedValueOnce(new TypeError('fetch failed')),
       'new@tavix.test',
-      (error: unknown) => error instanceof TypeError,
+      (error: unknown) => error instanceof NoAnswerError && error.cause instanceof TypeError,
     ],
   ])('passes on the failure for %s and stores nothing', async (_name, arrange, email, check) => {
     await arrange();
