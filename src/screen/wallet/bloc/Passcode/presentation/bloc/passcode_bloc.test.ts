@@ -306,6 +306,14 @@ describe('PasscodeBloc, account deletion', () => {
     expect(await userStatus('dev-token-1')).toBe(200);
   });
 
+  it('reads the session’s account as there before its deletion and as gone after it', async () => {
+    const user = await signUp();
+    const repo = new PasscodeRepo(() => user);
+    await expect(repo.accountExists()).resolves.toBe(true);
+    await repo.deleteAccount('');
+    await expect(repo.accountExists()).resolves.toBe(false);
+  });
+
   it('deletes once for two queued confirmations', async () => {
     const user = await signUp();
     const fetchSpy = jest.spyOn(global, 'fetch');
