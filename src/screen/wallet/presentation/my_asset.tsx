@@ -57,7 +57,7 @@ import {
   priceChange,
   shortAddress,
   tavixValueText,
-  totalInDollars,
+  totalInWon,
   totalLines,
 } from './wallet_money';
 import { ExpandingPanel, RefreshButton, Spinner, useStateOf } from './wallet_widgets';
@@ -168,7 +168,7 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
   const total = useMemo(
     () =>
       holdings && settled
-        ? totalInDollars({ ...holdings, tavix: tavixBalance ?? new Decimal(0) }, prices)
+        ? totalInWon({ ...holdings, tavix: tavixBalance ?? new Decimal(0) }, prices)
         : null,
     [holdings, settled, prices, tavixBalance],
   );
