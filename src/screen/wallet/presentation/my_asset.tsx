@@ -167,9 +167,7 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
   // Recomputed whenever the wallets, the prices or the Tavix balance change, so late prices still count.
   const total = useMemo(
     () =>
-      holdings && settled
-        ? totalInWon({ ...holdings, tavix: tavixBalance ?? new Decimal(0) }, prices)
-        : null,
+      holdings && settled ? totalInWon({ ...holdings, tavix: tavixBalance ?? new Decimal(0) }, prices) : null,
     [holdings, settled, prices, tavixBalance],
   );
 
