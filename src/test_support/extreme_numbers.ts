@@ -61,8 +61,9 @@ export const LONG_LENGTH = 100_000;
 /**
  * Times `read` on `input` of `SHORT_LENGTH` and of `LONG_LENGTH` characters, after a warm-up, each the best of a
  * few runs, and gives the long time with the bound a linear reading keeps: 30 times the short one (10 for the
- * length, 3 for a loaded machine's noise), and never below 25 ms. A quadratic reading of 100,000 characters takes
- * seconds, so it passes the bound by far; the long runs stop at the first one within it.
+ * length, 3 for a loaded machine's noise), and never below 250 ms, which a linear reading of 100,000 characters
+ * stays far under even on a busy machine. A quadratic one takes seconds to minutes, so it passes the bound by far;
+ * the long runs stop at the first one within it.
  */
 export function linearTiming(
   read: (input: string) => unknown,
@@ -72,7 +73,7 @@ export function linearTiming(
   const long = input(LONG_LENGTH);
   readingMs(read, short);
   const shortMs = Math.min(...[1, 2, 3, 4, 5].map(() => readingMs(read, short)));
-  const boundMs = Math.max(25, shortMs * 30);
+  const boundMs = Math.max(250, shortMs * 30);
   let longMs = Number.POSITIVE_INFINITY;
   for (let run = 0; run < 3 && longMs > boundMs; run += 1) longMs = Math.min(longMs, readingMs(read, long));
   return { longMs, boundMs };

@@ -312,6 +312,7 @@ describe('every reader on any JSON', () => {
     ['fromQekWalletJson', WalletEntity.fromQekWalletJson],
     ['fromEthQekMap', WalletHistory.fromEthQekMap],
     ['CoinExchangeEntity.fromJson', CoinExchangeEntity.fromJson],
+    ['StakingData.fromJson', StakingData.fromJson],
   ];
   const keys = [
     'id',
@@ -334,7 +335,16 @@ describe('every reader on any JSON', () => {
     'state',
     'generatedAt',
     'qek1Price',
+    'qek1PrevPrice',
+    'ethPrice',
+    'ethPrevPrice',
+    'usdtWonExchangeRate',
+    'ethFixedCommission',
+    'qekFixedCommission',
     'ethQek1Usable',
+    'value',
+    'dailyStakingReward',
+    'depositProductModel',
   ];
   const shaped = fc.dictionary(fc.constantFrom(...keys), fc.oneof(fc.jsonValue(), fc.string(), fc.double()));
 
