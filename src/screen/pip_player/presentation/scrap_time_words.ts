@@ -30,9 +30,9 @@ function stampsIn(word: string): { at: number; text: string }[] {
     let end = -1;
     if (word[first] === ':') {
       const second = digitsEnd(word, first + 1);
-      if (second > first + 1 && word[second] === ':' && digitsEnd(word, second + 1) >= second + 3)
-        end = second + 3;
-      else if (second >= first + 3) end = first + 3;
+      const twoDigitsAfter = (colon: number) => isDigit(word, colon + 1) && isDigit(word, colon + 2);
+      if (second > first + 1 && word[second] === ':' && twoDigitsAfter(second)) end = second + 3;
+      else if (twoDigitsAfter(first)) end = first + 3;
     }
     if (end < 0) {
       at = first;
