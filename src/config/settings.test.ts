@@ -81,6 +81,14 @@ describe('the company contacts', () => {
     expect(resolveSettings({ [name]: value }, { ...remote, [variable]: 'other' })[name]).toBe(value);
   });
 
+  it.each([
+    ['https://company.test/about//', 'https://company.test/about'],
+    ['https://company.test/', 'https://company.test'],
+    ['https://company.test/a/b', 'https://company.test/a/b'],
+  ])('reads the home page %p without its trailing slashes', (given, read) => {
+    expect(resolveSettings({ companyHomePage: given }, remote).companyHomePage).toBe(read);
+  });
+
   it('refuses a home page that is no web address', () => {
     expect(() => resolveSettings({ companyHomePage: 'tavix.app' }, remote)).toThrow(SettingsError);
   });

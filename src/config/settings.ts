@@ -132,7 +132,10 @@ function readOrigin(name: string, value: string): string {
 function readAddress(name: string, value: string): string {
   const match = /^(https?:\/\/(?:\[[^\]]+\]|[^/?#:]+)(?::\d+)?)(\/[^?#]*)?$/i.exec(value);
   if (!match) throw new SettingsError(`The ${name} must be an http(s) address, not "${value}".`);
-  return readOrigin(name, match[1]) + (match[2] ?? '').replace(/\/+$/, '');
+  const path = match[2] ?? '';
+  let end = path.length;
+  while (end > 0 && path[end - 1] === '/') end -= 1;
+  return readOrigin(name, match[1]) + path.slice(0, end);
 }
 
 /** A time limit in milliseconds: a positive number, or `fallback` when none is given. */

@@ -1,4 +1,4 @@
-import { readBrowseAnswer, readPlayerAnswer } from './video_metadata';
+import { readBrowseAnswer, readPlayerAnswer, readUploadsPage } from './video_metadata';
 import { secondsOf } from './video_metadata_types';
 
 jest.unmock('./video_metadata');
@@ -78,5 +78,30 @@ describe('the seconds of a platform answer', () => {
     [Number.POSITIVE_INFINITY, null],
   ])('%p reads as %p', (value, seconds) => {
     expect(secondsOf(value)).toBe(seconds);
+  });
+});
+
+describe('an uploads page', () => {
+  const row = (videoId: string) => ({ playlistVideoRenderer: { videoId, title: { simpleText: videoId } } });
+
+  it('lists the rows in document order, wherever they sit, and the first continuation token', () => {
+    const answer = {
+      contents: [
+        row('a1'),
+        { section: { items: [row('a2'), { more: row('a3') }] } },
+        row('a4'),
+        { continuationItemRenderer: { continuationEndpoint: { continuationCommand: { token: 'next-1' } } } },
+        { continuationCommand: { token: 'next-2' } },
+      ],
+    };
+    const page = readUploadsPage(answer);
+    expect(page.items.map((item) => item.id)).toEqual(['a1', 'a2', 'a3', 'a4']);
+    expect(page.next).toBe('next-1');
+  });
+
+  it('reads an answer nested 100,000 deep without overflowing the stack', () => {
+    let answer: unknown = row('deep');
+    for (let depth = 0; depth < 100_000; depth += 1) answer = depth % 2 === 0 ? [answer] : { inner: answer };
+    expect(readUploadsPage({ contents: answer }).items.map((item) => item.id)).toEqual(['deep']);
   });
 });

@@ -82,14 +82,24 @@ export function readBrowseAnswer(answer: unknown): PlatformChannel {
   return { id, logoUrl };
 }
 
-/** Every value under `key` anywhere inside `value`, in document order. */
-function valuesUnder(value: unknown, key: string, found: unknown[] = []): unknown[] {
-  if (Array.isArray(value)) {
-    for (const item of value) valuesUnder(item, key, found);
-  } else if (typeof value === 'object' && value !== null) {
-    for (const [name, inner] of Object.entries(value)) {
-      if (name === key) found.push(inner);
-      else valuesUnder(inner, key, found);
+/**
+ * Every value under `key` anywhere inside `value`, in document order, not looking inside a value found. Walks with a
+ * list of its own rather than the call stack, so no depth of nesting overflows it.
+ */
+function valuesUnder(value: unknown, key: string): unknown[] {
+  const found: unknown[] = [];
+  // Entries still to visit, the next one last; a found value is wrapped so that it is taken, not searched.
+  const pending: { value: unknown; found?: boolean }[] = [{ value }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (next.found) found.push(next.value);
+    else if (Array.isArray(next.value)) {
+      for (let at = next.value.length - 1; at >= 0; at -= 1) pending.push({ value: next.value[at] });
+    } else if (typeof next.value === 'object' && next.value !== null) {
+      const entries = Object.entries(next.value);
+      for (let at = entries.length - 1; at >= 0; at -= 1) {
+        const [name, inner] = entries[at];
+        pending.push({ value: inner, found: name === key });
+      }
     }
   }
   return found;

@@ -53,3 +53,28 @@ export const LONG_TEXTS = [
   `${':'.repeat(100_000)}`,
   `${'1:'.repeat(50_000)}5`,
 ];
+
+/** The lengths of the timing comparison: ten times the input should take about ten times as long. */
+export const SHORT_LENGTH = 10_000;
+export const LONG_LENGTH = 100_000;
+
+/**
+ * Times `read` on `input` of `SHORT_LENGTH` and of `LONG_LENGTH` characters, after a warm-up, each the best of a
+ * few runs, and gives the long time with the bound a linear reading keeps: 30 times the short one (10 for the
+ * length, 3 for a loaded machine's noise), and never below 250 ms, which a linear reading of 100,000 characters
+ * stays far under even on a busy machine. A quadratic one takes seconds to minutes, so it passes the bound by far;
+ * the long runs stop at the first one within it.
+ */
+export function linearTiming(
+  read: (input: string) => unknown,
+  input: (length: number) => string,
+): { longMs: number; boundMs: number } {
+  const short = input(SHORT_LENGTH);
+  const long = input(LONG_LENGTH);
+  readingMs(read, short);
+  const shortMs = Math.min(...[1, 2, 3, 4, 5].map(() => readingMs(read, short)));
+  const boundMs = Math.max(250, shortMs * 30);
+  let longMs = Number.POSITIVE_INFINITY;
+  for (let run = 0; run < 3 && longMs > boundMs; run += 1) longMs = Math.min(longMs, readingMs(read, long));
+  return { longMs, boundMs };
+}

@@ -354,6 +354,8 @@ describe('AuthBloc with a scripted repository', () => {
         new FetchDataException('Error occured while Communication with Server with StatusCode : 502'),
         502,
       ],
+      ['HTTP 503 with blanks after it', new FetchDataException('StatusCode : 503 \n'), 503],
+      ['a communication failure without a status', new FetchDataException('offline'), NO_SIGN_UP_CODE],
       ['an answer without "code"', new SignUpRefusedError(undefined), NO_SIGN_UP_CODE],
       ['a text that is no number', new SignUpRefusedError('oops'), NO_SIGN_UP_CODE],
       ['a network failure', new TypeError('fetch failed'), NO_SIGN_UP_CODE],

@@ -73,12 +73,17 @@ export function signUpFailureCode(failure: unknown): number {
   }
   if (value instanceof BadRequestException) return 400;
   if (value instanceof UnauthorisedException) return 403;
-  if (value instanceof FetchDataException) {
-    const status = /(\d+)\s*$/.exec(value.message);
-    return status ? Number(status[1]) : NO_SIGN_UP_CODE;
-  }
+  if (value instanceof FetchDataException) return trailingNumber(value.message) ?? NO_SIGN_UP_CODE;
   if (value instanceof NetworkException) return value.message === 'auth error' ? 401 : 500;
   return NO_SIGN_UP_CODE;
+}
+
+/** The number a text ends with, blanks after it allowed ("... status 404 "), found without backtracking. */
+function trailingNumber(text: string): number | null {
+  const trimmed = text.trimEnd();
+  let start = trimmed.length;
+  while (start > 0 && trimmed[start - 1] >= '0' && trimmed[start - 1] <= '9') start -= 1;
+  return start === trimmed.length ? null : Number(trimmed.slice(start));
 }
 
 /**

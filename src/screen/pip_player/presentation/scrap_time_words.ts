@@ -4,8 +4,45 @@ export type TextPiece =
   | { kind: 'time'; text: string; stamp: string }
   | { kind: 'link'; text: string; url: string };
 
-/** Minutes and seconds, hours optional; the seconds need two digits. */
-const STAMP = /(?:\d+:)?\d+:\d{2}/g;
+const isDigit = (text: string, at: number) => at < text.length && text[at] >= '0' && text[at] <= '9';
+
+/** The end of the run of digits that starts at `at` (`at` itself when there is none). */
+function digitsEnd(text: string, at: number): number {
+  let end = at;
+  while (isDigit(text, end)) end += 1;
+  return end;
+}
+
+/**
+ * The time stamps of a word, left to right, as the pattern (?:\d+:)?\d+:\d{2} finds them (minutes and seconds,
+ * hours optional; the seconds need two digits), in time linear in the word: a match can only start where a run of
+ * digits starts or where the last match ended, and it takes whole runs but for the last two digits.
+ */
+function stampsIn(word: string): { at: number; text: string }[] {
+  const stamps: { at: number; text: string }[] = [];
+  let at = 0;
+  while (at < word.length) {
+    if (!isDigit(word, at)) {
+      at += 1;
+      continue;
+    }
+    const first = digitsEnd(word, at);
+    let end = -1;
+    if (word[first] === ':') {
+      const second = digitsEnd(word, first + 1);
+      const twoDigitsAfter = (colon: number) => isDigit(word, colon + 1) && isDigit(word, colon + 2);
+      if (second > first + 1 && word[second] === ':' && twoDigitsAfter(second)) end = second + 3;
+      else if (twoDigitsAfter(first)) end = first + 3;
+    }
+    if (end < 0) {
+      at = first;
+      continue;
+    }
+    stamps.push({ at, text: word.slice(at, end) });
+    at = end;
+  }
+  return stamps;
+}
 
 /** An absolute http or https address, read as an address rather than searched for "http". */
 export function linkAddress(word: string): string | null {
@@ -29,15 +66,14 @@ function isTimeWord(word: string): boolean {
  * gives "1:23 " and ","). A word with a ":" but no stamp stays a plain word.
  */
 function timePieces(word: string): TextPiece[] {
-  const stamps = [...word.matchAll(STAMP)];
+  const stamps = stampsIn(word);
   if (stamps.length === 0) return [{ kind: 'plain', text: `${word} ` }];
   const pieces: TextPiece[] = [];
   let from = 0;
-  for (const match of stamps) {
-    const at = match.index;
+  for (const { at, text } of stamps) {
     if (at > from) pieces.push({ kind: 'plain', text: word.slice(from, at) });
-    pieces.push({ kind: 'time', text: `${match[0]} `, stamp: match[0] });
-    from = at + match[0].length;
+    pieces.push({ kind: 'time', text: `${text} `, stamp: text });
+    from = at + text.length;
   }
   if (from < word.length) pieces.push({ kind: 'plain', text: word.slice(from) });
   return pieces;

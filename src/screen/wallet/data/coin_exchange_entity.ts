@@ -1,6 +1,9 @@
-import { type JsonMap, optionalBool, optionalText, requiredNumber } from './wallet_json';
+import { type JsonMap, optionalBool, optionalDecimalText, requiredId } from './wallet_json';
 
-/** The back end's coin prices (won), dollar rate and send commissions (ETH); prices stay decimal texts. */
+/**
+ * The back end's coin prices (won), dollar rate and send commissions (ETH). Prices, rate and commissions stay
+ * decimal texts, each of 0 or more; the id is a safe integer.
+ */
 export class CoinExchangeEntity {
   constructor(
     readonly qek1Price: string | null,
@@ -19,12 +22,12 @@ export class CoinExchangeEntity {
 
   /** Reads the keys in the order of the fields. */
   static fromJson(map: JsonMap): CoinExchangeEntity {
-    const qek1Price = optionalText(map, 'qek1Price');
-    const qek1PrevPrice = optionalText(map, 'qek1PrevPrice');
-    const ethPrice = optionalText(map, 'ethPrice');
-    const ethPrevPrice = optionalText(map, 'ethPrevPrice');
-    const usdtWonExchangeRate = optionalText(map, 'usdtWonExchangeRate');
-    const id = requiredNumber(map, 'id');
+    const qek1Price = optionalDecimalText(map, 'qek1Price');
+    const qek1PrevPrice = optionalDecimalText(map, 'qek1PrevPrice');
+    const ethPrice = optionalDecimalText(map, 'ethPrice');
+    const ethPrevPrice = optionalDecimalText(map, 'ethPrevPrice');
+    const usdtWonExchangeRate = optionalDecimalText(map, 'usdtWonExchangeRate');
+    const id = requiredId(map, 'id');
     return new CoinExchangeEntity(
       qek1Price,
       qek1PrevPrice,
@@ -33,8 +36,8 @@ export class CoinExchangeEntity {
       usdtWonExchangeRate,
       id,
       optionalBool(map, 'ethQek1Usable'),
-      optionalText(map, 'ethFixedCommission'),
-      optionalText(map, 'qekFixedCommission'),
+      optionalDecimalText(map, 'ethFixedCommission'),
+      optionalDecimalText(map, 'qekFixedCommission'),
     );
   }
 }

@@ -1,5 +1,13 @@
 import type { Decimal } from '../../../common/utils/functions/decimal';
-import { decimalOf, type JsonMap, mapOf, optionalText, optionalWhole, WalletReadError } from './wallet_json';
+import {
+  decimalOf,
+  type JsonMap,
+  mapOf,
+  optionalDecimalText,
+  optionalText,
+  optionalWhole,
+  WalletReadError,
+} from './wallet_json';
 
 /** One stake in a deposit product, as the staking history lists it; an absent key gives a null field. */
 export class StakingData {
@@ -38,7 +46,7 @@ export class StakingData {
       optionalWhole(product, 'id'),
       optionalWhole(product, 'depositTerm'),
       optionalWhole(map, 'expirationDate'),
-      optionalText(product, 'interestRate'),
+      optionalDecimalText(product, 'interestRate'),
       optionalText(map, 'coinType'),
     );
   }

@@ -1,9 +1,20 @@
 import { Decimal } from '../../../common/utils/functions/decimal';
-import { type JsonMap, optionalBool, optionalText, optionalWhole, WalletReadError } from './wallet_json';
+import {
+  type JsonMap,
+  optionalBool,
+  optionalDecimalText,
+  optionalText,
+  optionalWhole,
+  WalletReadError,
+} from './wallet_json';
+
+/** The booked amount may stand below 0: the wallet's total adds the on-chain balance to it. */
+export const BOOKED_AMOUNT = { negative: true };
 
 /**
  * One wallet of the signed-in user: a mutable record compared by identity. Amounts from the back end stay decimal
- * texts until a consumer reads them with `decimalOf`; the totals are exact decimals set by the wallet component.
+ * texts, each of 0 or more except the booked amount, until a consumer reads them with `decimalOf`; the totals are
+ * exact decimals set by the wallet component.
  */
 export class WalletEntity {
   /** The plain wallet's id; the user's id for a product-token wallet built locally. */
@@ -42,9 +53,9 @@ export class WalletEntity {
   static fromEthWalletJson(map: JsonMap): WalletEntity {
     const wallet = new WalletEntity();
     wallet.address = optionalText(map, 'address');
-    wallet.dbAmount = optionalText(map, 'dbAmount');
+    wallet.dbAmount = optionalDecimalText(map, 'dbAmount', BOOKED_AMOUNT);
     wallet.usable = optionalBool(map, 'usable');
-    wallet.dbTempAmount = optionalText(map, 'dbTempEthAmount');
+    wallet.dbTempAmount = optionalDecimalText(map, 'dbTempEthAmount');
     wallet.lastTxExist = optionalBool(map, 'lastTxExist');
     wallet.blockNumber = optionalWhole(map, 'ethBlockNumber');
     return wallet;
@@ -54,13 +65,13 @@ export class WalletEntity {
   static fromQekWalletJson(map: JsonMap): WalletEntity {
     const wallet = new WalletEntity();
     wallet.address = optionalText(map, 'address');
-    wallet.dbAmount = optionalText(map, 'dbAmount');
-    wallet.dbTempAmount = optionalText(map, 'dbTempQek1Amount');
+    wallet.dbAmount = optionalDecimalText(map, 'dbAmount', BOOKED_AMOUNT);
+    wallet.dbTempAmount = optionalDecimalText(map, 'dbTempQek1Amount');
     wallet.usable = optionalBool(map, 'usable');
     wallet.lastTxExist = optionalBool(map, 'lastTxExist');
     wallet.blockNumber = optionalWhole(map, 'qek1BlockNumber');
-    wallet.qekRewardAmount = optionalText(map, 'rewardAmount');
-    wallet.qekStakingAmount = optionalText(map, 'stakingValue') ?? '0';
+    wallet.qekRewardAmount = optionalDecimalText(map, 'rewardAmount');
+    wallet.qekStakingAmount = optionalDecimalText(map, 'stakingValue') ?? '0';
     return wallet;
   }
 

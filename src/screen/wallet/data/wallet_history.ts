@@ -1,6 +1,6 @@
 import { Decimal } from '../../../common/utils/functions/decimal';
 import { lookupMessage } from '../../../l10n/intl';
-import { decimalOf, type JsonMap, optionalText, optionalWhole, requiredNumber } from './wallet_json';
+import { decimalOf, type JsonMap, optionalText, optionalWhole, requiredId } from './wallet_json';
 
 /** The state of one history row; the value is the back end's text for it. */
 export enum TransactionState {
@@ -92,7 +92,7 @@ export class WalletHistory {
   ) {}
 
   static fromEthQekMap(map: JsonMap): WalletHistory {
-    const id = requiredNumber(map, 'id');
+    const id = requiredId(map, 'id');
     const txId = optionalText(map, 'txId');
     const kind = optionalText(map, 'transferType');
     const counterpart = optionalText(map, kind === 'deposit' || kind === 'reward' ? 'ori_from' : 'ori_to');

@@ -1,4 +1,5 @@
-import { Decimal } from '../../../common/utils/functions/decimal';
+import type { Decimal } from '../../../common/utils/functions/decimal';
+import { decimalOfText, type DecimalTextRule, isSafeId } from '../../../common/utils/functions/json_numbers';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -53,22 +54,26 @@ export function optionalWhole(map: JsonMap, key: string): number | null {
   return value as number;
 }
 
-/** A finite number; absent is an error too. */
-export function requiredNumber(map: JsonMap, key: string): number {
+/** An id: a safe integer; absent is an error too. */
+export function requiredId(map: JsonMap, key: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new WalletReadError(`"${key}" must be a number.`);
-  }
+  if (!isSafeId(value)) throw new WalletReadError(`"${key}" must be a whole number.`);
   return value;
 }
 
-/** An optional sign, digits, an optional fraction and an optional exponent of at most six digits. */
-const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d{1,6})?$/;
+/**
+ * The exact decimal a text names, by `rule` (by default 0 or more); anything else ("", "0x1f", "NaN", "-0.005",
+ * "1e999999", a rate-limit message) is refused.
+ */
+export function decimalOf(text: string | null, what: string, rule?: DecimalTextRule): Decimal {
+  const value = text === null ? null : decimalOfText(text, rule);
+  if (value === null) throw new WalletReadError(`${what} must be a decimal number.`);
+  return value;
+}
 
-/** The exact decimal a text names; anything else ("", "0x1f", "NaN", a rate-limit message) is refused. */
-export function decimalOf(text: string | null, what: string): Decimal {
-  if (text === null || !DECIMAL_TEXT.test(text)) {
-    throw new WalletReadError(`${what} must be a decimal number.`);
-  }
-  return new Decimal(text);
+/** A decimal text kept as text, or null when the key is absent or null; a text `decimalOf` refuses fails. */
+export function optionalDecimalText(map: JsonMap, key: string, rule?: DecimalTextRule): string | null {
+  const text = optionalText(map, key);
+  if (text !== null) decimalOf(text, `"${key}"`, rule);
+  return text;
 }

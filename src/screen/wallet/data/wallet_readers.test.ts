@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import type { DecimalTextRule } from '../../../common/utils/functions/json_numbers';
 import { CoinExchangeEntity } from './coin_exchange_entity';
 import { DigitalAssets, digitalAssetText, fullName, notice, symbol, withDrawNotice } from './digital_assets';
 import { WalletEntity } from './wallet_entity';
@@ -10,6 +11,7 @@ import {
   transferTypeOf,
   WalletHistory,
 } from './wallet_history';
+import { StakingData } from './staking_data';
 import { decimalOf, type JsonMap, WalletReadError } from './wallet_json';
 
 describe('WalletEntity readers', () => {
@@ -196,19 +198,111 @@ describe('CoinExchangeEntity.fromJson', () => {
 });
 
 describe('decimalOf', () => {
-  it.each(['0', '-1.5', '+2', '1e-18', '123456789012345678901234567890.123456789012345678'])(
-    'reads %p exactly',
-    (text) => {
-      expect(decimalOf(text, 'x').equals(text.replace(/^\+/, ''))).toBe(true);
-    },
-  );
+  const BIGGEST = '9'.repeat(78);
+  const FINEST = `0.${'0'.repeat(77)}1`;
+  it.each<[string, DecimalTextRule | undefined]>([
+    ['0', undefined],
+    ['+2', undefined],
+    ['1e-18', undefined],
+    ['1.5E+3', undefined],
+    ['123456789012345678901234567890.123456789012345678', undefined],
+    [BIGGEST, undefined],
+    [FINEST, undefined],
+    ['-1.5', { negative: true }],
+    ['1000000000000000000', { whole: true }],
+  ])('reads %p exactly (%p)', (text, rule) => {
+    expect(decimalOf(text, 'x', rule).equals(text.replace(/^\+/, ''))).toBe(true);
+  });
 
-  it.each(['', ' 1', '0x1f', 'NaN', 'Infinity', '.5', '1.', '1e9999999', 'Max rate limit reached', null])(
-    'refuses %p',
-    (text) => {
-      expect(() => decimalOf(text, 'x')).toThrow(WalletReadError);
-    },
-  );
+  it.each<[string | null, DecimalTextRule | undefined]>([
+    ...['', ' 1', '0x1f', 'NaN', 'Infinity', '.5', '1.', '1e9999999', 'Max rate limit reached', null].map(
+      (text) => [text, { negative: true }] as [string | null, DecimalTextRule],
+    ),
+    ['-0.005', undefined],
+    ['-0', undefined],
+    ['1e999999', undefined],
+    ['1e-999999', undefined],
+    [`1${BIGGEST}`, undefined],
+    [`${FINEST}1`, undefined],
+    ['0.5', { whole: true }],
+    ['-1', { whole: true }],
+    ['1E+5', { whole: true }],
+    ['+1', { whole: true }],
+  ])('refuses %p (%p)', (text, rule) => {
+    expect(() => decimalOf(text, 'x', rule)).toThrow(WalletReadError);
+  });
+});
+
+describe('readers refuse what a field cannot hold', () => {
+  const rate = {
+    qek1Price: '11.8',
+    qek1PrevPrice: '11.5',
+    ethPrice: '3012000.5',
+    ethPrevPrice: '2950000',
+    usdtWonExchangeRate: '1141.2',
+    id: 2,
+    ethQek1Usable: true,
+    ethFixedCommission: '0.005',
+    qekFixedCommission: '0.004',
+  };
+  const staking = (extra: JsonMap, product: JsonMap = {}) => ({
+    value: '100',
+    dailyStakingReward: '0.5',
+    depositProductModel: { id: 4, depositTerm: 30, interestRate: '12.5', ...product },
+    ...extra,
+  });
+  const fields: [string, (value: unknown) => unknown][] = [
+    ...Object.keys(rate)
+      .filter((key) => key !== 'id' && key !== 'ethQek1Usable')
+      .map((key): [string, (value: unknown) => unknown] => [
+        `the rate's "${key}"`,
+        (value) => CoinExchangeEntity.fromJson({ ...rate, [key]: value }),
+      ]),
+    ['the ETH "dbTempEthAmount"', (value) => WalletEntity.fromEthWalletJson({ dbTempEthAmount: value })],
+    ['the QEK "dbTempQek1Amount"', (value) => WalletEntity.fromQekWalletJson({ dbTempQek1Amount: value })],
+    ['the QEK "rewardAmount"', (value) => WalletEntity.fromQekWalletJson({ rewardAmount: value })],
+    ['the QEK "stakingValue"', (value) => WalletEntity.fromQekWalletJson({ stakingValue: value })],
+    ['a history "sendValue"', (value) => WalletHistory.fromEthQekMap({ id: 1, sendValue: value })],
+    ['a staking "value"', (value) => StakingData.fromJson(staking({ value }))],
+    [
+      'a staking "dailyStakingReward"',
+      (value) => StakingData.fromJson(staking({ dailyStakingReward: value })),
+    ],
+    ['a staking "interestRate"', (value) => StakingData.fromJson(staking({}, { interestRate: value }))],
+  ];
+  const badTexts = ['NaN', 'Infinity', '-0.005', '-1', '0x1f', '1e999999', `0.${'0'.repeat(100_000)}1`, ''];
+
+  it.each(
+    fields.flatMap(([field, read]) =>
+      badTexts.map((text) => [field, text.slice(0, 12), read, text] as const),
+    ),
+  )('%s refuses %p', (_field, _shown, read, text) => {
+    expect(() => read(text)).toThrow(WalletReadError);
+  });
+
+  it('takes a booked amount below 0, but nothing that is no decimal', () => {
+    expect(WalletEntity.fromEthWalletJson({ dbAmount: '-0.25' }).dbAmount).toBe('-0.25');
+    for (const text of ['NaN', '0x1f', '1e999999']) {
+      expect(() => WalletEntity.fromQekWalletJson({ dbAmount: text })).toThrow(WalletReadError);
+    }
+  });
+
+  const ids: [string, (value: unknown) => unknown][] = [
+    ["the rate's id", (id) => CoinExchangeEntity.fromJson({ ...rate, id })],
+    ['a history id', (id) => WalletHistory.fromEthQekMap({ id })],
+    ['a staking product id', (id) => StakingData.fromJson(staking({}, { id }))],
+  ];
+  it.each(
+    ids.flatMap(([field, read]) =>
+      [1.5, 2 ** 53, 1e21, Number.NaN, Number.POSITIVE_INFINITY, '7'].map((id) => [field, id, read] as const),
+    ),
+  )('%s refuses %p', (_field, id, read) => {
+    expect(() => read(id)).toThrow(WalletReadError);
+  });
+
+  it("keeps the plain wallet's amount, which may be any number", () => {
+    expect(WalletEntity.fromJson({ amout: -1e21 }).amout?.toFixed()).toBe('-1000000000000000000000');
+  });
 });
 
 describe('every reader on any JSON', () => {
@@ -218,6 +312,7 @@ describe('every reader on any JSON', () => {
     ['fromQekWalletJson', WalletEntity.fromQekWalletJson],
     ['fromEthQekMap', WalletHistory.fromEthQekMap],
     ['CoinExchangeEntity.fromJson', CoinExchangeEntity.fromJson],
+    ['StakingData.fromJson', StakingData.fromJson],
   ];
   const keys = [
     'id',
@@ -240,7 +335,16 @@ describe('every reader on any JSON', () => {
     'state',
     'generatedAt',
     'qek1Price',
+    'qek1PrevPrice',
+    'ethPrice',
+    'ethPrevPrice',
+    'usdtWonExchangeRate',
+    'ethFixedCommission',
+    'qekFixedCommission',
     'ethQek1Usable',
+    'value',
+    'dailyStakingReward',
+    'depositProductModel',
   ];
   const shaped = fc.dictionary(fc.constantFrom(...keys), fc.oneof(fc.jsonValue(), fc.string(), fc.double()));
 

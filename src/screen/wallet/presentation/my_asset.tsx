@@ -57,7 +57,7 @@ import {
   priceChange,
   shortAddress,
   tavixValueText,
-  totalInDollars,
+  totalInWon,
   totalLines,
 } from './wallet_money';
 import { ExpandingPanel, RefreshButton, Spinner, useStateOf } from './wallet_widgets';
@@ -190,9 +190,7 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
   // Recomputed whenever the wallets, the prices or the Tavix balance change, so late prices still count.
   const total = useMemo(
     () =>
-      holdings && settled
-        ? totalInDollars({ ...holdings, tavix: tavixBalance ?? new Decimal(0) }, prices)
-        : null,
+      holdings && settled ? totalInWon({ ...holdings, tavix: tavixBalance ?? new Decimal(0) }, prices) : null,
     [holdings, settled, prices, tavixBalance],
   );
 

@@ -4,12 +4,13 @@ import { WalletReadError } from '../data/wallet_json';
 import {
   balanceText,
   coinPricesOf,
+  dollarsOf,
   holdingValueText,
   priceChange,
   shortAddress,
   STARTING_PRICES,
   tavixValueText,
-  totalInDollars,
+  totalInWon,
   totalLines,
 } from './wallet_money';
 
@@ -19,18 +20,62 @@ describe('the total card lines', () => {
   it.each([
     ['en', '0', '1139', '$0', '￦0'],
     ['ko', '0', '1139', '￦0', '$0'],
-    ['en', '1234.5678', '1139', '$1,234.56', '￦1,406,172'],
-    ['ko', '1234.5678', '1139', '￦1,406,172', '$1,234.56'],
-    ['en', '12', '1139', '$12', '￦13,668'],
-    ['en', '-3.219', '1000', '$-3.21', '￦-3,219'],
-  ] as const)('in %s, a total of $%s at %s won reads %p over %p', (language, total, rate, upper, lower) => {
+    ['en', '1406172.7242', '1139', '$1,234.56', '￦1,406,172'],
+    ['ko', '1406172.7242', '1139', '￦1,406,172', '$1,234.56'],
+    ['en', '13668', '1139', '$12', '￦13,668'],
+    ['en', '-3219', '1000', '$-3.21', '￦-3,219'],
+    ['ko', '-0.4', '1000', '￦0', '$0.00'],
+  ] as const)('in %s, a total of ￦%s at %s won reads %p over %p', (language, total, rate, upper, lower) => {
     expect(totalLines(d(total), d(rate), language)).toEqual({ upper, lower });
   });
 
-  it('adds each coin at its price and Tavix at 10 won, in dollars', () => {
+  it('adds each coin at its price and Tavix at 10 won, in won', () => {
     const prices = { ...STARTING_PRICES, ethPrice: d('3000000'), qekPrice: d('10'), wonRate: d('1000') };
-    const total = totalInDollars({ eth: d('0.5'), qek: d('100'), tavix: d('20') }, prices);
-    expect(total.toFixed()).toBe('1501.2');
+    const total = totalInWon({ eth: d('0.5'), qek: d('100'), tavix: d('20') }, prices);
+    expect(total.toFixed()).toBe('1501200');
+  });
+
+  // Each of these lost a won when the total went over the rate to dollars and back.
+  it.each([
+    ['1000 QEK at 11.8', { qek: '1000', qekPrice: '11.8' }, '1141.2', '￦11,800', '$10.33'],
+    ['2500 QEK at 13.7', { qek: '2500', qekPrice: '13.7' }, '1139', '￦34,250', '$30.07'],
+    ['123 QEK at 11.8', { qek: '123', qekPrice: '11.8' }, '1139', '￦1,451', '$1.27'],
+    ['0.3401 ETH at 3,102,000', { eth: '0.3401', ethPrice: '3102000' }, '1141.2', '￦1,054,990', '$924.45'],
+    ['1.5 ETH at 2,950,000.5', { eth: '1.5', ethPrice: '2950000.5' }, '1300.7', '￦4,425,000', '$3,402.01'],
+    ['1 Tavix', { tavix: '1' }, '1141.2', '￦10', '$0.00'],
+    ['10 Tavix', { tavix: '10' }, '1141.2', '￦100', '$0.08'],
+  ])('in Korean, %s at a rate of %s reads the exact won', (_name, held, rate, won, dollars) => {
+    const {
+      eth = '0',
+      qek = '0',
+      tavix = '0',
+      ethPrice = '0',
+      qekPrice = '0',
+    } = held as Record<string, string>;
+    const prices = { ...STARTING_PRICES, ethPrice: d(ethPrice), qekPrice: d(qekPrice), wonRate: d(rate) };
+    const total = totalInWon({ eth: d(eth), qek: d(qek), tavix: d(tavix) }, prices);
+    expect(totalLines(total, d(rate), 'ko')).toEqual({ upper: won, lower: dollars });
+  });
+
+  it('reads every whole-won Tavix total up to ￦50,000 exactly, at rates that used to lose a won', () => {
+    for (const rate of ['1141.2', '1139', '1187.45']) {
+      const prices = { ...STARTING_PRICES, wonRate: d(rate) };
+      for (let tavix = 1; tavix <= 5_000; tavix += 1) {
+        const { upper } = totalLines(
+          totalInWon({ eth: d('0'), qek: d('0'), tavix: d(String(tavix)) }, prices),
+          d(rate),
+          'ko',
+        );
+        if (upper !== `￦${(tavix * 10).toLocaleString('en-US')}`)
+          throw new Error(`${tavix} Tavix at ${rate}: ${upper}`);
+      }
+    }
+  });
+
+  it('cuts the dollars of the exact won, never rounding up', () => {
+    // 2 won at 3 won a dollar is 0.666…: cut to 0.66, while a rounded quotient times 100 would pass it.
+    expect(totalLines(d('2'), d('3'), 'en').upper).toBe('$0.66');
+    expect(dollarsOf(d('1'), d('3')).toFixed(2, Decimal.ROUND_DOWN)).toBe('0.33');
   });
 });
 
@@ -110,8 +155,8 @@ describe('the rate answer', () => {
     ).toEqual(['11.8', '11.2', '3012000.5', '2950000', '1141.2']);
   });
 
-  it.each(['0', '-1'])('keeps the last rate for a rate of %p', (rate) => {
-    expect(coinPricesOf(entity({ usdtWonExchangeRate: rate }), STARTING_PRICES).wonRate.toFixed()).toBe(
+  it('keeps the last rate for a rate of 0', () => {
+    expect(coinPricesOf(entity({ usdtWonExchangeRate: '0' }), STARTING_PRICES).wonRate.toFixed()).toBe(
       '1139',
     );
   });
@@ -123,8 +168,14 @@ describe('the rate answer', () => {
     });
   });
 
-  it.each([['qek1Price'], ['ethPrice'], ['usdtWonExchangeRate']])('refuses an answer without %s', (key) => {
-    expect(() => coinPricesOf(entity({ [key]: null }), STARTING_PRICES)).toThrow(WalletReadError);
+  it.each([
+    ['qek1Price', null],
+    ['ethPrice', null],
+    ['usdtWonExchangeRate', null],
+    ['usdtWonExchangeRate', '-1'],
+    ['qek1Price', 'NaN'],
+  ])('refuses an answer whose %s is %p', (key, text) => {
+    expect(() => coinPricesOf(entity({ [key]: text }), STARTING_PRICES)).toThrow(WalletReadError);
   });
 });
 

@@ -62,22 +62,29 @@ export function shortAddress(address: string | null, head: number, tail = 4): st
   return address.length <= head + tail ? address : `${address.slice(0, head)}...${address.slice(-tail)}`;
 }
 
-/** The total in dollars: each coin at its price, Tavix at 10 won, all over the won rate. */
-export function totalInDollars(
+/** Divides with every digit past the precision cut, so that cutting the quotient's text cuts the exact value. */
+const Cutting = Decimal.clone({ rounding: Decimal.ROUND_DOWN });
+
+/** An amount in won as dollars, for a text that cuts it: one division of the exact won, never rounded up. */
+export function dollarsOf(won: Decimal, wonRate: Decimal): Decimal {
+  return new Cutting(won).div(wonRate);
+}
+
+/** The total in won, exactly: each coin at its price and Tavix at 10 won. */
+export function totalInWon(
   holdings: { eth: Decimal; qek: Decimal; tavix: Decimal },
   prices: CoinPrices,
 ): Decimal {
   return holdings.eth
     .times(prices.ethPrice)
     .plus(holdings.qek.times(prices.qekPrice))
-    .plus(holdings.tavix.times(TAVIX_WON))
-    .div(prices.wonRate);
+    .plus(holdings.tavix.times(TAVIX_WON));
 }
 
-/** The card's two lines: the language's own money above, the other below. */
-export function totalLines(totalDollars: Decimal, wonRate: Decimal, language: LanguageCode) {
-  const won = `${WON}${currencyText(totalDollars.times(wonRate), 0)}`;
-  const dollars = `$${currencyText(totalDollars, 2)}`;
+/** The card's two lines from the exact won total: the language's own money above, the other below. */
+export function totalLines(totalWon: Decimal, wonRate: Decimal, language: LanguageCode) {
+  const won = `${WON}${currencyText(totalWon, 0)}`;
+  const dollars = `$${currencyText(dollarsOf(totalWon, wonRate), 2)}`;
   return language === 'ko' ? { upper: won, lower: dollars } : { upper: dollars, lower: won };
 }
 
@@ -91,7 +98,7 @@ export function holdingValueText(
   const won = balance.times(price);
   const english = language === 'en';
   const sign = price.isZero() ? '' : english ? '$' : WON;
-  return sign + (english ? currencyText(won.div(wonRate), 2) : currencyText(won, 0));
+  return sign + (english ? currencyText(dollarsOf(won, wonRate), 2) : currencyText(won, 0));
 }
 
 /** The Tavix value line: 10 won a token; 0 with the sign when the balance is unknown, no sign for a zero balance. */
@@ -99,7 +106,7 @@ export function tavixValueText(balance: Decimal | null, wonRate: Decimal, langua
   const korean = language === 'ko';
   const sign = balance !== null && balance.isZero() ? '' : korean ? WON : '$';
   const won = (balance ?? new Decimal(0)).times(TAVIX_WON);
-  return sign + (korean ? currencyText(won, 0) : currencyText(won.div(wonRate), 2));
+  return sign + (korean ? currencyText(won, 0) : currencyText(dollarsOf(won, wonRate), 2));
 }
 
 export interface PriceChange {
@@ -108,12 +115,14 @@ export interface PriceChange {
   changed: boolean;
 }
 
-/** The change against the previous price, r = price / previous; none without a previous price above 0. */
+/**
+ * The change against the previous price, r = price / previous, as |r - 1| in percent, taken in one division of the
+ * exact prices; none without a previous price above 0.
+ */
 export function priceChange(price: Decimal, previous: Decimal | null): PriceChange | null {
   if (previous === null || !previous.greaterThan(0)) return null;
-  const ratio = price.div(previous);
-  if (ratio.equals(1)) return { text: '(0.00%) ', changed: false };
-  const up = ratio.greaterThan(1);
-  const percent = (up ? ratio.minus(1) : new Decimal(1).minus(ratio)).times(100);
+  if (price.equals(previous)) return { text: '(0.00%) ', changed: false };
+  const up = price.greaterThan(previous);
+  const percent = price.minus(previous).abs().times(100).div(previous);
   return { text: `(${up ? '+' : '-'}${percent.toFixed(2, Decimal.ROUND_HALF_UP)}%) `, changed: true };
 }

@@ -37,6 +37,12 @@ describe('CoinexchangerateBloc', () => {
 
   it.each([
     ['no "id"', '{"result":{"qek1Price":"1"}}'],
+    ['an id past the safe integers', '{"result":{"id":9007199254740992}}'],
+    ['a commission "NaN"', '{"result":{"id":2,"qekFixedCommission":"NaN"}}'],
+    ['a commission "Infinity"', '{"result":{"id":2,"ethFixedCommission":"Infinity"}}'],
+    ['a commission below 0', '{"result":{"id":2,"ethFixedCommission":"-0.005"}}'],
+    ['a hexadecimal commission', '{"result":{"id":2,"qekFixedCommission":"0x1f"}}'],
+    ['a price in exponent form past any amount', '{"result":{"id":2,"ethPrice":"1e999999"}}'],
     ['no "result"', '{"code":"200"}'],
     ['a status 500', undefined],
   ])('ends in a failure after an answer with %s, and the next load starts again', async (_name, body) => {

@@ -153,6 +153,8 @@ describe('StakingBloc errors', () => {
     ],
     ['an amount that is a number', () => answerWith([entry({ value: 100 })])],
     ['an amount that is no decimal text', () => answerWith([entry({ dailyStakingReward: 'NaN' })])],
+    ['an amount below 0', () => answerWith([entry({ value: '-100' })])],
+    ['an amount in exponent form past any amount', () => answerWith([entry({ value: '1e999999' })])],
     ['a product id that is text', () => answerWith([entry({ depositProductModel: { id: '1' } })])],
     ['a date that is text', () => answerWith([entry({ createdAt: '2024-01-01' })])],
   ])('%s on the first page gives the error state', async (_name, arm) => {

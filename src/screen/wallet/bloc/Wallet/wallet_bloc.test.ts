@@ -129,6 +129,20 @@ describe('WalletBloc loading the wallets', () => {
     expect(walletLoadStats.etherScanFailureCount).toBe(countAfter);
   });
 
+  it.each(['0.5', '-1', '1E+5', '0x1f', 'NaN', '1e999999'])(
+    'explorer: a balance of %p, which is no whole number of units, ends the load in EtherScanError',
+    async (balance) => {
+      await standIn.armFault({
+        port: 8090,
+        path: '/api',
+        status: 200,
+        body: JSON.stringify({ status: '1', message: 'OK', result: balance }),
+        times: 50,
+      });
+      expect((await run(getAllWallet)).statuses).toEqual([Loading, EtherScanError, Loading, EtherScanError]);
+    },
+  );
+
   it('after a failure the retry cured, the next failed read ends the load at once', async () => {
     await explorerFault(1);
     const { bloc, states } = await run(getAllWallet);
@@ -154,20 +168,34 @@ describe('WalletBloc loading the wallets', () => {
       'a wallet answer without its wallets',
       { path: '/api/v1/user/wallet', status: 200, body: '{"result":{}}' },
     ],
-    [
-      'a booked amount that is no number',
+    ...[
+      ['a booked amount that is no number', { dbAmount: 'n/a' }],
+      ['a provisional amount below 0', { dbTempEthAmount: '-1' }],
+      ['a provisional amount in exponent form past any amount', { dbTempEthAmount: '1e999999' }],
+      ['a hexadecimal booked amount', { dbAmount: '0x1f' }],
+    ].map(([name, eth]) => [
+      name,
       {
         path: '/api/v1/user/wallet',
         status: 200,
-        body: '{"result":{"bitcoinWalletEntity":{},"ethWalletEntity":{"address":"0x1","dbAmount":"n/a"},"qek1WalletEntity":{}}}',
+        body: JSON.stringify({
+          result: {
+            bitcoinWalletEntity: {},
+            ethWalletEntity: { address: '0x1', dbAmount: '0', ...(eth as object) },
+            qek1WalletEntity: {},
+          },
+        }),
       },
-    ],
-  ])('ends in NetworkError with an empty map after %s', async (_name, fault) => {
-    await standIn.armFault({ port: 8080, ...fault });
-    const { states, statuses } = await run(getAllWallet);
-    expect(statuses).toEqual([Loading, NetworkError]);
-    expect(states[1].walletEntity.size).toBe(0);
-  });
+    ]),
+  ] as [string, Record<string, unknown>][])(
+    'ends in NetworkError with an empty map after %s',
+    async (_name, fault) => {
+      await standIn.armFault({ port: 8080, ...fault });
+      const { states, statuses } = await run(getAllWallet);
+      expect(statuses).toEqual([Loading, NetworkError]);
+      expect(states[1].walletEntity.size).toBe(0);
+    },
+  );
 
   it('ends in NetworkError when the request runs past the time limit', async () => {
     const limit = settings.requestTimeoutMs;
@@ -258,25 +286,34 @@ describe('WalletBloc histories', () => {
       'a history answer of 500',
       { port: 8080, path: '/api/v1.3.7/user/wallet/eth/history', status: 500, body: '' },
     ],
-    [
-      'a history row that cannot be read',
+    ...[
+      ['a history row that cannot be read', [{ id: '1' }]],
+      ['a history id that is no whole number', [{ id: 1.5 }]],
+      ['a history id past the safe integers', [{ id: 1e21 }]],
+      ['a history amount below 0', [{ id: 1, sendValue: '-0.01' }]],
+      ['a history amount in exponent form past any amount', [{ id: 1, sendValue: '1e999999' }]],
+    ].map(([name, rows]) => [
+      name,
       {
         port: 8080,
         path: '/api/v1.3.7/user/wallet/eth/history',
         status: 200,
-        body: '{"result":[{"id":"1"}]}',
+        body: JSON.stringify({ result: rows }),
       },
-    ],
-  ])('ends in NetworkError, keeping the wallets, after %s', async (_name, fault) => {
-    const { bloc } = await run(getAllWallet);
-    await standIn.armFault(fault);
-    const states: WalletState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
-    bloc.add(new GetWalletHistories(DigitalAssets.ETH));
-    await bloc.settled();
-    expect(states.map((state) => state.status)).toEqual([HistoryLoading, NetworkError]);
-    expect(states[1].walletEntity.size).toBe(2);
-  });
+    ]),
+  ] as [string, Record<string, unknown>][])(
+    'ends in NetworkError, keeping the wallets, after %s',
+    async (_name, fault) => {
+      const { bloc } = await run(getAllWallet);
+      await standIn.armFault(fault);
+      const states: WalletState[] = [];
+      bloc.stream.subscribe((state) => states.push(state));
+      bloc.add(new GetWalletHistories(DigitalAssets.ETH));
+      await bloc.settled();
+      expect(states.map((state) => state.status)).toEqual([HistoryLoading, NetworkError]);
+      expect(states[1].walletEntity.size).toBe(2);
+    },
+  );
 
   it('stops after HistoryLoading for an asset without a history', async () => {
     expect((await run(getAllWallet, new GetWalletHistories(DigitalAssets.tavix))).statuses).toEqual([

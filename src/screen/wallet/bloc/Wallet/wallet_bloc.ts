@@ -4,7 +4,7 @@ import { printError } from '../../../../common/utils/functions/print_error';
 import { settings } from '../../../../config/settings';
 import { Bloc } from '../../../../toolkit/bloc';
 import { DigitalAssets } from '../../data/digital_assets';
-import type { WalletEntity } from '../../data/wallet_entity';
+import { BOOKED_AMOUNT, type WalletEntity } from '../../data/wallet_entity';
 import { decimalOf, type JsonMap } from '../../data/wallet_json';
 import { EthQekEtherScanRepository } from './eth_qek_ether_scan_repository';
 import { ExtraApiKeyRepo } from './extra_api_key_repo';
@@ -14,6 +14,9 @@ import { type WalletMap, WalletState } from './wallet_state';
 
 /** Smallest units in one whole ETH or QEK. */
 const UNITS_PER_COIN = new Decimal('1000000000000000000');
+
+/** The explorer's balances: whole smallest units, never below 0. */
+const IN_UNITS = { whole: true };
 
 /** A history page of fewer rows is the last one. */
 export const HISTORY_PAGE_SIZE = 20;
@@ -169,9 +172,9 @@ async function setEthTotal(
     eth.totalEthBalance = decimalOf(eth.dbTempAmount, 'The ETH "dbTempEthAmount"');
     return;
   }
-  const booked = decimalOf(eth.dbAmount, 'The ETH "dbAmount"');
+  const booked = decimalOf(eth.dbAmount, 'The ETH "dbAmount"', BOOKED_AMOUNT);
   try {
-    const onChain = decimalOf(await explorer.ethWalletBalance(eth.address), 'The ETH balance');
+    const onChain = decimalOf(await explorer.ethWalletBalance(eth.address), 'The ETH balance', IN_UNITS);
     eth.totalEthBalance = booked.plus(onChain.div(UNITS_PER_COIN));
   } catch (error) {
     onExplorerFailure(error);
@@ -191,10 +194,10 @@ async function setQekTotal(
       .minus(staking());
     return;
   }
-  const booked = decimalOf(qek.dbAmount, 'The QEK "dbAmount"');
+  const booked = decimalOf(qek.dbAmount, 'The QEK "dbAmount"', BOOKED_AMOUNT);
   const [rewardAmount, stakingAmount] = [reward(), staking()];
   try {
-    const onChain = decimalOf(await explorer.qekWalletBalance(qek.address), 'The QEK balance');
+    const onChain = decimalOf(await explorer.qekWalletBalance(qek.address), 'The QEK balance', IN_UNITS);
     qek.totalQekBalance = booked.plus(onChain.div(UNITS_PER_COIN)).plus(rewardAmount).minus(stakingAmount);
   } catch (error) {
     onExplorerFailure(error);

@@ -1,7 +1,7 @@
 import type { LanguageCode } from '../../../../common/locale/language_code';
 import { currencyText } from '../../../../common/utils/functions/currency_text';
 import type { Decimal } from '../../../../common/utils/functions/decimal';
-import { WON } from '../wallet_money';
+import { dollarsOf, WON } from '../wallet_money';
 
 /** The QEK total with at least one fraction digit, as "0.0" or "12.5". */
 export function qekTotalText(total: Decimal): string {
@@ -20,7 +20,7 @@ export function stakingMoneyText(
   language: LanguageCode,
 ): string {
   const won = total.times(qekPrice);
-  return language === 'en' ? `$${currencyText(won.div(wonRate), 2)}` : `${WON}${currencyText(won, 0)}`;
+  return language === 'en' ? `$${currencyText(dollarsOf(won, wonRate), 2)}` : `${WON}${currencyText(won, 0)}`;
 }
 
 /** The product's label, as message key and English default: ids 1 to 3 are low-value, 4 to 6 high-value. */

@@ -127,6 +127,7 @@ describe('TavixbalanceBloc', () => {
     ['no "result"', { status: 200, body: '{"code":"200"}' }],
     ['no "balance"', { status: 200, body: '{"code":"200","result":{}}' }],
     ['a balance as text', { status: 200, body: '{"code":"200","result":{"balance":"5"}}' }],
+    ['a balance below 0', { status: 200, body: '{"code":"200","result":{"balance":-0.5}}' }],
   ])('yields nothing and keeps the last text after %s', async (_name, answer) => {
     const { bloc, states } = recordedBloc();
     await reload(bloc);

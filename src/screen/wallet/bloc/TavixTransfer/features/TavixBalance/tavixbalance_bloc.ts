@@ -52,8 +52,8 @@ export class TavixbalanceBloc extends Bloc<TavixbalanceEvent, TavixbalanceState>
 function readBalance(result: unknown): number {
   const balance =
     typeof result === 'object' && result !== null ? (result as Record<string, unknown>).balance : undefined;
-  if (typeof balance !== 'number' || !Number.isFinite(balance)) {
-    throw new TypeError('The balance answer holds no numeric "result"."balance".');
+  if (typeof balance !== 'number' || !Number.isFinite(balance) || balance < 0) {
+    throw new TypeError('The balance answer holds no "result"."balance" of 0 or more.');
   }
   return balance;
 }
