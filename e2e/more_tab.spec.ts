@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath, storedSessionToken } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -51,7 +51,7 @@ test('signed in, the profile card shows the user; signing out from it turns the 
   await page.getByTestId('logout-confirm').tap();
   await expect(page.getByTestId('more-sign-in')).toBeVisible();
   await expect(card).toHaveCount(0);
-  expect(await page.evaluate(() => sessionStorage.getItem('tavix.secure.token'))).toBeNull();
+  expect(await storedSessionToken(page)).toBeNull();
 });
 
 test('the dark-theme switch turns the app dark and back, and a restart keeps what was chosen', async ({

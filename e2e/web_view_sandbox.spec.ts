@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { prepare, resetStandIn, screenshotPath } from './support';
+import videos from '../devserver/fixtures/videos.json';
+import { videoPlaying } from './page_probes';
+import { prepare, resetStandIn, screenshotPath, storedSessionToken } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -40,4 +42,26 @@ test('a hostile page of the app’s own origin in the in-app browser can neither
   await page.getByTestId('in-app-browser-back').tap();
   await expect(page.getByTestId('in-app-browser')).toHaveCount(0);
   await expect(page.getByTestId('store-item-9001')).toBeVisible();
+});
+
+test('the player’s embed page, of the app’s own origin, plays but finds no session token in storage', async ({
+  page,
+}) => {
+  await prepare(page, { token: 'dev-token-1' });
+  await page.goto(`/video/${videos[0].org_video_id}`);
+  await expect.poll(() => videoPlaying(page), { timeout: 15_000 }).toBe(true);
+  const embed = page.frames().find((frame) => frame.url().includes('/embed/'));
+  expect(embed).toBeDefined();
+  const seen = await embed!.evaluate(() => {
+    const storages = [sessionStorage, localStorage, parent.sessionStorage, parent.localStorage];
+    return storages.map((storage) => Object.keys(storage).filter((key) => key.startsWith('tavix.secure.')));
+  });
+  expect(seen).toEqual([[], [], [], []]);
+  // The session is the app's still, and the next page of the tab takes it over: the More tab shows the user.
+  expect(await storedSessionToken(page)).toBe('dev-token-1');
+  await page.goto('/');
+  await expect(page.getByTestId('feed-header')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-4').tap();
+  await expect(page.getByTestId('more-profile-card').getByText('dev@tavix.test')).toBeVisible();
+  expect(await storedSessionToken(page)).toBe('dev-token-1');
 });
