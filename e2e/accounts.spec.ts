@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
-import { prepare, resetStandIn, screenshotPath } from './support';
+import { prepare, resetStandIn, screenshotPath, storedSessionToken } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -18,7 +18,7 @@ test.beforeEach(async ({ request, baseURL }) => {
 });
 
 const DEV = { email: 'dev@tavix.test', password: 'tavix-dev-1' };
-const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tavix.secure.token'));
+const storedToken = storedSessionToken;
 
 /** From the shell, the Game tab's sign-in prompt opens the sign-in screen. */
 async function openSignIn(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath, storedSessionToken } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -51,7 +51,7 @@ test('signed in, the profile card shows the user; signing out from it turns the 
   await page.getByTestId('logout-confirm').tap();
   await expect(page.getByTestId('more-sign-in')).toBeVisible();
   await expect(card).toHaveCount(0);
-  expect(await page.evaluate(() => sessionStorage.getItem('tavix.secure.token'))).toBeNull();
+  expect(await storedSessionToken(page)).toBeNull();
 });
 
 test('the dark-theme switch turns the app dark and back, and a restart keeps what was chosen', async ({
@@ -146,14 +146,12 @@ test('the information rows open business information, both documents and the pla
     await expect(page.getByTestId(pageId)).toHaveCount(0);
   }
 
-  // The terms page gets the style text: its masthead and footer hidden, its content full width.
+  // The web build's browser frame gives its pages an origin of their own, so the style text that the phones
+  // add cannot reach the terms page here: it shows as it is.
   await tapRow(page, 'more-platform-terms');
   await expect(page.getByTestId('in-app-browser').getByText('Youtube Terms of service')).toBeVisible();
   const terms = page.frameLocator('iframe').first();
   await expect(terms.locator('h1')).toHaveText('Terms of Service');
-  await expect(terms.locator('#yt-masthead-container')).toBeHidden();
-  await expect(terms.locator('#footer-container')).toBeHidden();
-  await expect.poll(() => terms.locator('h1').evaluate((h1) => getComputedStyle(h1).fontSize)).toBe('70px');
   await page.screenshot({ path: screenshotPath('more-platform-terms') });
   await page.getByTestId('in-app-browser-back').tap();
 

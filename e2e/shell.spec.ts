@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 
-import { armFault, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, prepare, resetStandIn, screenshotPath, storedSessionToken } from './support';
 
 const TABS = ['Home', 'Market', 'asset', 'Game', 'More'];
 // The balance is asked with an empty query, so the address may end in a bare "?".
@@ -112,7 +112,7 @@ test('a session restored from a stored token is signed in until a 401 signs it o
   const refused = page.waitForResponse((response) => isBalance(response.url()));
   await gameTab.click();
   expect((await refused).status()).toBe(401);
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('tavix.secure.token'))).toBeNull();
+  await expect.poll(() => storedSessionToken(page)).toBeNull();
 
   // Signed out: a Game tap asks for nothing.
   let asked = false;

@@ -4,7 +4,7 @@ import path from 'node:path';
 export interface StartState {
   /** Preferences, as the app stores them in localStorage. */
   preferences?: Record<string, string>;
-  /** A session token in the secure store (the tab's sessionStorage on the web). */
+  /** A session token in the secure store (on the web, left in the tab's sessionStorage by a page before). */
   token?: string;
 }
 
@@ -25,6 +25,19 @@ export async function prepare(
     },
     { entries: Object.entries(preferences), sessionToken: token },
   );
+}
+
+/**
+ * The session token the app would hand to the page after a reload. While shown, the web build keeps it in memory
+ * only, so the page is hidden and shown again around the read, as the browser does for a page kept for going back.
+ */
+export function storedSessionToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+    const token = sessionStorage.getItem('tavix.secure.token');
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    return token;
+  });
 }
 
 /** Resets the stand-in's data and faults. */

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { focusRingShown } from './page_probes';
-import { DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
 
 const RETURNING = { logOutOnce: 'true', tutorialShow: 'false', locale: 'en' };
 
@@ -57,6 +57,34 @@ test('a user with a wallet tags two products and swipes the reward receipt away'
   await finger.drag(from, { x: from.x, y: from.y + 320 }, { rest: true });
   await expect(overlay).toBeHidden();
   await expect(page.getByTestId('tagged-product-strip').getByRole('button')).toHaveCount(2);
+});
+
+test('a second tap on Tag while the tag is on its way sends nothing: one tag, one reward', async ({
+  page,
+  request,
+}) => {
+  await prepare(page, { token: DEV_TOKEN, preferences: RETURNING });
+  await openTagSearch(page, 'bC2dE4fG6h-');
+  await searchFor(page, '밥솥');
+  await armFault(request, { port: 8080, method: 'POST', path: '/api/v1.4.12/product', delayMs: 2000 });
+  const adds: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().endsWith('/api/v1.4.12/product')) adds.push(sent.url());
+  });
+  await page
+    .getByTestId(/^tag-search-product-/)
+    .first()
+    .tap();
+  const tag = page.getByTestId('tag-search-tag');
+  await tag.tap();
+  await expect(page.getByTestId('tag-search-tag-busy')).toBeVisible();
+  await expect(tag).toBeDisabled();
+  await page.screenshot({ path: screenshotPath('tag-search-busy') });
+  await tag.tap({ force: true });
+
+  await expect(page.getByTestId('reward-overlay')).toBeVisible();
+  expect(adds).toHaveLength(1);
+  await expect(page.getByTestId('toast')).toBeHidden();
 });
 
 test("past the day's rewarded tags the daily-limit toast shows and the page closes", async ({ page }) => {

@@ -30,6 +30,13 @@ function frameHref(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/**
+ * What a frame's pages may do: run scripts, send forms and open pop-ups (which keep the sandbox). Never navigate
+ * the app's window, and, unless the app scripts them, never act as a page of their own origin.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+const SCRIPTED_FRAME_SANDBOX = `${FRAME_SANDBOX} allow-same-origin`;
+
 function bootstrapScript(): string {
   // Messages go to this app's window only.
   const target = JSON.stringify(window.location.origin);
@@ -37,9 +44,11 @@ function bootstrapScript(): string {
 }
 
 /**
- * The web build's web view: an iframe with the same props as the phones' one. It can script pages of the app's
- * own origin (the stand-in serves the platform pages there): scripts run inside the frame's page, and the page's
- * bridge posts its calls to this window, where only the frame's own messages from its page's origin are handled.
+ * The web build's web view: an iframe with the same props as the phones' one, always sandboxed. A view of
+ * `scriptedPages` can script pages of the app's own origin (the stand-in serves the platform pages there):
+ * scripts run inside the frame's page, and the page's bridge posts its calls to this window, where only the
+ * frame's own messages from its page's origin are handled. Any other view shows its pages under an origin of
+ * their own: they cannot be scripted, cannot reach this window or its storage, and their messages are dropped.
  */
 export function AppWebView({ ref, ...props }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -131,6 +140,7 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
           onLoad={onLoad}
           title={props.testID ?? 'web view'}
           allow="autoplay; fullscreen; picture-in-picture"
+          sandbox={props.scriptedPages ? SCRIPTED_FRAME_SANDBOX : FRAME_SANDBOX}
           style={{
             border: 0,
             width: '100%',

@@ -26,6 +26,12 @@ export interface AppWebViewProps {
    * `ANY_WEB_ORIGIN` among them lets it show every http(s) page, as a browser does.
    */
   allowedOrigins?: readonly string[];
+  /**
+   * The app scripts this view's pages: the video platform's embed, watch and home pages. On the web build only
+   * such a view's frame keeps its pages' own origin (the app's, where the stand-in serves them), so scripts can
+   * reach in; every other frame gets an origin of its own and reaches neither the app nor its storage.
+   */
+  scriptedPages?: boolean;
   /** Runs in the page after every load, right after `onLoadEnd`. */
   injectAfterLoad?: string;
   /** Handlers by name; the page calls them with `window.tavixBridge.callHandler(name, ...args)`. */

@@ -60,6 +60,33 @@ class PlainBloc extends Bloc<SetTo, Plain> {
   }
 }
 
+/** Yields the number its answer brings. */
+class Wait {
+  constructor(readonly answer: Promise<number>) {}
+}
+
+class RestartBloc extends Bloc<Wait, Plain> {
+  errors: unknown[] = [];
+  constructor() {
+    super(new Plain(0));
+  }
+  startOver() {
+    this.restart(new Plain(0));
+  }
+  protected override async *mapEventToState(event: Wait) {
+    yield new Plain(await event.answer);
+  }
+  protected override onError(error: unknown) {
+    this.errors.push(error);
+  }
+}
+
+function held() {
+  let settle!: { resolve: (value: number) => void; reject: (error: Error) => void };
+  const answer = new Promise<number>((resolve, reject) => (settle = { resolve, reject }));
+  return { answer, ...settle };
+}
+
 function record<S>(bloc: Bloc<unknown, S>, pick: (state: S) => number) {
   const seen: number[] = [];
   bloc.stream.subscribe((state) => seen.push(pick(state)));
@@ -131,6 +158,35 @@ describe('Bloc', () => {
     expect(seen).toEqual([]);
     expect(bloc.isClosed).toBe(true);
   });
+});
+
+describe('Bloc.restart', () => {
+  it.each([
+    ['an answer', (late: ReturnType<typeof held>) => late.resolve(1)],
+    ['a failure', (late: ReturnType<typeof held>) => late.reject(new Error('late'))],
+  ])(
+    'shows its state, drops the waiting events and what the held handler brings later (%s), and goes on at once',
+    async (_name, settle) => {
+      const bloc = new RestartBloc();
+      const seen = record(bloc, (s) => s.value);
+      const late = held();
+      bloc.add(new Wait(late.answer));
+      bloc.add(new Wait(Promise.resolve(2)));
+      bloc.startOver();
+      bloc.add(new Wait(Promise.resolve(3)));
+      await bloc.settled();
+      expect(seen).toEqual([0, 3]);
+
+      settle(late);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen).toEqual([0, 3]);
+      expect(bloc.state.value).toBe(3);
+      expect(bloc.errors).toEqual([]);
+      bloc.add(new Wait(Promise.resolve(4)));
+      await bloc.settled();
+      expect(seen).toEqual([0, 3, 4]);
+    },
+  );
 });
 
 describe('Equatable', () => {

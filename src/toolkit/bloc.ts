@@ -18,6 +18,8 @@ export abstract class Bloc<Event, State> {
   private readonly queue: Event[] = [];
   private draining: Promise<void> | null = null;
   private closed = false;
+  /** Counts the restarts; a handler of an earlier count yields nothing more. */
+  private generation = 0;
 
   constructor(initialState: State) {
     this.currentState = initialState;
@@ -40,7 +42,19 @@ export abstract class Bloc<Event, State> {
   add(event: Event): void {
     if (this.closed) return;
     this.queue.push(event);
-    this.draining ??= this.drain();
+    this.draining ??= this.drain(this.generation);
+  }
+
+  /**
+   * Starts over from `state`: the events waiting are dropped, and so is whatever the running handler would still
+   * yield or throw. The next event is handled at once, without waiting for the dropped handler to end.
+   */
+  protected restart(state: State): void {
+    if (this.closed) return;
+    this.generation += 1;
+    this.queue.length = 0;
+    this.draining = null;
+    this.emit(state);
   }
 
   /** Replaces the current state without telling any listener. */
@@ -67,24 +81,27 @@ export abstract class Bloc<Event, State> {
     printError(0, error);
   }
 
-  private async drain(): Promise<void> {
+  private async drain(generation: number): Promise<void> {
     try {
-      for (let event = this.queue.shift(); event !== undefined; event = this.queue.shift()) {
-        await this.handle(event);
+      while (generation === this.generation) {
+        const event = this.queue.shift();
+        if (event === undefined) break;
+        await this.handle(event, generation);
       }
     } finally {
-      this.draining = null;
+      if (generation === this.generation) this.draining = null;
     }
   }
 
-  private async handle(event: Event): Promise<void> {
+  private async handle(event: Event, generation: number): Promise<void> {
+    const dropped = () => this.closed || generation !== this.generation;
     try {
       for await (const next of this.mapEventToState(event)) {
-        if (this.closed) return;
+        if (dropped()) return;
         this.emit(next);
       }
     } catch (error) {
-      if (!this.closed) this.onError(error);
+      if (!dropped()) this.onError(error);
     }
   }
 

@@ -90,17 +90,24 @@ function stubRepository(overrides: Partial<SessionRepository> = {}) {
   return repository;
 }
 
-/** The follow-up targets: each records the events it is given as "Component:Event", the game reload as its call. */
+/**
+ * The follow-up targets: each records the events it is given as "Component:Event", the game reload and the
+ * channel's new look-up as their calls; the components cleared for a new session go to `cleared`.
+ */
 function recordingComponents(extra: Map<BlocClass<AnyBloc>, AnyBloc> = new Map()) {
   const followUps: string[] = [];
+  const cleared: string[] = [];
   return {
     followUps,
+    cleared,
     reloadGames: () => void followUps.push(GAME_RELOAD),
     read<B extends AnyBloc>(type: BlocClass<B>): B {
       const known = extra.get(type);
       if (known) return known as B;
       return {
         add: (event: object) => followUps.push(`${type.name}:${event.constructor.name}`),
+        clearSession: () => cleared.push(type.name),
+        checkAgain: () => followUps.push(CHANNEL_CHECK),
       } as unknown as B;
     },
   };
@@ -121,6 +128,15 @@ const kinds = (states: AuthState[]) => states.map((state) => state.constructor.n
 const signUpEvent = () => new RequestEmailSignUp('n@t.test', 'pw-1', 'N', 'male', '19900101', '010');
 
 const GAME_RELOAD = 'GameController.getGames';
+const CHANNEL_CHECK = 'ChannelsubscribeBloc.checkAgain';
+const SESSION_COMPONENTS = [
+  'TavixbalanceBloc',
+  'QekWalletCheckBloc',
+  'StakingBloc',
+  'SubscriptionlistBloc',
+  'ChannelsubscribeBloc',
+  'QueuetransactionBloc',
+];
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -202,6 +218,7 @@ describe('AuthBloc with a scripted repository', () => {
     'TavixbalanceBloc:GetTavixBalanceEvent',
     'QekWalletCheckBloc:GetQekWalletCheckEvent',
     GAME_RELOAD,
+    CHANNEL_CHECK,
   ];
   it.each([
     ['RequestLogin', () => new RequestLogin(), 'signIn', signInReloads],
@@ -238,6 +255,22 @@ describe('AuthBloc with a scripted repository', () => {
     await run(bloc, event());
     expect(kinds(seen)).toEqual(['Unauthenticated']);
     expect(components.followUps).toEqual([]);
+    expect(components.cleared).toEqual([]);
+  });
+
+  it.each([
+    ['a sign-in', () => new RequestLogin()],
+    ['an e-mail sign-up', signUpEvent],
+    ['a sign-out', () => new RequestLogout()],
+    ['an Apple sign-out', () => new RequestLogOutApple()],
+  ])('%s clears every session component once, before its state is shown', async (_name, event) => {
+    const components = recordingComponents();
+    const bloc = new AuthBloc(stubRepository(), components, components.reloadGames);
+    const clearedWhenShown: number[] = [];
+    bloc.stream.subscribe(() => clearedWhenShown.push(components.cleared.length));
+    await run(bloc, event());
+    expect(components.cleared).toEqual(SESSION_COMPONENTS);
+    expect(clearedWhenShown).toEqual([SESSION_COMPONENTS.length]);
   });
 
   it('passes the sign-up fields to the repository in its order', async () => {
@@ -560,8 +593,8 @@ describe('AuthBloc against the stand-in', () => {
 
   it('sends the sign-in reloads to the real follow-up components', async () => {
     const repository = new AuthRepository({ firebaseAuth: cloudAuth, appleTokenKey: 'idToken', secureStore });
-    const balance = { add: jest.fn() };
-    const qek = { add: jest.fn() };
+    const balance = { add: jest.fn(), clearSession: jest.fn() };
+    const qek = { add: jest.fn(), clearSession: jest.fn() };
     const targets = new Map<BlocClass<AnyBloc>, AnyBloc>([
       [TavixbalanceBloc, balance as unknown as AnyBloc],
       [QekWalletCheckBloc, qek as unknown as AnyBloc],

@@ -19,10 +19,14 @@ import {
   GetSubscriptionsEvent,
   SubscriptionlistBloc,
 } from '../../../screen/channel/presentation/subscriptionlist_bloc';
+import { ChannelsubscribeBloc } from '../../../screen/channel/presentation/channelsubscribe_bloc';
 import { GameController } from '../../../screen/game/presentation/game_controller';
+import { clearLatestViewedProducts } from '../../../screen/store/presentation/latest_view_product';
+import { QueuetransactionBloc } from '../../../screen/wallet/bloc/QueueTransaction/queuetransaction_bloc';
+import { StakingBloc } from '../../../screen/wallet/bloc/Staking/staking_bloc';
 import { Bloc } from '../../../toolkit/bloc';
 import type { AnyBloc, BlocClass } from '../../../toolkit/bloc_registry';
-import { find } from '../../../toolkit/service_locator';
+import { find, isRegistered } from '../../../toolkit/service_locator';
 import type { AbAppleUserRepository, AbUserRepository } from './ab_user_repository';
 import {
   AppStarted,
@@ -51,6 +55,45 @@ export type SessionRepository = AbUserRepository &
 export type ReloadGames = () => void;
 
 const reloadGamesThroughLocator: ReloadGames = () => void find(GameController).getGames();
+
+/** Forgets everything a session showed; run when a session ends and when a new one begins. */
+export type ClearSession = () => void;
+
+/**
+ * Clears the app-wide components that hold what one user's session showed (each drops the answers its session
+ * still awaits), the games tab's list and the recently viewed products. One that fails is printed and the others
+ * are still cleared.
+ */
+export function clearSessionOf(components: BlocReader): ClearSession {
+  return () => {
+    const sessionComponents: BlocClass<AnyBloc & SessionHolder>[] = [
+      TavixbalanceBloc,
+      QekWalletCheckBloc,
+      StakingBloc,
+      SubscriptionlistBloc,
+      ChannelsubscribeBloc,
+      QueuetransactionBloc,
+    ];
+    const steps: (() => void)[] = [
+      ...sessionComponents.map((type) => () => components.read(type).clearSession()),
+      () => {
+        if (isRegistered(GameController)) find(GameController).clearSession();
+      },
+      () => void clearLatestViewedProducts(),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        printError(118, error);
+      }
+    }
+  };
+}
+
+interface SessionHolder {
+  clearSession(): void;
+}
 
 /** The wait between a refused e-mail sign-up and the signed-out state that follows it. */
 export const SIGN_UP_STATUS_MS = 1000;
@@ -98,6 +141,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly authRepository: SessionRepository,
     private readonly components: BlocReader,
     private readonly reloadGames: ReloadGames = reloadGamesThroughLocator,
+    private readonly clearSession: ClearSession = clearSessionOf(components),
   ) {
     super(new InitialAuthState());
     authRepository.onDeletedAccount = () => this.add(new RequestLogOutApple());
@@ -202,6 +246,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     this.user = user;
+    this.clearSession();
     yield new Authenticated(user);
     // After a sign-up only the game list reloads.
     this.followUp(this.reloadGames);
@@ -210,6 +255,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async *mapLoggedOutToState(): AsyncGenerator<AuthState> {
     this.authRepository.signout().catch((error: unknown) => printError(112, error));
     this.user = null;
+    this.clearSession();
     yield new Unauthenticated();
     this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletLogOutCheckEvent()));
   }
@@ -217,6 +263,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async *mapSignOutApple(): AsyncGenerator<AuthState> {
     await this.authRepository.appleSignout();
     this.user = null;
+    this.clearSession();
     yield new Unauthenticated();
   }
 
@@ -227,12 +274,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     this.user = user;
+    this.clearSession();
     yield new Authenticated(user);
-    // The sign-in reloads, in order: subscriptions, balance, QEK wallet check, then the game list.
+    // The sign-in reloads, in order: subscriptions, balance, QEK wallet check, the game list, then the
+    // subscription of the channel in view.
     this.followUp(() => this.components.read(SubscriptionlistBloc).add(new GetSubscriptionsEvent()));
     this.followUp(() => this.components.read(TavixbalanceBloc).add(new GetTavixBalanceEvent()));
     this.followUp(() => this.components.read(QekWalletCheckBloc).add(new GetQekWalletCheckEvent()));
     this.followUp(this.reloadGames);
+    this.followUp(() => this.components.read(ChannelsubscribeBloc).checkAgain());
   }
 
   /** A follow-up is started, not awaited, and never undoes a state already yielded. */

@@ -100,14 +100,43 @@ export class ChannelsubscribeBloc extends Bloc<ChannelsubscribeEvent, Channelsub
     super(ChannelsubscribeState.empty());
   }
 
-  /** True from the moment a subscribe or unsubscribe is added until it has been handled. */
-  private changeInFlight = false;
+  /** The channel of the last event, answered or not. */
+  private channelInView: string | null = null;
+
+  /**
+   * Forgets the session's subscription state: the channel in view shows as not subscribed, as to a signed-out
+   * user, and answers to requests the session started are dropped.
+   */
+  clearSession(): void {
+    const channelId = this.channelInView;
+    this.changeInFlight = null;
+    this.restart(
+      channelId === null
+        ? ChannelsubscribeState.empty()
+        : ChannelsubscribeState.empty().loaedSuccess({ isLoading: false, channelId }),
+    );
+  }
+
+  /** Looks the channel in view up again, for the session now in force. */
+  checkAgain(): void {
+    if (this.channelInView !== null) this.add(new CheckIsSubscribingEvent(this.channelInView));
+  }
+
+  /** The subscribe or unsubscribe added and not yet handled; a new session forgets it. */
+  private changeInFlight: ChannelsubscribeEvent | null = null;
 
   /** A subscribe or unsubscribe added while another is in flight (a second tap) is dropped. */
   override add(event: ChannelsubscribeEvent): void {
+    if (
+      event instanceof CheckIsSubscribingEvent ||
+      event instanceof SubscribeEvent ||
+      event instanceof UnsubscribeEvent
+    ) {
+      this.channelInView = event.channelId;
+    }
     if (isChange(event)) {
-      if (this.changeInFlight) return;
-      this.changeInFlight = true;
+      if (this.changeInFlight !== null) return;
+      this.changeInFlight = event;
     }
     super.add(event);
   }
@@ -120,7 +149,7 @@ export class ChannelsubscribeBloc extends Bloc<ChannelsubscribeEvent, Channelsub
       else if (event instanceof SubscribeEvent) yield* this.subscribe(event.channelId);
       else if (event instanceof UnsubscribeEvent) yield* this.unsubscribe(event);
     } finally {
-      if (isChange(event)) this.changeInFlight = false;
+      if (this.changeInFlight === event) this.changeInFlight = null;
     }
   }
 

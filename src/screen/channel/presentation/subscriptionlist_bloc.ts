@@ -53,6 +53,11 @@ export class SubscriptionlistBloc extends Bloc<SubscriptionlistEvent, Subscripti
     super(SubscriptionlistState.empty());
   }
 
+  /** Forgets what the session showed; answers to requests it started are dropped. */
+  clearSession(): void {
+    this.restart(SubscriptionlistState.empty());
+  }
+
   protected override async *mapEventToState(
     event: SubscriptionlistEvent,
   ): AsyncGenerator<SubscriptionlistState, void, undefined> {

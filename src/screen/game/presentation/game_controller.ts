@@ -37,6 +37,12 @@ export class GameController {
     if (load === this.loads) this.state.value = next;
   }
 
+  /** Forgets the list the session loaded: "Loading..." until the next load; loads begun before are dropped. */
+  clearSession(): void {
+    this.loads += 1;
+    this.state.value = { status: { kind: 'loading' } };
+  }
+
   /** Reports the chosen game without waiting; its outcome is only printed when it fails. */
   sendGameData(gameType: string, country: string): void {
     this.repository.sendGameData(gameType, country).catch((error: unknown) => printError(1402, error));

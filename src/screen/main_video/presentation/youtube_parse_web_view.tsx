@@ -34,6 +34,7 @@ export function YoutubeParseWebView({
       testID="youtube-parse-web-view"
       source={{ uri: launch.url }}
       allowedOrigins={allowedOrigins}
+      scriptedPages
       handlers={controller.javascriptChannels}
       onCreated={(view) => controller.attachView(view)}
       onLoadEnd={(_url, view) => controller.pageLoaded(view)}

@@ -132,6 +132,7 @@ export function YoutubeEmbedPlayer({ url, videoId }: { url: string; videoId: str
       style={StyleSheet.absoluteFill}
       source={source}
       allowedOrigins={[settings.videoEmbedOrigin]}
+      scriptedPages
       handlers={handlers}
       mediaPlaybackRequiresUserAction={false}
       transparentBackground

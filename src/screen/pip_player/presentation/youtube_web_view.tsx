@@ -83,6 +83,7 @@ export function YoutubeWebView({ videoId, close }: { videoId: string; close: () 
           style={styles.fill}
           source={source}
           allowedOrigins={[settings.videoMobileOrigin]}
+          scriptedPages
           handlers={handlers}
           mediaPlaybackRequiresUserAction={false}
           forceDarkOn={themeKey === ThemeKeys.DARK}

@@ -31,6 +31,18 @@ export function saveLatestViewProduct(product: TaggedProduct): Promise<void> {
   return lastSave;
 }
 
+/** Forgets the recently viewed products, after any save begun before; a failure is printed. */
+export function clearLatestViewedProducts(): Promise<void> {
+  lastSave = lastSave.then(async () => {
+    try {
+      await (await Preferences.getInstance()).remove(LATEST_VIEWED_PRODUCTS_KEY);
+    } catch (error) {
+      printError(73, error);
+    }
+  });
+  return lastSave;
+}
+
 async function saveNow(product: TaggedProduct): Promise<void> {
   try {
     const preferences = await Preferences.getInstance();

@@ -45,6 +45,11 @@ export class QekWalletCheckBloc extends Bloc<QekWalletCheckEvent, QekWalletCheck
     super(QekWalletCheckState.init());
   }
 
+  /** Forgets what the session showed; answers to requests it started are dropped. */
+  clearSession(): void {
+    this.restart(QekWalletCheckState.init());
+  }
+
   protected override async *mapEventToState(event: QekWalletCheckEvent) {
     if (event instanceof GetQekWalletCheckEvent) {
       yield* this.getqekWalletCheckState();

@@ -50,6 +50,11 @@ export class QueuetransactionBloc extends Bloc<QueuetransactionEvent, Queuetrans
     super(QueuetransactionState.init());
   }
 
+  /** Forgets what the session showed; answers to requests it started are dropped. */
+  clearSession(): void {
+    this.restart(QueuetransactionState.init());
+  }
+
   protected override async *mapEventToState(event: QueuetransactionEvent) {
     if (event instanceof QueueCancelEvent) yield* this.queueCancelToState(event);
   }

@@ -81,6 +81,11 @@ export class StakingBloc extends Bloc<StakingEvent, StakingState> {
     super(StakingState.empty());
   }
 
+  /** Forgets what the session showed; answers to requests it started are dropped. */
+  clearSession(): void {
+    this.restart(StakingState.empty());
+  }
+
   protected override async *mapEventToState(event: StakingEvent) {
     if (event instanceof GetStakingHistoryEvent) yield* this.getStakingHisotyToState(event);
     else if (event instanceof GetStakingHistoryMoreEvent) yield* this.getStakingHistoryMoreToState();

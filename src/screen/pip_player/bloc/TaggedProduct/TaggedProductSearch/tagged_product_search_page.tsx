@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalization } from '../../../../../common/locale/app_localization_scope';
 import { useTheme } from '../../../../../common/theme/custom_theme';
 import { printError } from '../../../../../common/utils/functions/print_error';
-import { BlocBuilder } from '../../../../../toolkit/bloc_react';
+import { BlocBuilder, useBloc } from '../../../../../toolkit/bloc_react';
+import { ObservableValue, useObservableValue } from '../../../../../toolkit/observable_value';
 import {
   readSearchHistory,
   recordSearchTerm,
@@ -27,7 +28,7 @@ import {
   useSuggestions,
 } from '../../../../store/presentation/search/search_parts';
 import { productSearchScreenController } from '../../../presentation/controller/tag_product_search_controller';
-import type { AddProdcutEvent } from '../taggedproduct_bloc';
+import { type AddProdcutEvent, TaggedproductBloc } from '../taggedproduct_bloc';
 import { ProductSearchResultWidget, type TagPageHandle } from './tagged_product_search_result';
 import { TaggedProductSearchRepository } from './tagged_product_search_repository';
 import {
@@ -44,8 +45,59 @@ const PLACE_SUGGESTION = 36;
 const PLACE_HISTORY = 38;
 
 /**
+ * The page's own state, kept apart from its drawing: the query box's text redraws the box alone, and the view
+ * flags are read when the page draws, so flags set without a rebuild take effect at the page's next drawing.
+ */
+class TagSearchPageState implements TagPageHandle {
+  readonly query = new ObservableValue('');
+  readonly tagInFlight = new ObservableValue<AddProdcutEvent | null>(null);
+  /** True: the body shows the history or the suggestions; false: the results. */
+  showQueryArea = true;
+  /** Within the query area, true: the history; false: the suggestions. */
+  showHistory = true;
+  private readonly drawings = new ObservableValue(0);
+  private lastRequest: AddProdcutEvent | null = null;
+
+  /** Counts the rebuilds the page asked for; the page draws again on each. */
+  get rebuilds(): ObservableValue<number> {
+    return this.drawings;
+  }
+
+  setQuery(text: string): void {
+    this.query.value = text;
+  }
+
+  setFlags(flags: { showQueryArea?: boolean; showHistory?: boolean }): void {
+    this.showQueryArea = flags.showQueryArea ?? this.showQueryArea;
+    this.showHistory = flags.showHistory ?? this.showHistory;
+    this.drawings.value += 1;
+  }
+
+  // The results stay on screen until the page draws again (a suggestion answer, a resize, the next typing).
+  resetAfterTag(): void {
+    this.query.value = '';
+    this.showHistory = false;
+    this.showQueryArea = true;
+  }
+
+  tagRequestSent(request: AddProdcutEvent): void {
+    this.lastRequest = request;
+    this.tagInFlight.value = request;
+  }
+
+  lastTagRequest(): AddProdcutEvent | null {
+    return this.lastRequest;
+  }
+
+  /** Ends the busy time of the Tag button when `request` is the one it waits for. */
+  tagAnswered(request: AddProdcutEvent | null): void {
+    if (request !== null && request === this.tagInFlight.value) this.tagInFlight.value = null;
+  }
+}
+
+/**
  * Searches the shop for products to tag on the open video: the query box with its history and suggestions, and
- * the results. Every showing is a new page with its own search component.
+ * the results. Every showing is a new page with its own state and search component.
  */
 export function TaggedProductSearchPage() {
   const theme = useTheme();
@@ -53,54 +105,55 @@ export function TaggedProductSearchPage() {
   const insets = useSafeAreaInsets();
   const controller = useMemo(() => productSearchScreenController(), []);
   const [searchBloc] = useState(() => new TaggedproductsearchBloc(new TaggedProductSearchRepository()));
+  const tagged = useBloc(TaggedproductBloc);
   const field = useRef<TextInput>(null);
-  const [text, setText] = useState('');
-  const [showQueryArea, setShowQueryArea] = useState(true);
-  const [showHistory, setShowHistory] = useState(true);
+  const [page] = useState(() => new TagSearchPageState());
+  useObservableValue(page.rebuilds);
   const [searchHistory, setSearchHistory] = useState<string[]>([]);
   const { suggestions, ask: askSuggestions } = useSuggestions(PLACE_SUGGESTION);
-  const lastTagRequest = useRef<AddProdcutEvent | null>(null);
 
   useEffect(() => () => void searchBloc.close(), [searchBloc]);
+  // The Tag button is busy from its request until that request's outcome, whichever body is shown meanwhile.
+  useEffect(() => {
+    const subscription = tagged.stream.subscribe((state) => page.tagAnswered(state.tagRequest));
+    return () => subscription.unsubscribe();
+  }, [tagged, page]);
   useEffect(() => {
     readSearchHistory(PRODUCT_SEARCH_HISTORY_KEY).then(setSearchHistory, (error: unknown) =>
       printError(PLACE_HISTORY, error),
     );
   }, []);
 
-  const searchVideo = (query: string) => {
+  const searchVideo = (typed: string) => {
     Keyboard.dismiss();
-    if (query !== '') {
-      setShowQueryArea(false);
-      recordSearchTerm(query, PRODUCT_SEARCH_HISTORY_KEY).then(setSearchHistory, (error: unknown) =>
+    if (typed !== '') {
+      page.setFlags({ showQueryArea: false });
+      recordSearchTerm(typed, PRODUCT_SEARCH_HISTORY_KEY).then(setSearchHistory, (error: unknown) =>
         printError(PLACE_HISTORY, error),
       );
     }
     searchBloc.add(new ClearProductSearchEvent());
-    searchBloc.add(new LoadProductSearchEvent(query));
+    searchBloc.add(new LoadProductSearchEvent(typed));
   };
 
   const suggestQuery = (typed: string) => {
-    setText(typed);
-    setShowQueryArea(true);
+    page.setQuery(typed);
     if (typed === '') {
-      setShowHistory(true);
+      page.setFlags({ showQueryArea: true, showHistory: true });
       return;
     }
-    setShowHistory(false);
+    page.setFlags({ showQueryArea: true, showHistory: false });
     askSuggestions(typed);
   };
 
   const clear = () => {
-    setText('');
-    setShowQueryArea(true);
-    setShowHistory(true);
+    page.setQuery('');
+    page.setFlags({ showQueryArea: true, showHistory: true });
   };
 
-  const fillIn = (query: string) => {
-    setText(query);
-    setShowHistory(false);
-    setShowQueryArea(true);
+  const fillIn = (term: string) => {
+    page.setQuery(term);
+    page.setFlags({ showHistory: false, showQueryArea: true });
   };
 
   const deleteSearchHistory = (index: number) => {
@@ -111,14 +164,7 @@ export function TaggedProductSearchPage() {
     );
   };
 
-  // The results stay until the tag's outcome hides the page; the next typing shows the query area again.
-  const page: TagPageHandle = {
-    resetAfterTag: () => setText(''),
-    tagRequestSent: (request) => {
-      lastTagRequest.current = request;
-    },
-    lastTagRequest: () => lastTagRequest.current,
-  };
+  const { showQueryArea, showHistory } = page;
   const ink = theme.textTheme.bodyText1.color as string;
 
   return (
@@ -130,16 +176,13 @@ export function TaggedProductSearchPage() {
       ]}
       testID="tag-search-page"
     >
-      <SearchBar
+      <QueryBox
         field={field}
-        text={text}
+        query={page.query}
         onBack={() => controller.productSearchScreenChangeVisibility(false)}
         onChangeText={suggestQuery}
-        onSubmit={() => searchVideo(text)}
+        onSubmit={() => searchVideo(page.query.value)}
         onClear={clear}
-        testID="tag-search"
-        backIconSize={22}
-        style={styles.header}
       />
       {showQueryArea ? (
         <ScrollView
@@ -147,16 +190,16 @@ export function TaggedProductSearchPage() {
           testID={showHistory ? 'tag-search-history' : 'tag-search-suggestions'}
         >
           {showHistory
-            ? searchHistory.map((query, index) => (
+            ? searchHistory.map((term, index) => (
                 <RecentTermRow
-                  key={`${index}-${query}`}
-                  term={query}
+                  key={`${index}-${term}`}
+                  term={term}
                   color={ink}
                   onSearch={() => {
-                    fillIn(query);
-                    searchVideo(query);
+                    fillIn(term);
+                    searchVideo(term);
                   }}
-                  onFillIn={() => fillIn(query)}
+                  onFillIn={() => fillIn(term)}
                   onDelete={() => deleteSearchHistory(index)}
                   testID="tag-search"
                   style={styles.row}
@@ -170,9 +213,8 @@ export function TaggedProductSearchPage() {
                   color={ink}
                   onPress={() => {
                     searchVideo(suggestion);
-                    setText(suggestion);
-                    setShowHistory(false);
-                    setShowQueryArea(false);
+                    page.setQuery(suggestion);
+                    page.setFlags({ showHistory: false, showQueryArea: false });
                   }}
                   testID="tag-search"
                   style={styles.suggestion}
@@ -188,6 +230,38 @@ export function TaggedProductSearchPage() {
         />
       )}
     </View>
+  );
+}
+
+/** The page's search bar over the query's own value. */
+function QueryBox({
+  field,
+  query,
+  onBack,
+  onChangeText,
+  onSubmit,
+  onClear,
+}: {
+  field: RefObject<TextInput | null>;
+  query: ObservableValue<string>;
+  onBack: () => void;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+}) {
+  const text = useObservableValue(query);
+  return (
+    <SearchBar
+      field={field}
+      text={text}
+      onBack={onBack}
+      onChangeText={onChangeText}
+      onSubmit={onSubmit}
+      onClear={onClear}
+      testID="tag-search"
+      backIconSize={22}
+      style={styles.header}
+    />
   );
 }
 

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AuthBloc } from '../../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../../../common/bloc/Auth/auth_state';
@@ -14,6 +23,7 @@ import { CachedImage } from '../../../../../common/widgets/cached_image';
 import { showToast, ToastDuration } from '../../../../../common/widgets/toast';
 import { analytics } from '../../../../../platform/analytics';
 import { BlocListener, useBloc } from '../../../../../toolkit/bloc_react';
+import { type ObservableValue, useObservableValue } from '../../../../../toolkit/observable_value';
 import {
   MainvideolistBloc,
   UpdateTaggedProductToVideoListEvent,
@@ -55,6 +65,8 @@ export interface TagPageHandle {
   /** Keeps the tag request this page sent last; only its answer is this page's outcome. */
   tagRequestSent(request: AddProdcutEvent): void;
   lastTagRequest(): AddProdcutEvent | null;
+  /** The request sent whose outcome has not come yet; the Tag button is busy while there is one. */
+  readonly tagInFlight: ObservableValue<AddProdcutEvent | null>;
 }
 
 /** The reward overlay, a toast, and the page hidden, for the answer of this page's own tag request. */
@@ -148,11 +160,13 @@ function TagButton({ selected, page }: { selected: TaggedProduct[]; page: TagPag
   const player = useBloc(TavixPlayerBloc);
   const feed = useBloc(MainvideolistBloc);
   const searchResults = useBloc(SearchvideoBloc);
-  const enabled = selected.length > 0;
+  const busy = useObservableValue(page.tagInFlight) !== null;
+  const enabled = selected.length > 0 && !busy;
 
   const tag = () => {
     const video = videoWatchPackage.currentVideo;
-    if (video === null) return;
+    // One tag per request: a second tap before the outcome sends nothing.
+    if (video === null || page.tagInFlight.value !== null) return;
     void analytics.logEvent('REQUEST_TAG_PRODUCT');
     const request = new AddProdcutEvent(selected, video);
     page.tagRequestSent(request);
@@ -171,18 +185,22 @@ function TagButton({ selected, page }: { selected: TaggedProduct[]; page: TagPag
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPress={tag}
       style={[
         styles.tagButton,
-        enabled
+        selected.length > 0
           ? [styles.glow, { backgroundColor: theme.secondaryHeaderColor }]
           : { backgroundColor: argb(dark ? 0x14ffffff : 0x0c0f000f) },
       ]}
       testID="tag-search-tag"
     >
-      <Text style={styles.tagText}>{l10n.message('tagProductShorten', 'Tag')}</Text>
+      {busy ? (
+        <ActivityIndicator color={argb(0xff3c3c1e)} testID="tag-search-tag-busy" />
+      ) : (
+        <Text style={styles.tagText}>{l10n.message('tagProductShorten', 'Tag')}</Text>
+      )}
     </Pressable>
   );
 }

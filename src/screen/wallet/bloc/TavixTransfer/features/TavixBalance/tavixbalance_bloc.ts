@@ -35,6 +35,11 @@ export class TavixbalanceBloc extends Bloc<TavixbalanceEvent, TavixbalanceState>
     super(new InitialTavixbalanceState(balanceText(0)));
   }
 
+  /** Forgets what the session showed; answers to requests it started are dropped. */
+  clearSession(): void {
+    this.restart(new InitialTavixbalanceState(balanceText(0)));
+  }
+
   protected override async *mapEventToState(event: TavixbalanceEvent) {
     if (event instanceof GetTavixBalanceEvent) yield* this.getBalance();
   }
