@@ -154,9 +154,11 @@ function requestSubCategories(path: CategoryPath): Promise<Record<string, unknow
 function SubCategoryStrip({ path, attempt }: { path: CategoryPath; attempt: number }) {
   const navigator = usePageNavigator();
   const [subs, setSubs] = useState<SubCategories>({ kind: 'pending' });
-  const failed = subs.kind === 'failed';
+  const loaded = subs.kind === 'loaded';
+  // A failed list is asked again when `attempt` moves on.
+  const retry = subs.kind === 'failed' ? attempt : 0;
   useEffect(() => {
-    if (subs.kind === 'loaded') return;
+    if (loaded) return;
     let live = true;
     requestSubCategories(path).then(
       (answer) => {
@@ -172,9 +174,7 @@ function SubCategoryStrip({ path, attempt }: { path: CategoryPath; attempt: numb
     return () => {
       live = false;
     };
-    // A failed list is asked again when `attempt` moves on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, failed ? attempt : 0]);
+  }, [path, loaded, retry]);
 
   if (subs.kind !== 'loaded') {
     return (

@@ -138,14 +138,14 @@ export function SmsVerificationScreen({ onClose }: { onClose: () => void }) {
         });
       }
     });
+    return () => subscription.unsubscribe();
+  }, [bloc, flow, session, authBloc, context, onClose]);
+
+  // The screen's one component starts after the listener above and closes with the screen.
+  useEffect(() => {
     bloc.add(new InitSmsverificationEvent());
-    return () => {
-      subscription.unsubscribe();
-      bloc.close();
-    };
-    // The screen keeps one component and one flow for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [session]);
+    return () => void bloc.close();
+  }, [bloc]);
 
   const setPart = (index: number, text: string) => {
     const next = parts.map((part, i) => (i === index ? text : part));
@@ -332,7 +332,10 @@ export function SmsVerificationScreen({ onClose }: { onClose: () => void }) {
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => !verified && showDialCodePicker(DIAL_COUNTRIES_ASCENDING, (country) => setCountryCode(country.dialCode))}
+            onPress={() =>
+              !verified &&
+              showDialCodePicker(DIAL_COUNTRIES_ASCENDING, (country) => setCountryCode(country.dialCode))
+            }
             style={[styles.dial, { borderBottomColor: textColor }]}
             testID="sms-dial-code"
           >
