@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   type LayoutChangeEvent,
   Pressable,
   ScrollView,
@@ -19,6 +18,7 @@ import { SlideContainerDirection } from '../../../common/package/slide_container
 import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { useAnimatedHeight } from '../../../common/widgets/animated_height';
 import { AppSwitch } from '../../../common/widgets/app_switch';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
@@ -333,16 +333,7 @@ function Description({ detail, expanded }: { detail: VideodetailState; expanded:
   const theme = useTheme();
   const dark = useThemeKey() === ThemeKeys.DARK;
   const [lines, setLines] = useState(0);
-  const [height] = useState(() => new Animated.Value(0));
-  const target = expanded ? descriptionHeight(lines) : 0;
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: target,
-      duration: 300,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [height, target]);
+  const height = useAnimatedHeight(expanded ? descriptionHeight(lines) : 0, 300);
   if (!detail.isLoaded) return null;
   const grey = dark ? GREY_DARK : GREY_LIGHT;
   const text = detail.description.trim();
