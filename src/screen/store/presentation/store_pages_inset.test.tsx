@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { api } from '../../../common/api/api';
@@ -48,5 +48,7 @@ describe.each<[string, () => ReactElement, string]>([
     shell.bottomInset = shellInset;
     await openPushedPage(page(), testID, { registry: registry() });
     expect(screen.getByTestId(testID)).toHaveStyle({ paddingBottom: padding });
+    // The list's batched cell update (50 ms) lands before the page goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   });
 });
