@@ -83,7 +83,10 @@ function BirthdayWheel({
 }
 
 /** The dial-code list in a dialog, in the order given; a tap picks a country and closes it. */
-export function showDialCodePicker(countries: readonly DialCountry[], onPick: (country: DialCountry) => void) {
+export function showDialCodePicker(
+  countries: readonly DialCountry[],
+  onPick: (country: DialCountry) => void,
+) {
   const close = overlayLayer.show(
     <DialCodeList
       countries={countries}

@@ -117,7 +117,9 @@ export function SignUpPhoneBlock({
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => showDialCodePicker(DIAL_COUNTRIES_DESCENDING, (country) => setCountryCode(country.dialCode))}
+            onPress={() =>
+              showDialCodePicker(DIAL_COUNTRIES_DESCENDING, (country) => setCountryCode(country.dialCode))
+            }
             style={styles.part}
             testID="sign-up-dial-code"
           >
