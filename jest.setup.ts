@@ -24,3 +24,31 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// A FlatList batches its cell updates on a 50 ms timer, which on a busy machine fires between a test's steps, outside
+// act(). Here that batched update runs inside act() like the steps' own updates (directly while a waitFor polls).
+{
+  type Batched = {
+    _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+    _updateCellsToRender: () => void;
+    props: { updateCellsBatchingPeriod?: number };
+  };
+  const VirtualizedList = jest.requireActual<{
+    default: { prototype: { _scheduleCellsToRenderUpdate: (this: Batched) => void } };
+  }>('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: Batched) {
+    const before = this._updateCellsToRenderTimeoutID;
+    schedule.call(this);
+    const timer = this._updateCellsToRenderTimeoutID;
+    if (timer === null || timer === before) return;
+    clearTimeout(timer);
+    this._updateCellsToRenderTimeoutID = setTimeout(() => {
+      this._updateCellsToRenderTimeoutID = null;
+      const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+      if (actEnvironment) act(() => this._updateCellsToRender());
+      else this._updateCellsToRender();
+    }, this.props.updateCellsBatchingPeriod ?? 50);
+  };
+}

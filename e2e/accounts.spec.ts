@@ -102,6 +102,13 @@ test('a visitor signs up with a verified phone number and lands signed in', asyn
   await page.getByTestId('birthday-wheel-day-12').tap();
   await page.screenshot({ path: screenshotPath('sign-up-birthday-wheel') });
   await page.getByTestId('birthday-select').tap();
+  // The form's dial codes run from the end of the alphabet; a tap beside the list closes it unchanged.
+  await page.getByTestId('sign-up-dial-code').tap();
+  await expect(page.getByTestId('dial-code-ZW')).toBeInViewport();
+  await expect(page.getByTestId('dial-code-ZW')).toHaveText('Zimbabwe +263');
+  await page.touchscreen.tap(10, 10);
+  await expect(page.getByTestId('dial-code-picker')).toHaveCount(0);
+  await expect(page.getByTestId('sign-up-dial-code')).toContainText('+82');
   await typeInto(page, 'sign-up-phone-first', '010');
   await typeInto(page, 'sign-up-phone-middle', '5555');
   await typeInto(page, 'sign-up-phone-last', '0000');

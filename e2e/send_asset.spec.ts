@@ -28,6 +28,13 @@ test('verifies a phone number, then sends ETH with the payment password and canc
   await page.getByTestId('send-button').tap();
   await expect(page.getByTestId('sms-verification-screen')).toBeVisible();
   await expect(page.getByTestId('sms-send-code')).toBeDisabled();
+  // This screen's dial codes run from the start of the alphabet.
+  await page.getByTestId('sms-dial-code').tap();
+  await expect(page.getByTestId('dial-code-AF')).toBeInViewport();
+  await expect(page.getByTestId('dial-code-AF')).toHaveText('Afghanistan +93');
+  await page.screenshot({ path: screenshotPath('sms-dial-codes') });
+  await page.touchscreen.tap(10, 10);
+  await expect(page.getByTestId('dial-code-picker')).toHaveCount(0);
   for (const [index, part] of ['010', '7000', '7777'].entries()) {
     await page.getByTestId(`sms-part-${index}`).tap();
     await page.keyboard.type(part);

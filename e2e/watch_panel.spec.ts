@@ -100,7 +100,16 @@ test('a time stamp in the description, tapped, moves the playing video to it', a
   await page.goto(`/video/${VIDEO.org_video_id}`);
   await fingerTap(page, 'watch-title-block');
   await expect.poll(() => videoPlaying(page), { timeout: 15_000 }).toBe(true);
-  const stamp = page.getByTestId('watch-description').getByRole('button', { name: '0:04' });
+  // The description grows to 22.5 for each of its laid-out lines and 30 of padding.
+  const description = page.getByTestId('watch-description');
+  await expect
+    .poll(async () => {
+      const height = (await description.boundingBox())?.height ?? 0;
+      return height > 30 && Number.isInteger((height - 30) / 22.5);
+    })
+    .toBe(true);
+  await page.screenshot({ path: screenshotPath('watch-description-expanded') });
+  const stamp = description.getByRole('button', { name: '0:04' });
   const box = await stamp.boundingBox();
   if (!box) throw new Error('no time stamp');
   const finger = await Finger.on(page);

@@ -1,20 +1,33 @@
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { api } from './common/api/api';
 import { appLanguage } from './common/locale/app_language';
 import { lookupMessage } from './l10n/intl';
 import { isMaintenance } from './common/screen/maintenance';
-import { ThemeKeys } from './common/theme/custom_theme';
+import { CustomTheme, ThemeKeys } from './common/theme/custom_theme';
 import { themeColor } from './common/theme/theme_color';
-import { checkLogoutOnce, startUp } from './main';
+import { checkLogoutOnce, startUp, TavixApp } from './main';
+import { watchVideoController } from './screen/pip_player/video_watch_package';
 import type { AppComponents } from './screen/tavix_app/app_components';
 
 jest.mock('./platform/preferences');
 jest.mock('./platform/cloud');
 jest.mock('./platform/crash_reporting');
-jest.mock('./platform/device', () => ({ lockPortrait: jest.fn(async () => {}) }));
+jest.mock('./platform/device', () => ({
+  ...jest.requireActual<object>('./platform/device'),
+  keepScreenOn: jest.fn(async () => {}),
+  lockPortrait: jest.fn(async () => {}),
+}));
 
 const { fakePreferenceValues, resetFakePreferences } =
   jest.requireMock<typeof import('./platform/__mocks__/preferences')>('./platform/preferences');
 const { initializeCloud } = jest.requireMock<typeof import('./platform/__mocks__/cloud')>('./platform/cloud');
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -57,7 +70,9 @@ describe('start-up', () => {
     resetFakePreferences(saved === undefined ? {} : { locale: saved });
     await startUp();
     expect(appLanguage.value).toBe(language);
-    expect(lookupMessage('existUpdate', 'A new version exists. Please proceed with the update.')).toContain(text);
+    expect(lookupMessage('existUpdate', 'A new version exists. Please proceed with the update.')).toContain(
+      text,
+    );
   });
 
   it('still mounts when the maintenance check and the cloud initialisation fail', async () => {
@@ -81,5 +96,27 @@ describe('one-time sign-out', () => {
     await flush();
     expect(signOut).toHaveBeenCalledTimes(signOuts);
     expect(fakePreferenceValues.get('logOutOnce')).toBe('true');
+  });
+});
+
+describe('the app root', () => {
+  it('closes the watch controller when it goes away', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(api, 'sendRequest').mockRejectedValue(new Error('offline'));
+    resetFakePreferences({ logOutOnce: 'true' });
+    const view = render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <CustomTheme initialThemeKey={ThemeKeys.LIGHT}>
+          <TavixApp />
+        </CustomTheme>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    const completed = jest.fn();
+    watchVideoController.subscribe({ complete: completed });
+    expect(completed).not.toHaveBeenCalled();
+    view.unmount();
+    expect(completed).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

@@ -29,6 +29,7 @@ import { playerLifecycleChanged } from './screen/pip_player/presentation/player_
 import { SystemBarBackdrop } from './common/widgets/system_bar_backdrop';
 import { registerCommentSheets } from './screen/pip_player/presentation/comment_sheets';
 import { PlayerSheetHost } from './screen/pip_player/presentation/tavix_watch_pip';
+import { watchVideoController } from './screen/pip_player/video_watch_package';
 import { RootRoute } from './screen/tavix_app/root_route';
 import { BlocRegistryProvider } from './toolkit/bloc_react';
 import { RootLayers } from './toolkit/layer_host';
@@ -110,6 +111,7 @@ export function TavixApp() {
       stopPushMessages();
       stopLinks();
       components.registry.closeAll();
+      watchVideoController.complete();
     };
   }, [components]);
 

@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationScope } from '../common/locale/app_localization_scope';
 import { CustomTheme, ThemeKeys } from '../common/theme/custom_theme';
+import { BlocRegistryProvider } from '../toolkit/bloc_react';
+import { BlocRegistry } from '../toolkit/bloc_registry';
 import { pageNavigator, PageNavigatorHost } from '../toolkit/navigator';
 
 const metrics = {
@@ -28,13 +30,16 @@ export async function openPushedPage(
   {
     languageCode = 'en',
     themeKey = ThemeKeys.DARK,
-  }: { languageCode?: 'en' | 'ko'; themeKey?: ThemeKeys } = {},
+    registry = new BlocRegistry(),
+  }: { languageCode?: 'en' | 'ko'; themeKey?: ThemeKeys; registry?: BlocRegistry } = {},
 ) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <CustomTheme initialThemeKey={themeKey}>
         <AppLocalizationScope locale={{ languageCode, countryCode: languageCode === 'ko' ? 'KR' : 'US' }}>
-          <PageNavigatorHost root={Root} dark={themeKey === ThemeKeys.DARK} background="#000" />
+          <BlocRegistryProvider registry={registry}>
+            <PageNavigatorHost root={Root} dark={themeKey === ThemeKeys.DARK} background="#000" />
+          </BlocRegistryProvider>
         </AppLocalizationScope>
       </CustomTheme>
     </SafeAreaProvider>,

@@ -100,7 +100,8 @@ function useBuiltState<S>(bloc: Bloc<unknown, S>, buildWhen?: (previous: S, curr
   });
   useEffect(() => {
     let previous = bloc.state;
-    // Catch up with a state that arrived between the render and this subscription.
+    // Catch up with a state that arrived between the render and this subscription: the stream replays nothing,
+    // so it can only be read here. The update keeps the same object when nothing arrived, which renders nothing.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setShown((current) =>
       current.bloc === bloc && current.state === previous ? current : { bloc, state: previous },

@@ -22,7 +22,7 @@ const { fakeSecureStoreValues, resetFakeSecureStore } = jest.requireMock<
   typeof import('../../platform/__mocks__/secure_store')
 >('../../platform/secure_store');
 
-function setup(
+async function setup(
   state: AppControllerState,
   maintenanceAnswer: Record<string, unknown> = { isMaintenance: false },
 ) {
@@ -38,6 +38,8 @@ function setup(
       <RootRoute />
     </BlocRegistryProvider>,
   );
+  // The screens' catalogs load after the first frame.
+  await act(async () => {});
   return { authBloc, controller };
 }
 
@@ -49,8 +51,8 @@ const success = (version: boolean, force: boolean): AppControllerState => ({
 describe('route "/"', () => {
   beforeEach(resetFakeSecureStore);
 
-  it('shows a progress indicator while the version check runs, then what it decides', () => {
-    const { controller } = setup({ status: { kind: 'loading' } });
+  it('shows a progress indicator while the version check runs, then what it decides', async () => {
+    const { controller } = await setup({ status: { kind: 'loading' } });
     expect(screen.getByTestId('version-check-progress')).toBeTruthy();
     act(() => {
       controller.state.value = success(false, false);
@@ -58,8 +60,8 @@ describe('route "/"', () => {
     expect(screen.getByText('home shell')).toBeTruthy();
   });
 
-  it('shows the failure text of a failed check', () => {
-    setup({ status: { kind: 'error', message: 'offline' } });
+  it('shows the failure text of a failed check', async () => {
+    await setup({ status: { kind: 'error', message: 'offline' } });
     expect(screen.getByText('A error occurred: offline')).toBeTruthy();
   });
 
@@ -68,8 +70,8 @@ describe('route "/"', () => {
     ['maintenance without a forced update', success(true, false), true, 'Back soon'],
     ['a version that is not forced goes on to the shell', success(true, false), false, 'home shell'],
     ['a forced flag without a new version goes on to the shell', success(false, true), false, 'home shell'],
-  ])('%s', (_name, state, underMaintenance, shown) => {
-    setup(state, { isMaintenance: underMaintenance, title: 'Back soon' });
+  ])('%s', async (_name, state, underMaintenance, shown) => {
+    await setup(state, { isMaintenance: underMaintenance, title: 'Back soon' });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -78,8 +80,7 @@ describe('route "/"', () => {
     ['with a stored token leaves the session', 'tok', 0],
   ])('the force-update screen %s', async (_name, token, signOuts) => {
     if (token) fakeSecureStoreValues.set('token', token);
-    const { authBloc } = setup(success(true, true));
-    await act(async () => {});
+    const { authBloc } = await setup(success(true, true));
     expect(authBloc.add).toHaveBeenCalledTimes(signOuts);
     if (signOuts) expect(authBloc.add.mock.calls[0][0]).toBeInstanceOf(RequestLogout);
   });

@@ -123,8 +123,13 @@ describe('ChanneldetailBloc load', () => {
     fail = false;
     bloc.add(CHANNEL_A);
     await bloc.settled();
+    // The retry's states are copies, which keep the failure's flag; being loaded, the page shows the list.
+    expect(bloc.state).toMatchObject({ isLoaded: true, isLoading: false, error: true });
     expect(idsOf(bloc.state)).toEqual(['a0000000001', 'a0000000002']);
-    expect(bloc.state.error).toBe(true); // a copy keeps the flag; the list shows as it is loaded
+    // The next opening of a channel page clears the flag with the list.
+    bloc.add(new ClearChannelDetailEvent());
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ isLoaded: false, isLoading: false, error: false, videos: [] });
   });
 
   it('writes the dates in the app language', async () => {

@@ -1,6 +1,10 @@
 import { setDeviceLocale } from '../../../common/device_locale';
+import { showToast, ToastDuration, ToastPosition } from '../../../common/widgets/toast';
+import { put, resetLocator } from '../../../toolkit/service_locator';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { videoWatchPackage } from '../../pip_player/video_watch_package';
+import { AppController } from '../../tavix_app/app_controller';
+import type { AppRepository, VersionCheck } from '../../tavix_app/app_repository';
 import type { MainVideoRepositoryAb } from '../data/main_video_repo';
 import { Video } from '../data/video';
 import {
@@ -14,6 +18,10 @@ import {
 } from './mainvideolist_bloc';
 
 jest.mock('../data/youtube_parse_controller', () => ({ youtubeParseController: {} }));
+jest.mock('../../../common/widgets/toast', () => ({
+  ...jest.requireActual<object>('../../../common/widgets/toast'),
+  showToast: jest.fn(),
+}));
 
 type Answer = Record<string, unknown> | null;
 
@@ -231,5 +239,41 @@ describe('tagged-product updates', () => {
     expect(videoWatchPackage.currentVideo).toBe(held);
     if (replaced) expect(feed.bloc.state.videos).toContain(held);
     else expect(feed.bloc.state).toBe(before);
+  });
+});
+
+describe('the update notice of the first load', () => {
+  afterEach(() => {
+    resetLocator();
+    jest.mocked(showToast).mockClear();
+  });
+
+  it.each<[string, VersionCheck | null, number]>([
+    ['an optional update: on every first-load event', { version: true, force: false }, 2],
+    ['a forced update: never (its own screen says so)', { version: true, force: true }, 0],
+    ['no update', { version: false, force: false }, 0],
+    ['no version answer yet', null, 0],
+  ])('%s', async (_name, check, shown) => {
+    const controller = put(AppController, new AppController({} as AppRepository));
+    controller.state.value = check
+      ? { value: check, status: { kind: 'success' } }
+      : { status: { kind: 'loading' } };
+    const repository: MainVideoRepositoryAb = { getMainVideos: jest.fn(async () => page(['a'], 'p2')) };
+    const fallback = { initialize: jest.fn(), loadData: jest.fn(), refresh: jest.fn() };
+    const bloc = new MainvideolistBloc(repository, {
+      fallback,
+      localeCode: () => 'en',
+      clearLoadingMore: () => {},
+    });
+    bloc.add(new InitVideoListEvent());
+    bloc.add(new InitVideoListEvent());
+    await bloc.settled();
+    expect(jest.mocked(showToast).mock.calls).toEqual(
+      Array.from({ length: shown }, () => [
+        'A new version exists. Please proceed with the update.',
+        ToastDuration.long,
+        ToastPosition.top,
+      ]),
+    );
   });
 });

@@ -5,7 +5,7 @@ import {
   LATEST_VIEWED_PRODUCTS_KEY,
   readLatestViewedProducts,
 } from '../../store/presentation/latest_view_product';
-import { isPartnerLink, openTaggedProduct } from './open_tagged_product';
+import { isPartnerLink, openTaggedProduct, type ProductTapEvents } from './open_tagged_product';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('../../../platform/preferences');
@@ -73,5 +73,14 @@ describe('openTaggedProduct', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(viewEvents()).toBe(2);
     expect(savedUrls()).toEqual(['https://shopping.naver.com/p/1']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a partner link', 'https://coupa.ng/abc', []],
+    ['an in-app open', 'https://shopping.naver.com/p/1', ['VIEW_TAGGED_PRODUCT']],
+  ])("the panel's events log %s (%s) as %j", async (_name, url, names) => {
+    const events: ProductTapEvents = { onTap: null, onInAppOpen: 'VIEW_TAGGED_PRODUCT' };
+    await openTaggedProduct(product(url), jest.fn(), { viewProduct: jest.fn() }, events);
+    expect(loggedEvents.map((event) => event.name)).toEqual(names);
   });
 });

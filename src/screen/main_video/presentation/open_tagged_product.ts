@@ -11,17 +11,27 @@ export function isPartnerLink(url: string, shortLinkDomain: string = settings.sh
   return url.includes('coupang') || url.includes(shortLinkDomain);
 }
 
+/** The analytics events of a product's tap: one logged at every tap, one more for an open in the app. */
+export interface ProductTapEvents {
+  onTap: string | null;
+  onInAppOpen: string | null;
+}
+
+/** The feed's and the store's cards log one name at the tap and again for an open in the app. */
+export const twiceInApp = (name: string): ProductTapEvents => ({ onTap: name, onInAppOpen: name });
+
 /**
- * A product card's tap, logged as `eventName`: a partner link opens outside the app and reports the view; any other address opens in
- * the in-app browser through `openInApp`, which reports the view itself. Both keep it among the recently viewed.
+ * A product card's tap, logged as `events` says: a partner link opens outside the app and reports the view; any
+ * other address opens in the in-app browser through `openInApp`, which reports the view itself. Both keep it among
+ * the recently viewed.
  */
 export async function openTaggedProduct(
   product: TaggedProduct,
   openInApp: (product: TaggedProduct, url: string) => void,
   repository: Pick<TaggedProductRepository, 'viewProduct'> = new TaggedProductRepository(),
-  eventName = 'VIEW_PRODUCT_IN_MAIN',
+  events: ProductTapEvents = twiceInApp('VIEW_PRODUCT_IN_MAIN'),
 ): Promise<void> {
-  void analytics.logEvent(eventName);
+  if (events.onTap !== null) void analytics.logEvent(events.onTap);
   const url = product.url;
   if (!url) return;
   if (isPartnerLink(url)) {
@@ -29,7 +39,7 @@ export async function openTaggedProduct(
     await externalLinks.open(url);
     if (product.id !== null) void repository.viewProduct(product.id);
   } else {
-    void analytics.logEvent(eventName);
+    if (events.onInAppOpen !== null) void analytics.logEvent(events.onInAppOpen);
     openInApp(product, url);
   }
   await saveLatestViewProduct(product);
@@ -38,6 +48,7 @@ export async function openTaggedProduct(
 export function openTaggedProductSafely(
   product: TaggedProduct,
   openInApp: (product: TaggedProduct, url: string) => void,
+  events?: ProductTapEvents,
 ): void {
-  openTaggedProduct(product, openInApp).catch((error: unknown) => printError(120, error));
+  openTaggedProduct(product, openInApp, undefined, events).catch((error: unknown) => printError(120, error));
 }

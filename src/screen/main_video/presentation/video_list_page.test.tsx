@@ -346,6 +346,8 @@ describe('in the home shell', () => {
     // The header, shown again on the return, hides on the next scroll down.
     scrollList(2500);
     expect(slides()).toEqual([-55]);
+    // The list's batched cell update after those scrolls lands on the real clock first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
     jest.useFakeTimers();
     scrollTo.mockClear();

@@ -17,6 +17,8 @@ import { tavixPlayerState } from './tavix_player_state';
 import { tavixWatchPipState } from './tavix_watch_pip_state';
 
 const PLACE_OPEN_LINK = 191;
+/** The line height of the words `scrapTimeText` lays out. */
+export const WORDS_LINE_HEIGHT = 21;
 const PLACE_SEEK = 192;
 
 /** The platform id a video link names: after the last "/watch?v=", or after the short-link domain and its slash. */
@@ -121,5 +123,5 @@ export function scrapTimeText(
 }
 
 const styles = StyleSheet.create({
-  words: { fontSize: 15, lineHeight: 21 },
+  words: { fontSize: 15, lineHeight: WORDS_LINE_HEIGHT },
 });

@@ -10,7 +10,10 @@ import { CachedImage } from '../../../common/widgets/cached_image';
 import { showToast, ToastPosition } from '../../../common/widgets/toast';
 import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
-import { openTaggedProductSafely } from '../../main_video/presentation/open_tagged_product';
+import {
+  openTaggedProductSafely,
+  type ProductTapEvents,
+} from '../../main_video/presentation/open_tagged_product';
 import { productBrowserPage } from '../../store/presentation/in_app_browser';
 import { QekWalletCheckBloc } from '../../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import type { TaggedProduct } from '../bloc/TaggedProduct/tagged_product';
@@ -18,6 +21,8 @@ import { TaggedproductBloc } from '../bloc/TaggedProduct/taggedproduct_bloc';
 import { usePanelTouchAction } from './panel_touch_action';
 
 const STRIP_HEIGHT = 102;
+/** The panel logs only an open in the app. */
+const PANEL_EVENTS: ProductTapEvents = { onTap: null, onInAppOpen: 'VIEW_TAGGED_PRODUCT' };
 
 /** The products tagged on the open video, its last product first, with the shop partners' note; none, nothing. */
 export function TaggedProductStrip() {
@@ -48,9 +53,11 @@ export function TaggedProductStrip() {
         ToastPosition.top,
       );
     }
-    openTaggedProductSafely(product, (shown, url) => {
-      void context.navigator.push(productBrowserPage(shown, url));
-    });
+    openTaggedProductSafely(
+      product,
+      (shown, url) => void context.navigator.push(productBrowserPage(shown, url)),
+      PANEL_EVENTS,
+    );
   };
 
   return (

@@ -1,5 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
@@ -9,6 +18,7 @@ import { SlideContainerDirection } from '../../../common/package/slide_container
 import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
+import { useAnimatedHeight } from '../../../common/widgets/animated_height';
 import { AppSwitch } from '../../../common/widgets/app_switch';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
@@ -32,7 +42,7 @@ import { productSearchScreenController } from './controller/tag_product_search_c
 import { DropArrowIcon, ReplyIcon, TagIcon } from './panel_icons';
 import { panelTouchAction, PanelTouchActionContext } from './panel_touch_action';
 import { RelatedVideoBlock } from './related_video_list';
-import { scrapTimeText } from './scrap_time_text';
+import { scrapTimeText, WORDS_LINE_HEIGHT } from './scrap_time_text';
 import { tavixPlayerState } from './tavix_player_state';
 import { tavixWatchPipState } from './tavix_watch_pip_state';
 
@@ -41,6 +51,7 @@ const CHANNEL_NAME_MAX = 16;
 const TAG_LIMIT = 3;
 const GREY_DARK = argb(0xff909090);
 const GREY_LIGHT = argb(0xff696969);
+const DESCRIPTION_LINE = 22.5;
 
 /** The places other parts of the player fill in; a part left out is not shown. */
 export interface WatchUnderListSlots {
@@ -314,23 +325,44 @@ function ChannelRow({ video, detail }: { video: Video; detail: VideodetailState 
   );
 }
 
+/** The expanded description's height: 22.5 for each line of its text and its padding of 15 above and below. */
+export const descriptionHeight = (lines: number) => DESCRIPTION_LINE * lines + 30;
+
 function Description({ detail, expanded }: { detail: VideodetailState; expanded: boolean }) {
   const l10n = useAppLocalization();
   const theme = useTheme();
   const dark = useThemeKey() === ThemeKeys.DARK;
-  if (!detail.isLoaded || !expanded) return null;
+  const [lines, setLines] = useState(0);
+  const height = useAnimatedHeight(expanded ? descriptionHeight(lines) : 0, 300);
+  if (!detail.isLoaded) return null;
   const grey = dark ? GREY_DARK : GREY_LIGHT;
   const text = detail.description.trim();
+  // The text is laid out at full length beside the box's height, so its lines are known before it grows.
+  const measure = (event: LayoutChangeEvent) =>
+    setLines(Math.round(event.nativeEvent.layout.height / WORDS_LINE_HEIGHT));
   return (
-    <View style={[styles.description, { borderBottomColor: theme.dividerColor }]} testID="watch-description">
-      {text === '' ? (
-        <Text style={[styles.descriptionText, { color: grey }]}>
-          {l10n.message('descriptionEmpty', 'No description.')}
-        </Text>
-      ) : (
-        <Text>{scrapTimeText(detail.description.split('\n'), grey, theme.accentColor)}</Text>
-      )}
-    </View>
+    <Animated.View
+      style={[
+        styles.description,
+        { height },
+        expanded
+          ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.dividerColor }
+          : null,
+      ]}
+      pointerEvents={expanded ? 'auto' : 'none'}
+      aria-hidden={!expanded}
+      testID="watch-description"
+    >
+      <View style={styles.descriptionText} onLayout={measure} testID="watch-description-text">
+        {text === '' ? (
+          <Text style={[styles.descriptionWords, { color: grey }]}>
+            {l10n.message('descriptionEmpty', 'No description.')}
+          </Text>
+        ) : (
+          <Text>{scrapTimeText(detail.description.split('\n'), grey, theme.accentColor)}</Text>
+        )}
+      </View>
+    </Animated.View>
   );
 }
 
@@ -395,8 +427,9 @@ const styles = StyleSheet.create({
   channelName: { flex: 1, marginLeft: 15, fontSize: 14 },
   subscribe: { minHeight: 44, justifyContent: 'center', paddingLeft: 10 },
   subscribeText: { fontSize: 16 },
-  description: { padding: 15, borderBottomWidth: StyleSheet.hairlineWidth },
-  descriptionText: { fontSize: 15, lineHeight: 21 },
+  description: { overflow: 'hidden' },
+  descriptionText: { position: 'absolute', top: 15, left: 15, right: 15 },
+  descriptionWords: { fontSize: 15, lineHeight: WORDS_LINE_HEIGHT },
   autoPlayRow: {
     flexDirection: 'row',
     alignItems: 'center',

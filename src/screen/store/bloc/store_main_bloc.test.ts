@@ -66,11 +66,11 @@ describe('StoreMainBloc', () => {
   it.each<[string, Answer[], number, { ids: number[]; page: number }, number[]]>([
     ['two pages', [page(1), page(3)], 1, { ids: [1, 2, 3, 4], page: 2 }, [0, 1]],
     [
-      'an empty list ends loading and keeps the page',
-      [page(1), page(0, 0)],
-      1,
-      { ids: [1, 2], page: 1 },
-      [0, 1],
+      'an empty list ends loading and moves on to the following page',
+      [page(1), page(0, 0), page(3)],
+      2,
+      { ids: [1, 2, 3, 4], page: 3 },
+      [0, 1, 2],
     ],
     ['an empty answer map ends loading', [page(1), {}], 1, { ids: [1, 2], page: 1 }, [0, 1]],
     [
@@ -88,7 +88,7 @@ describe('StoreMainBloc', () => {
       [0, 0],
     ],
     [
-      'an empty page, then the retry of the same page',
+      'an empty answer map, then the retry of the same page',
       [page(1), {}, page(3)],
       2,
       { ids: [1, 2, 3, 4], page: 2 },

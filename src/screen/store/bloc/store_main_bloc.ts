@@ -55,8 +55,8 @@ function productsOf(answer: Record<string, unknown>): TaggedProduct[] {
 }
 
 /**
- * Pages the store's products in. A page that fails or brings no products ends the loading state and leaves the
- * page number where it was, so the next scroll to the end asks for it again.
+ * Pages the store's products in. A page that fails ends the loading state and leaves the page number where it was,
+ * so the next scroll to the end asks for it again; a page that brings no products is passed over.
  */
 export class StoreMainBloc extends Bloc<StoreMainEvent, StoreMainState> {
   constructor(private readonly repository: StoreMainRepoAb) {
@@ -80,7 +80,7 @@ export class StoreMainBloc extends Bloc<StoreMainEvent, StoreMainState> {
       return;
     }
     if (products.length === 0) {
-      yield before.updateItems(before.items, before.page);
+      yield before.updateItems(before.items, page + 1);
       return;
     }
     const items = page < 1 ? products : [...before.items, ...products];

@@ -153,14 +153,12 @@ export function InAppBrowser({ url, name, product, type, css }: InAppBrowserProp
   const dark = theme.brightness === 'dark';
   const ink = dark ? '#FFFFFF' : '#000000';
 
+  // When the page opens: a page's props stay as they were pushed.
+  const viewedProductId = type === InAppBrowserType.viewProduct ? (product?.id ?? null) : null;
   useEffect(() => {
-    if (type === InAppBrowserType.viewProduct && product?.id != null) {
-      void new TaggedProductRepository().viewProduct(product.id);
-    }
+    if (viewedProductId !== null) void new TaggedProductRepository().viewProduct(viewedProductId);
     tavixWatchPipState.slideController.forceSlide(SlideContainerDirection.topToBottom);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [viewedProductId]);
 
   const hookTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

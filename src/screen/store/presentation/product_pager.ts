@@ -27,25 +27,34 @@ export function productsOfAnswer(answer: Record<string, unknown>): TaggedProduct
   return result.map((map) => TaggedProduct.fromJson(map));
 }
 
+/** What an empty page means: the list ends there, or the next load asks for the page after it. */
+export enum EmptyPage {
+  ends,
+  skipped,
+}
+
 /**
- * Pages products in. A load always ends its loading state; the page number moves on only past a page that brought
- * products, so after a failed or empty page the next load asks for the same page again. `restart` begins a new
- * list, and answers of the lists before it are dropped.
+ * Pages products in. A load always ends its loading state; a failed page is asked again by the next load. An empty
+ * page ends the list for good or is passed over, as `emptyPage` says. `restart` begins a new list, and answers of
+ * the lists before it are dropped.
  */
 export class ProductPager {
   readonly states = new BehaviorSubject<ProductPagerState>(START);
   private generation = 0;
 
-  constructor(private fetchPage: ProductPageFetch) {}
+  constructor(
+    private fetchPage: ProductPageFetch,
+    private readonly emptyPage: EmptyPage,
+  ) {}
 
   get state(): ProductPagerState {
     return this.states.value;
   }
 
-  /** Loads the next page unless one is loading. */
+  /** Loads the next page unless one is loading or the list has ended. */
   async loadNext(): Promise<void> {
     const before = this.state;
-    if (before.loading) return;
+    if (before.loading || this.ended) return;
     const generation = this.generation;
     this.states.next({ ...before, loading: true, failed: false });
     let products: readonly TaggedProduct[];
@@ -59,7 +68,13 @@ export class ProductPager {
     const current = this.state;
     this.states.next(
       products.length === 0
-        ? { ...current, loading: false, empty: true }
+        ? {
+            ...current,
+            nextPage: this.emptyPage === EmptyPage.skipped ? current.nextPage + 1 : current.nextPage,
+            loading: false,
+            failed: false,
+            empty: true,
+          }
         : {
             items: [...current.items, ...products],
             nextPage: current.nextPage + 1,
@@ -68,6 +83,11 @@ export class ProductPager {
             empty: false,
           },
     );
+  }
+
+  /** An empty page has ended the list. */
+  get ended(): boolean {
+    return this.emptyPage === EmptyPage.ends && this.state.empty;
   }
 
   /** Starts a new list from page 0, with another fetch when given. */

@@ -5,7 +5,7 @@ import { analytics } from '../../../platform/analytics';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { Video } from '../../main_video/data/video';
 import { VideoParam, VideoParamType } from '../../main_video/data/video_api';
-import { openTaggedProduct } from '../../main_video/presentation/open_tagged_product';
+import { openTaggedProduct, twiceInApp } from '../../main_video/presentation/open_tagged_product';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { videoSelect } from '../../pip_player/video_select';
 import { VideoWatchType } from '../../pip_player/video_watch_package';
@@ -49,7 +49,7 @@ export function openStoreProduct(
   sourceTag: StoreSourceTag,
   openInApp: (product: TaggedProduct, url: string) => void,
 ): void {
-  openTaggedProduct(product, openInApp, undefined, `VIEW_PRODUCT_IN_${sourceTag}`).catch((error: unknown) =>
-    printError(161, error),
+  openTaggedProduct(product, openInApp, undefined, twiceInApp(`VIEW_PRODUCT_IN_${sourceTag}`)).catch(
+    (error: unknown) => printError(161, error),
   );
 }

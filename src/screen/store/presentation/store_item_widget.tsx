@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -56,19 +56,11 @@ export const StoreItemWidget = memo(function StoreItemWidget({ product, sourceTa
   if (!product) return <View style={{ width }} />;
 
   const ink = argb(dark ? 0xfff0f0f0 : 0xff0a0a0a);
-  const placeholder = argb(dark ? 0xff0a0a0a : 0xfff0f0f0);
   return (
     <View style={[styles.card, { width }]} testID={`store-item-${product.id ?? 'none'}`}>
       <Pressable onPress={onCardTap} accessibilityRole="button" testID="store-item-card">
-        <View style={[styles.picture, { width, height: width, backgroundColor: placeholder }]}>
-          {product.thumbnail ? (
-            <CachedImage
-              url={product.thumbnail}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              transition={100}
-            />
-          ) : null}
+        <View style={[styles.picture, { width, height: width }]} testID="store-item-picture">
+          {product.thumbnail ? <StorePicture url={product.thumbnail} dark={dark} /> : null}
           {product.video ? (
             <View style={[styles.playBadge, { backgroundColor: theme.accentColor }]} testID="store-item-play">
               <Svg width={12} height={12} viewBox="0 0 24 24">
@@ -119,9 +111,33 @@ export const StoreItemWidget = memo(function StoreItemWidget({ product, sourceTa
   );
 });
 
+/** The product's picture, over the store's plain placeholder box until it has loaded or failed. */
+function StorePicture({ url, dark }: { url: string; dark: boolean }) {
+  const [settled, setSettled] = useState<string | null>(null);
+  const settle = () => setSettled(url);
+  return (
+    <>
+      {settled === url ? null : (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: argb(dark ? 0xff0a0a0a : 0xfff0f0f0) }]}
+          testID="store-item-placeholder"
+        />
+      )}
+      <CachedImage
+        url={url}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={100}
+        onLoad={settle}
+        onError={settle}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { marginTop: 30, marginBottom: 10, alignItems: 'flex-start' },
-  picture: { overflow: 'hidden' },
+  picture: { overflow: 'hidden', backgroundColor: 'white' },
   playBadge: {
     position: 'absolute',
     right: 5,

@@ -541,7 +541,7 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: 0, height: 170 },
   card: { marginHorizontal: 15, marginTop: 20, marginBottom: 20, borderRadius: 20, padding: 25 },
   cardTitle: { fontSize: 18, opacity: 0.7 },
-  cardBar: { height: 1, marginVertical: 12, marginRight: 60 },
+  cardBar: { height: 8, marginVertical: 12, marginRight: 60 },
   cardRefresh: { position: 'absolute', top: 15, right: 15 },
   upper: { fontSize: 34, fontWeight: '800' },
   lower: { fontSize: 16, fontWeight: '300', marginTop: 4 },

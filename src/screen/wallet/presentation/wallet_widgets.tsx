@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { CustomTheme, useThemeKey } from '../../../common/theme/custom_theme';
+import { useAnimatedHeight } from '../../../common/widgets/animated_height';
 import { showToast } from '../../../common/widgets/toast';
 import type { Bloc } from '../../../toolkit/bloc';
 import { ArrowIcon, RefreshIcon } from './wallet_icons';
@@ -100,15 +100,7 @@ export function ExpandingPanel({
 }) {
   const [open, setOpen] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
-  const [height] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: open ? contentHeight : 0,
-      duration: 300,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [open, contentHeight, height]);
+  const height = useAnimatedHeight(open ? contentHeight : 0, 300);
   const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
   return (
     <View>

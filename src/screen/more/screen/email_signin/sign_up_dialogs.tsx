@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
 import { useTheme } from '../../../../common/theme/custom_theme';
+import { AppList } from '../../../../common/widgets/app_list';
 import { DialogTextButton, dialogStyles } from '../../../../common/widgets/dialog_buttons';
 import { overlayLayer } from '../../../../toolkit/layer_host';
-import { DIAL_COUNTRIES, type DialCountry } from './dial_codes';
+import type { DialCountry } from './dial_codes';
 
 export interface Birthday {
   year: number;
@@ -81,10 +82,14 @@ function BirthdayWheel({
   );
 }
 
-/** The dial-code list in a dialog; a tap picks a country and closes it. */
-export function showDialCodePicker(onPick: (country: DialCountry) => void) {
+/** The dial-code list in a dialog, in the order given; a tap picks a country and closes it. */
+export function showDialCodePicker(
+  countries: readonly DialCountry[],
+  onPick: (country: DialCountry) => void,
+) {
   const close = overlayLayer.show(
     <DialCodeList
+      countries={countries}
       onPick={(country) => {
         close();
         onPick(country);
@@ -96,9 +101,11 @@ export function showDialCodePicker(onPick: (country: DialCountry) => void) {
 }
 
 function DialCodeList({
+  countries,
   onPick,
   onDismiss,
 }: {
+  countries: readonly DialCountry[];
   onPick: (country: DialCountry) => void;
   onDismiss: () => void;
 }) {
@@ -110,10 +117,13 @@ function DialCodeList({
       testID="dial-code-picker"
     >
       <View style={[styles.dialog, styles.list, { backgroundColor: theme.dialogBackgroundColor }]}>
-        <ScrollView>
-          {DIAL_COUNTRIES.map((country) => (
+        <AppList
+          testID="dial-code-list"
+          data={countries}
+          keyExtractor={(country) => country.code}
+          itemHeight={COUNTRY_HEIGHT}
+          renderItem={(country) => (
             <Pressable
-              key={country.code}
               onPress={() => onPick(country)}
               style={styles.country}
               testID={`dial-code-${country.code}`}
@@ -122,12 +132,14 @@ function DialCodeList({
                 {country.name} {country.dialCode}
               </Text>
             </Pressable>
-          ))}
-        </ScrollView>
+          )}
+        />
       </View>
     </Pressable>
   );
 }
+
+const COUNTRY_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   dialog: { width: 300, borderRadius: 14, overflow: 'hidden' },
@@ -138,5 +150,5 @@ const styles = StyleSheet.create({
   action: { height: 48 },
   actionText: { fontSize: 17, fontWeight: '600' },
   list: { maxHeight: 420 },
-  country: { paddingVertical: 12, paddingHorizontal: 18 },
+  country: { height: COUNTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 18 },
 });

@@ -25,13 +25,11 @@ import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custo
 import { phoneVerification } from '../../../../platform/phone_verification';
 import { BlocConsumer } from '../../../../toolkit/bloc_react';
 import { BLACK_TEXT, MessageLine } from '../auth/account_widgets';
-import { DIAL_COUNTRIES, INITIAL_DIAL_COUNTRY } from './dial_codes';
+import { DIAL_COUNTRIES_DESCENDING, INITIAL_DIAL_CODE } from './dial_codes';
 import { showDialCodePicker } from './sign_up_dialogs';
 import { composePhoneNumber, isCodeComplete, isSendCodeEnabled, rewrittenFirstPart } from './sign_up_rules';
 
 const GREY = argb(0xffebebeb);
-const INITIAL_DIAL_CODE =
-  DIAL_COUNTRIES.find((country) => country.code === INITIAL_DIAL_COUNTRY)?.dialCode ?? '+82';
 
 /** States after which the right side of the code row offers Confirm: a code of this request was sent. */
 const CONFIRM_STATES = [SmsCodeSendedState, VerificationFailedState, PhoneVerificatedState];
@@ -119,7 +117,9 @@ export function SignUpPhoneBlock({
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => showDialCodePicker((country) => setCountryCode(country.dialCode))}
+            onPress={() =>
+              showDialCodePicker(DIAL_COUNTRIES_DESCENDING, (country) => setCountryCode(country.dialCode))
+            }
             style={styles.part}
             testID="sign-up-dial-code"
           >

@@ -183,5 +183,7 @@ describe('Inquiry form', () => {
     fireEvent.press(screen.getByTestId('inquiry-type-header'));
     expect(screen.getByTestId('inquiry-type-list-closed')).toBeTruthy();
     expect(screen.getByTestId('inquiry-type-header')).toHaveTextContent('Product');
+    // The list's closing runs to its end before the page goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   });
 });

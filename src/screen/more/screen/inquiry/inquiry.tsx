@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ApiProvider } from '../../../../common/api/api_provider';
@@ -8,6 +8,7 @@ import { Authenticated } from '../../../../common/bloc/Auth/auth_state';
 import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
 import { CustomTheme, ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
 import { printError } from '../../../../common/utils/functions/print_error';
+import { useAnimatedHeight } from '../../../../common/widgets/animated_height';
 import { showToast } from '../../../../common/widgets/toast';
 import { useBloc, useBlocState } from '../../../../toolkit/bloc_react';
 import { usePageNavigator } from '../../../../toolkit/navigator';
@@ -217,17 +218,7 @@ function TypeList({
   textColor: string;
   onChoose: (index: number) => void;
 }) {
-  const [height] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(height, {
-      toValue: open ? OPEN_LIST_HEIGHT : 0,
-      duration: 200,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [open, height]);
+  const height = useAnimatedHeight(open ? OPEN_LIST_HEIGHT : 0, 200);
   return (
     <Animated.View
       style={[styles.typeList, { height, borderColor, borderWidth: open ? 1 : 0 }]}

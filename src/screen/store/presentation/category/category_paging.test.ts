@@ -1,6 +1,7 @@
 import { api } from '../../../../common/api/api';
+import { TaggedProduct } from '../../../pip_player/bloc/TaggedProduct/tagged_product';
 import { NODE_JS_API_URL } from '../../../../common/api/addresses';
-import { ProductPager } from '../product_pager';
+import { EmptyPage, ProductPager } from '../product_pager';
 import { type CategoryPath, categoryPageUrl, fetchCategoryPage, pathThrough } from './category_path';
 
 const FOOD: CategoryPath = { category1: '식품', category2: null, category3: null, category4: null };
@@ -28,7 +29,8 @@ describe('category paging', () => {
       { failed: false, empty: false, nextPage: 2 },
     ],
     ['an empty first page', [EMPTY], [0], 0, { failed: false, empty: true, nextPage: 0 }],
-    ['a page, then the end', [page(0, 20), EMPTY, EMPTY], [0, 1, 1], 20, { empty: true, nextPage: 1 }],
+    // Paging stops for good after the first empty page.
+    ['a page, then the end', [page(0, 20), EMPTY, EMPTY, EMPTY], [0, 1], 20, { empty: true, nextPage: 1 }],
     ['a failed first page', [FAILS], [0], 0, { failed: true, nextPage: 0 }],
     ['an answer without "result"', [page(0, 20), NO_RESULT], [0, 1], 20, { failed: true, nextPage: 1 }],
     [
@@ -38,20 +40,14 @@ describe('category paging', () => {
       40,
       { failed: false, nextPage: 2 },
     ],
-    [
-      'new products after the end',
-      [page(0, 3), EMPTY, page(3, 2)],
-      [0, 1, 1],
-      5,
-      { empty: false, nextPage: 2 },
-    ],
+    ['nothing asked after the end', [page(0, 3), EMPTY, page(3, 2)], [0, 1], 3, { empty: true, nextPage: 1 }],
   ])('%s', async (_name, steps, askedPages, itemCount, expected) => {
     const get = jest.spyOn(api, 'get');
     for (const step of steps) {
       if ('fails' in step) get.mockRejectedValueOnce(new Error('offline'));
       else get.mockResolvedValueOnce(step.answer);
     }
-    const pager = new ProductPager((n) => fetchCategoryPage(FOOD, n));
+    const pager = new ProductPager((n) => fetchCategoryPage(FOOD, n), EmptyPage.ends);
     for (let i = 0; i < steps.length; i++) await pager.loadNext().catch(() => undefined);
 
     expect(get.mock.calls.map(([url]) => new URL(url).searchParams.get('page'))).toEqual(
@@ -65,7 +61,7 @@ describe('category paging', () => {
   it('starts no second request while a page is loading', async () => {
     let answer: (value: Record<string, unknown>) => void = () => undefined;
     const get = jest.spyOn(api, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const pager = new ProductPager((n) => fetchCategoryPage(FOOD, n));
+    const pager = new ProductPager((n) => fetchCategoryPage(FOOD, n), EmptyPage.ends);
     const first = pager.loadNext();
     expect(pager.state.loading).toBe(true);
     await pager.loadNext();
@@ -77,7 +73,7 @@ describe('category paging', () => {
 
   it('drops the answer of a list that was restarted meanwhile', async () => {
     const answers: ((value: readonly never[]) => void)[] = [];
-    const pager = new ProductPager(() => new Promise((resolve) => answers.push(resolve)));
+    const pager = new ProductPager(() => new Promise((resolve) => answers.push(resolve)), EmptyPage.ends);
     const old = pager.loadNext();
     const fresh = pager.restart();
     answers[1]([]);
@@ -85,6 +81,21 @@ describe('category paging', () => {
     answers[0]([]);
     await old;
     expect(pager.state).toMatchObject({ loading: false, empty: true, nextPage: 0 });
+  });
+});
+
+describe('a pager that passes over empty pages', () => {
+  it('asks the page after an empty one, and keeps the products it brings', async () => {
+    const answers: Record<number, number> = { 0: 2, 1: 0, 2: 0, 3: 1 };
+    const fetch = jest.fn(async (n: number) =>
+      products(n * 10, answers[n] ?? 0).map((map) => TaggedProduct.fromJson(map)),
+    );
+    const pager = new ProductPager(fetch, EmptyPage.skipped);
+    for (let i = 0; i < 4; i++) await pager.loadNext();
+    expect(fetch.mock.calls.map(([n]) => n)).toEqual([0, 1, 2, 3]);
+    expect(pager.state.items.map((product) => product.id)).toEqual([0, 1, 30]);
+    expect(pager.state).toMatchObject({ nextPage: 4, empty: false, loading: false });
+    expect(pager.ended).toBe(false);
   });
 });
 

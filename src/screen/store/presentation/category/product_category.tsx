@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
+import { mainKey } from '../../../../common/main_key';
 import { argb } from '../../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
 import { printError } from '../../../../common/utils/functions/print_error';
@@ -13,7 +14,7 @@ import { lineSeparator } from '../../../../common/widgets/line_separator';
 import { usePageNavigator } from '../../../../toolkit/navigator';
 import { useFullPageOpen } from '../../../more/screen/auth/signin_screen';
 import { StoreSearchRepo } from '../../data/store_search_repo';
-import { ProductPager } from '../product_pager';
+import { EmptyPage, ProductPager } from '../product_pager';
 import { nearListEnd, type ProductPair, ProductPairRow, pairProducts, usePagerState } from '../product_rows';
 import { PagerFooter } from '../pager_footer';
 import {
@@ -47,7 +48,12 @@ export function ProductCategory(props: ProductCategoryProps) {
   );
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
-  const pager = useMemo(() => new ProductPager((page) => fetchCategoryPage(path, page)), [path]);
+  // The shell pads its own bottom on the models it knows; elsewhere the page keeps clear of the system inset.
+  const shellInset = mainKey.currentState?.bottomInset ?? 0;
+  const pager = useMemo(
+    () => new ProductPager((page) => fetchCategoryPage(path, page), EmptyPage.ends),
+    [path],
+  );
   const paging = usePagerState(pager);
   useFullPageOpen();
 
@@ -58,7 +64,7 @@ export function ProductCategory(props: ProductCategoryProps) {
 
   const onScroll = useCallback(
     ({ offset, maxExtent }: AppListScroll) => {
-      if (nearListEnd(offset, maxExtent) && !pager.state.loading) loadNext();
+      if (nearListEnd(offset, maxExtent) && !pager.state.loading && !pager.ended) loadNext();
     },
     [pager, loadNext],
   );
@@ -77,7 +83,13 @@ export function ProductCategory(props: ProductCategoryProps) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor, paddingBottom: bottom }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: theme.backgroundColor, paddingBottom: shellInset > 0 ? 0 : bottom },
+      ]}
+      testID="product-category"
+    >
       <BackAppBar title={pathTitle(path)} height={55} backTestID="category-back" />
       <AppList
         testID="category-list"
@@ -142,9 +154,11 @@ function requestSubCategories(path: CategoryPath): Promise<Record<string, unknow
 function SubCategoryStrip({ path, attempt }: { path: CategoryPath; attempt: number }) {
   const navigator = usePageNavigator();
   const [subs, setSubs] = useState<SubCategories>({ kind: 'pending' });
-  const failed = subs.kind === 'failed';
+  const loaded = subs.kind === 'loaded';
+  // A failed list is asked again when `attempt` moves on.
+  const retry = subs.kind === 'failed' ? attempt : 0;
   useEffect(() => {
-    if (subs.kind === 'loaded') return;
+    if (loaded) return;
     let live = true;
     requestSubCategories(path).then(
       (answer) => {
@@ -160,9 +174,7 @@ function SubCategoryStrip({ path, attempt }: { path: CategoryPath; attempt: numb
     return () => {
       live = false;
     };
-    // A failed list is asked again when `attempt` moves on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path, failed ? attempt : 0]);
+  }, [path, loaded, retry]);
 
   if (subs.kind !== 'loaded') {
     return (

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from '../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../../common/bloc/Auth/auth_state';
 import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
+import { mainKey } from '../../../../common/main_key';
 import { argb } from '../../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
 import { printError } from '../../../../common/utils/functions/print_error';
@@ -24,7 +25,7 @@ import { usePageNavigator } from '../../../../toolkit/navigator';
 import { useFullPageOpen } from '../../../more/screen/auth/signin_screen';
 import { StoreSearchRepo } from '../../data/store_search_repo';
 import { PagerFooter } from '../pager_footer';
-import { ProductPager, productsOfAnswer } from '../product_pager';
+import { EmptyPage, ProductPager, productsOfAnswer } from '../product_pager';
 import { nearListEnd, type ProductPair, ProductPairRow, pairProducts, usePagerState } from '../product_rows';
 import { showProductSearchOptions } from './product_search_option_modal';
 import { readSearchHistory, recordSearchTerm, writeSearchHistory } from './search_history';
@@ -71,6 +72,8 @@ export function ProductSearch() {
   const theme = useTheme();
   const navigator = usePageNavigator();
   const { top, bottom } = useSafeAreaInsets();
+  // The shell pads its own bottom on the models it knows; elsewhere the page keeps clear of the system inset.
+  const shellInset = mainKey.currentState?.bottomInset ?? 0;
   const authBloc = useBloc(AuthBloc);
   const [userId] = useState(() => (authBloc.state instanceof Authenticated ? authBloc.state.user.id : null));
   const [repo] = useState(() => new StoreSearchRepo());
@@ -80,7 +83,7 @@ export function ProductSearch() {
   const [showHistory, setShowHistory] = useState(true);
   const [query, setQuery] = useState('');
   const [options, setOptions] = useState<SearchOptions>(NO_OPTIONS);
-  const pager = useMemo(() => new ProductPager(() => Promise.resolve([])), []);
+  const pager = useMemo(() => new ProductPager(() => Promise.resolve([]), EmptyPage.skipped), []);
   const paging = usePagerState(pager);
   const [searched, setSearched] = useState(false);
   const { suggestions, ask: askSuggestions } = useSuggestions(57);
@@ -171,7 +174,13 @@ export function ProductSearch() {
   const firstPageLoading = paging.loading && paging.items.length === 0;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundColor, paddingBottom: bottom }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: theme.backgroundColor, paddingBottom: shellInset > 0 ? 0 : bottom },
+      ]}
+      testID="product-search"
+    >
       <SearchBar
         field={field}
         text={text}

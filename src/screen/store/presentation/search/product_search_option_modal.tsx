@@ -136,7 +136,8 @@ export function ProductSearchOptionModal({
     return () => {
       live.current = false;
     };
-    // Once, as the sheet opens.
+    // Once, as the sheet opens: `opening` is the sheet's first state, and a parent's new `onChange` or a new
+    // `fetchChoices` (the language changed) must not reset the choices made since nor ask for them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

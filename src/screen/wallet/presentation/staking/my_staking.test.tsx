@@ -41,7 +41,7 @@ function qekWallet(address: string | null, total: string | null): Map<DigitalAss
   return new Map([[DigitalAssets.QEK, wallet]]);
 }
 
-function setup(walletState: WalletState, { language = 'en', themeKey = ThemeKeys.DARK } = {}) {
+async function setup(walletState: WalletState, { language = 'en', themeKey = ThemeKeys.DARK } = {}) {
   appLanguage.value = language as 'en' | 'ko';
   const stakingBloc = new StakingBloc();
   const walletBloc = new FixedWalletBloc(walletState);
@@ -72,6 +72,8 @@ function setup(walletState: WalletState, { language = 'en', themeKey = ThemeKeys
     </>,
     { wrapper },
   );
+  // The first history page and the catalog load run outside the test's steps; their answers are in before it goes on.
+  await act(() => stakingBloc.settled());
   return { stakingBloc, walletBloc, reachEnd };
 }
 
@@ -89,7 +91,7 @@ afterEach(() => {
 
 describe('MyStaking history', () => {
   it('loads the first page on open and pages once per reached end until a short page', async () => {
-    const { stakingBloc, reachEnd } = setup(WalletState.walletChecked(qekWallet('0x2', '2')));
+    const { stakingBloc, reachEnd } = await setup(WalletState.walletChecked(qekWallet('0x2', '2')));
     await waitFor(() => expect(rows()).toBe(20));
     expect(screen.getByTestId('staking-history-more')).toBeTruthy();
     // Many scroll notifications while one page loads ask for it once.
@@ -135,7 +137,7 @@ describe('MyStaking history', () => {
         ],
       }),
     });
-    setup(WalletState.walletChecked(qekWallet('0x2', '2')));
+    await setup(WalletState.walletChecked(qekWallet('0x2', '2')));
     await waitFor(() => expect(rows()).toBe(2));
     const first = screen.getByTestId('staking-row-0');
     expect(first).toHaveTextContent(/High Value Staking Product/);
@@ -157,7 +159,7 @@ describe('MyStaking history', () => {
     [ThemeKeys.LIGHT, 'rgba(34, 34, 34, 1)'],
   ])('an empty history says so in the theme’s text colour (%s)', async (themeKey, color) => {
     await standIn.armFault({ port: 8080, path: STAKING_PATH, status: 200, body: '{"result":[]}' });
-    setup(WalletState.walletChecked(qekWallet('0x2', '2')), { themeKey });
+    await setup(WalletState.walletChecked(qekWallet('0x2', '2')), { themeKey });
     const text = await screen.findByTestId('staking-not-exist');
     expect(text).toHaveTextContent('Staking History not Exist.');
     expect(text).toHaveStyle({ color });
@@ -165,7 +167,7 @@ describe('MyStaking history', () => {
 
   it('a failed history shows the loading-failure text, and reaching the end asks nothing', async () => {
     await standIn.armFault({ port: 8080, path: STAKING_PATH, status: 500, body: '' });
-    const { stakingBloc, reachEnd } = setup(WalletState.walletChecked(qekWallet('0x2', '2')), {
+    const { stakingBloc, reachEnd } = await setup(WalletState.walletChecked(qekWallet('0x2', '2')), {
       themeKey: ThemeKeys.LIGHT,
     });
     const text = await screen.findByTestId('staking-history-fail');
@@ -182,13 +184,13 @@ describe('MyStaking total card', () => {
     ['en', '$0.02'],
     ['ko', '\uFFE623'],
   ])('shows 2 QEK at the stand-in’s 11.8 won (1141.2 won a dollar) in %s as %s', async (language, text) => {
-    setup(WalletState.walletChecked(qekWallet('0x2', '2')), { language });
+    await setup(WalletState.walletChecked(qekWallet('0x2', '2')), { language });
     expect(screen.getByTestId('staking-total')).toHaveTextContent('2.0 QEK');
     await waitFor(() => expect(screen.getByTestId('staking-money')).toHaveTextContent(text));
   });
 
   it('shows the spinner while the wallets load, the failure text on a network error, and keeps the last total', async () => {
-    const { walletBloc } = setup(WalletState.loading());
+    const { walletBloc } = await setup(WalletState.loading());
     expect(screen.getByTestId('staking-total-loading')).toBeTruthy();
     expect(screen.queryByTestId('staking-money')).toBeNull();
     await act(async () => {
@@ -209,8 +211,8 @@ describe('MyStaking total card', () => {
     expect(screen.getByTestId('staking-total')).toHaveTextContent('7.25 QEK');
   });
 
-  it('a QEK wallet without an address shows 0.0 QEK at first', () => {
-    setup(WalletState.walletChecked(qekWallet(null, null)));
+  it('a QEK wallet without an address shows 0.0 QEK at first', async () => {
+    await setup(WalletState.walletChecked(qekWallet(null, null)));
     expect(screen.getByTestId('staking-total')).toHaveTextContent('0.0 QEK');
   });
 });

@@ -117,8 +117,9 @@ const litDots = () => screen.queryAllByTestId('passcode-dot-lit').length;
 beforeEach(() => resetFakePreferences());
 
 describe('PassCode keys and dots', () => {
-  it('lights a dot per digit, takes one back per delete, and leaves an empty entry alone', () => {
-    renderSheet();
+  it('lights a dot per digit, takes one back per delete, and leaves an empty entry alone', async () => {
+    const { settle } = renderSheet();
+    await settle();
     press('delete');
     expect(litDots()).toBe(0);
     press('1', '2', '3');

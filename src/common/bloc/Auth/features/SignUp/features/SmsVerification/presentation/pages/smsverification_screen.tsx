@@ -6,8 +6,8 @@ import Svg, { Path } from 'react-native-svg';
 import { Preferences } from '../../../../../../../../../platform/preferences';
 import { phoneVerification } from '../../../../../../../../../platform/phone_verification';
 import {
-  DIAL_COUNTRIES,
-  INITIAL_DIAL_COUNTRY,
+  DIAL_COUNTRIES_ASCENDING,
+  INITIAL_DIAL_CODE,
 } from '../../../../../../../../../screen/more/screen/email_signin/dial_codes';
 import { showDialCodePicker } from '../../../../../../../../../screen/more/screen/email_signin/sign_up_dialogs';
 import {
@@ -53,8 +53,6 @@ const PLACE_STORE_USER = 505;
 const RED = argb(0xfff44336);
 const GREEN = argb(0xff4caf50);
 const WIDTH = 250;
-const INITIAL_DIAL_CODE =
-  DIAL_COUNTRIES.find((country) => country.code === INITIAL_DIAL_COUNTRY)?.dialCode ?? '+82';
 
 /** The component of one screen, its code requests, the number whose check runs and the number proven. */
 class VerificationSession {
@@ -140,14 +138,14 @@ export function SmsVerificationScreen({ onClose }: { onClose: () => void }) {
         });
       }
     });
+    return () => subscription.unsubscribe();
+  }, [bloc, flow, session, authBloc, context, onClose]);
+
+  // The screen's one component starts after the listener above and closes with the screen.
+  useEffect(() => {
     bloc.add(new InitSmsverificationEvent());
-    return () => {
-      subscription.unsubscribe();
-      bloc.close();
-    };
-    // The screen keeps one component and one flow for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [session]);
+    return () => void bloc.close();
+  }, [bloc]);
 
   const setPart = (index: number, text: string) => {
     const next = parts.map((part, i) => (i === index ? text : part));
@@ -334,7 +332,10 @@ export function SmsVerificationScreen({ onClose }: { onClose: () => void }) {
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            onPress={() => !verified && showDialCodePicker((country) => setCountryCode(country.dialCode))}
+            onPress={() =>
+              !verified &&
+              showDialCodePicker(DIAL_COUNTRIES_ASCENDING, (country) => setCountryCode(country.dialCode))
+            }
             style={[styles.dial, { borderBottomColor: textColor }]}
             testID="sms-dial-code"
           >
