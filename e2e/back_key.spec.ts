@@ -2,9 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
 import { sheetStand, videoPlaying } from './page_probes';
-import { prepare, resetStandIn } from './support';
+import { prepare, resetStandIn, screenshotPath } from './support';
 
 const VIDEO = videos[0];
+/** The stand-in relates every other video, in the fixtures' order. */
+const RELATED = videos[1];
 const EXIT_TOAST = 'Press the back key again to exit.';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
@@ -62,6 +64,11 @@ for (const [back, pressBack] of BACKS) {
       await prepare(page);
       await page.goto(`/video/${VIDEO.org_video_id}`);
       await expect.poll(() => sheetStand(page)).toBe('open');
+      // The player's page for another video stands in no history entry of its own.
+      const related = page.getByTestId(`related-card-${RELATED.org_video_id}`);
+      await related.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      await related.tap();
+      await expect(page.getByTestId('watch-title')).toHaveText(RELATED.title);
       await expect.poll(() => videoPlaying(page), { timeout: 15_000 }).toBe(true);
       await pressBack(page);
       await expect.poll(() => sheetStand(page)).toBe('collapsed');
@@ -84,6 +91,10 @@ test('the browser’s back on the root warns each time it is pressed 3.5 s apart
   for (let press = 1; press <= 3; press += 1) {
     await page.goBack();
     await expect(page.getByText(EXIT_TOAST)).toBeVisible();
+    if (press === 1) {
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: screenshotPath('back-key-exit-toast') });
+    }
     await expectStillInApp(page, new URL(baseURL ?? '').origin);
     await page.waitForTimeout(3_500);
   }

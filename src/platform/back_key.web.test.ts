@@ -3,7 +3,7 @@
  */
 type BackKey = typeof import('./back_key.web');
 
-/** Longer than the back key's settle time. */
+/** Lets the page's history steps and their popstate events run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 250));
 
 /** The browser's back: one entry down, then the page's popstate. */
@@ -40,7 +40,7 @@ describe('the browser’s back on the web build', () => {
     expect(root).toHaveBeenCalledTimes(2);
   });
 
-  it('closes the sheet opened last, not the one under it nor the root', async () => {
+  it('closes the sheet opened last, then the one under it, then goes to the root', async () => {
     const lower = jest.fn(() => true);
     const upper = jest.fn(() => true);
     const lowerSheet = backKey.addBackKeyListener(lower);
@@ -49,39 +49,56 @@ describe('the browser’s back on the web build', () => {
     expect(depth()).toBe(3);
 
     await browserBack();
-    expect(upper).toHaveBeenCalledTimes(1);
-    expect(lower).not.toHaveBeenCalled();
-    expect(root).not.toHaveBeenCalled();
-    // The history stays with the app until the sheet has gone.
+    expect([upper.mock.calls.length, lower.mock.calls.length, root.mock.calls.length]).toEqual([1, 0, 0]);
     upperSheet.remove();
-    await settle();
-    expect(depth()).toBe(2);
+    await browserBack();
+    expect([upper.mock.calls.length, lower.mock.calls.length, root.mock.calls.length]).toEqual([1, 1, 0]);
     lowerSheet.remove();
-    await settle();
+    await browserBack();
+    expect(root).toHaveBeenCalledTimes(1);
     expect(depth()).toBe(1);
-    expect(root).not.toHaveBeenCalled();
   });
 
-  it('follows what the root would close: each page and player step is one entry', async () => {
+  it('gives each press the root would use an entry: pages and the player’s steps', async () => {
     rootPresses = 2;
     backKey.backKeyDepthChanged();
     await settle();
     expect(depth()).toBe(3);
+  });
+
+  it('keeps the entry of a sheet closed by a tap: the next back is the next press, and the app stays', async () => {
+    const sheet = jest.fn(() => true);
+    const subscription = backKey.addBackKeyListener(sheet);
+    await settle();
+    subscription.remove();
+    expect(depth()).toBe(2);
     await browserBack();
-    expect(root).toHaveBeenCalledTimes(1);
-    rootPresses = 1;
-    backKey.backKeyDepthChanged();
+    await browserBack();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(root).toHaveBeenCalledTimes(2);
+    expect(depth()).toBe(1);
+  });
+
+  it('adds nothing for a sheet that takes its listener off and on again at once', async () => {
+    const sheet = backKey.addBackKeyListener(jest.fn(() => true));
+    sheet.remove();
+    backKey.addBackKeyListener(jest.fn(() => true));
     await settle();
     expect(depth()).toBe(2);
   });
 
-  it('takes out the entry of a sheet closed by a tap, and that step back is no press', async () => {
-    const sheet = backKey.addBackKeyListener(jest.fn(() => true));
+  it('takes a step forward for no press', async () => {
+    await browserBack();
+    window.history.forward();
     await settle();
-    sheet.remove();
-    await settle();
-    expect(depth()).toBe(1);
-    expect(root).not.toHaveBeenCalled();
+    expect(root).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the app past its first entry', () => {
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
+    backKey.exitApp();
+    expect(go).toHaveBeenCalledWith(-2);
+    go.mockRestore();
   });
 });
 

@@ -4,24 +4,20 @@ export type { BackKeyListener, BackKeySubscription } from './back_key_types';
 
 /**
  * The back key of the web build: the browser's back (and a phone browser's edge swipe) and the Escape key. Each
- * press the app would use (a page, a sheet, an overlay, each step of the player) stands as an entry in the
- * browser's history above the app's first one, and one more entry lets the root hear a press; so the browser's
- * back moves one entry down and the app takes that as a press, and the history follows whatever the app opens or
- * closes by itself.
+ * press the app would use (a page, a sheet, an overlay, each step of the player) gets an entry in the browser's
+ * history as it opens, above one entry that lets the root hear a press; a step back through the history is one
+ * press. The app never steps through the history itself, so a quick back can never race it: an entry whose sheet
+ * was closed by a tap stays, and the next back is simply the next press.
  */
 const DEPTH_KEY = 'tavixBackDepth';
-/** What a press closes goes away within this time; then the history is brought in line. */
-const SETTLE_MS = 100;
 /** A page still shown this long after leaving had nothing before it to go back to. */
 const LEAVE_MS = 500;
 
 const listeners: BackKeyListener[] = [];
 let root: BackKeyListener | null = null;
 let rootPresses: () => number = () => 0;
-/** A `history.go` of our own is on its way; its popstate is no press. */
-let traversing = false;
 let leaving = false;
-let settleTimer: ReturnType<typeof setTimeout> | null = null;
+let followQueued = false;
 
 /** How far above the app's first entry the shown entry stands. */
 function entryDepth(): number {
@@ -31,36 +27,38 @@ function entryDepth(): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
+/** Entries the app wants above its first: one per press it would use, and one for the root. */
 function wantedDepth(): number {
   return listeners.length + rootPresses() + 1;
 }
 
-/** Pushes or goes back entries until the shown one stands where the app wants it. */
-function followApp(): void {
-  if (traversing || leaving || root === null) return;
-  const at = entryDepth();
-  const wanted = wantedDepth();
-  if (at < wanted) {
-    for (let depth = at + 1; depth <= wanted; depth += 1) {
-      window.history.pushState({ [DEPTH_KEY]: depth }, '');
-    }
-  } else if (at > wanted) {
-    traversing = true;
-    window.history.go(wanted - at);
+/** The depth of the entry shown last; a popstate to a lower one is a step back. */
+let shownDepth = 0;
+
+/** Adds entries up to `wanted`: for what the app opened since, or the root's own. */
+function pushUpTo(wanted: number): void {
+  for (let depth = entryDepth() + 1; depth <= wanted; depth += 1) {
+    window.history.pushState({ [DEPTH_KEY]: depth }, '');
   }
+  shownDepth = entryDepth();
 }
 
-function settleSoon(): void {
-  if (settleTimer !== null) clearTimeout(settleTimer);
-  settleTimer = setTimeout(() => {
-    settleTimer = null;
+function followApp(): void {
+  if (!leaving && root !== null) pushUpTo(wantedDepth());
+}
+
+/** Once the views' effects of this turn have run: a sheet that takes its listener off and on again adds nothing. */
+function followSoon(): void {
+  if (followQueued) return;
+  followQueued = true;
+  queueMicrotask(() => {
+    followQueued = false;
     followApp();
-  }, SETTLE_MS);
+  });
 }
 
 /** One press: the newest listener first, then the root. */
 function press(): void {
-  settleSoon();
   for (let index = listeners.length - 1; index >= 0; index -= 1) {
     if (listeners[index]() === true) return;
   }
@@ -68,13 +66,13 @@ function press(): void {
 }
 
 function onPopState(): void {
-  if (traversing) {
-    traversing = false;
-    settleSoon();
-    return;
-  }
-  if (entryDepth() < wantedDepth()) press();
-  else settleSoon();
+  const depth = entryDepth();
+  const back = depth < shownDepth;
+  shownDepth = depth;
+  if (!back) return;
+  press();
+  // The root's entry comes back at once, so the next back is heard too, unless the press is leaving the app.
+  if (!leaving) pushUpTo(1);
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -84,13 +82,11 @@ function onKeyDown(event: KeyboardEvent): void {
 
 export function addBackKeyListener(listener: BackKeyListener): BackKeySubscription {
   listeners.push(listener);
-  settleSoon();
+  followSoon();
   return {
     remove() {
       const index = listeners.lastIndexOf(listener);
-      if (index < 0) return;
-      listeners.splice(index, 1);
-      settleSoon();
+      if (index >= 0) listeners.splice(index, 1);
     },
   };
 }
@@ -119,8 +115,6 @@ export function connectBackKey(rootListener: BackKeyListener, presses: () => num
   return () => {
     window.removeEventListener('popstate', onPopState);
     window.removeEventListener('keydown', onKeyDown, { capture: true });
-    if (settleTimer !== null) clearTimeout(settleTimer);
-    settleTimer = null;
     root = null;
     rootPresses = () => 0;
   };
@@ -128,5 +122,5 @@ export function connectBackKey(rootListener: BackKeyListener, presses: () => num
 
 /** Tells the back key that what it would close has changed. */
 export function backKeyDepthChanged(): void {
-  if (root !== null) settleSoon();
+  if (root !== null) followSoon();
 }

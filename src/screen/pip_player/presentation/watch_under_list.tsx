@@ -255,7 +255,7 @@ function ChannelRow({ video, detail }: { video: Video; detail: VideodetailState 
   const subscription = useBlocState(ChannelsubscribeBloc);
   const avatarUrl = video.channelAvatar || (detail.isLoading ? null : (detail.video?.channelAvatar ?? null));
   const channelId = video.channelId ?? '';
-  // The state is app-wide: a channel page opened from the panel leaves its own channel's answer in it.
+  // The state is app-wide: a channel page opened meanwhile leaves its own channel's answer in it.
   const known = describesChannel(subscription, channelId);
   useEffect(() => {
     const opened = tavixWatchPipState.pipPositionPublish.subscribe(({ pipPosition }) => {
