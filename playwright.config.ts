@@ -7,9 +7,7 @@ export default defineConfig({
   reporter: 'list',
   // The stand-in's scripted faults are shared by every page, so the tests run one at a time.
   workers: 1,
-  // The sheet's release rules read the finger's timing, which a loaded machine can stretch; a failed test runs once
-  // more, and the list reports it as flaky.
-  retries: 1,
+  retries: 0,
   forbidOnly: !!process.env.CI,
   use: {
     // scripts/e2e.ts serves its own build and passes its address; by hand, `npm start` serves at this default.

@@ -131,6 +131,22 @@ test.describe('by touch', () => {
     ['a touch cancelled near the top opens', 'collapsed', [-60, -703], 'cancel', 'open'],
   ];
 
+  test('a quick flick of the bar in long steps opens it every time, on a busy page too', async ({ page }) => {
+    const finger = await openSheet(page);
+    // A slow machine: the page takes the finger's events well after they were made.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let flick = 1; flick <= 10; flick += 1) {
+      await collapse(page, finger);
+      const from = await grip(page);
+      await finger.down(from);
+      // 12 moves of about 48 px each, one right after the other.
+      await finger.moveTo({ x: from.x, y: 150 }, { steps: 12, stepMs: 0 });
+      await finger.lift();
+      await expect.poll(() => sheetStand(page), { message: `flick ${flick}` }).toBe('open');
+    }
+  });
+
   for (const [name, start, moves, end, stand] of releases) {
     test(`${name}, and the sheet still answers`, async ({ page }) => {
       const finger = await openSheet(page);

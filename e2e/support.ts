@@ -60,12 +60,20 @@ export interface Point {
   y: number;
 }
 
+/** A frame at 60 Hz, in milliseconds. */
+const FRAME_MS = 16;
+
 /**
  * One finger on a touch screen (a context with `hasTouch`), through the browser's own touch input: it goes down,
- * moves in small steps a frame apart, and lifts, or the browser cancels its touch.
+ * moves in small steps a frame apart, and lifts, or the browser cancels its touch. Each event carries the time
+ * the finger made it: a finger keeps its pace while a busy page is slow to take the events.
  */
 export class Finger {
   private at: Point = { x: 0, y: 0 };
+  /** The time of the last event, in ms since the epoch. */
+  private lastEventAt = 0;
+  /** Between moves, with no rest since the last. */
+  private moving = false;
 
   private constructor(
     private readonly page: Page,
@@ -78,6 +86,7 @@ export class Finger {
 
   async down(point: Point): Promise<void> {
     this.at = point;
+    this.moving = false;
     await this.send('touchStart', [point]);
   }
 
@@ -89,7 +98,7 @@ export class Finger {
         x: from.x + ((to.x - from.x) * step) / steps,
         y: from.y + ((to.y - from.y) * step) / steps,
       };
-      await this.send('touchMove', [this.at]);
+      await this.send('touchMove', [this.at], Math.max(stepMs, FRAME_MS));
       if (stepMs > 0) await this.page.waitForTimeout(stepMs);
     }
   }
@@ -97,14 +106,15 @@ export class Finger {
   /** Stays still long enough for the lift to carry no speed. */
   async rest(): Promise<void> {
     await this.page.waitForTimeout(200);
+    this.moving = false;
   }
 
   async lift(): Promise<void> {
-    await this.send('touchEnd', []);
+    await this.send('touchEnd', [], FRAME_MS);
   }
 
   async cancel(): Promise<void> {
-    await this.send('touchCancel', []);
+    await this.send('touchCancel', [], FRAME_MS);
   }
 
   /** Down at `from`, to `to`, and up. */
@@ -115,11 +125,20 @@ export class Finger {
     await this.lift();
   }
 
+  /** A moving finger's next event comes at most `pace` ms after its last; any other is stamped now. */
   private async send(
     type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
     touchPoints: Point[],
+    pace = Infinity,
   ): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const now = Date.now();
+    this.lastEventAt = this.moving ? Math.min(now, this.lastEventAt + pace) : now;
+    this.moving = type === 'touchMove';
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      timestamp: this.lastEventAt / 1000,
+    });
   }
 }
 

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
-import { armFault, Finger, prepare, resetStandIn, screenshotPath } from './support';
-import { videoPlaying } from './page_probes';
+import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { sheetStand, videoPlaying } from './page_probes';
 
 const VIDEO = videos[0];
 /** The stand-in relates every other video, in the fixtures' order. */
@@ -116,4 +116,48 @@ test('a time stamp in the description, tapped, moves the playing video to it', a
   await finger.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await finger.lift();
   await expect.poll(() => videoTime(page), { timeout: 3_000 }).toBeGreaterThanOrEqual(4);
+});
+
+test('the panel shows its own channel’s subscription after another channel’s page, and subscribes to it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const service = new URL(baseURL ?? '');
+  service.port = '3000';
+  const auth = { authorization: `Bearer ${DEV_TOKEN}` };
+  const SUBSCRIBED = 'UCtavixSounds00000000005';
+  const subscribed = await request.post(`${service.origin}/1.3.4/subscription/store`, {
+    headers: auth,
+    form: { wallet_address: '', user_id: '1', channel_id: SUBSCRIBED },
+  });
+  expect(subscribed.ok()).toBe(true);
+  await prepare(page, { token: DEV_TOKEN });
+  await page.goto(`/video/${VIDEO.org_video_id}`);
+  const button = page.getByTestId('watch-subscribe');
+  await expect(button).toHaveText('Subscribe');
+
+  const finger = await Finger.on(page);
+  const panel = await page.getByTestId('watch-pip-panel').boundingBox();
+  if (!panel) throw new Error('no panel');
+  await finger.drag({ x: 195, y: panel.y + 40 }, { x: 195, y: 800 }, { rest: true });
+  await expect.poll(() => sheetStand(page)).toBe('collapsed');
+  await page.getByTestId(`feed-subscription-${SUBSCRIBED}`).tap({ timeout: 15_000 });
+  await expect(page.getByTestId('channel-detail-subscribe')).toHaveText('Subscribing');
+  await page.getByTestId('channel-detail-back').tap();
+  await expect(page.getByTestId('channel-detail')).toHaveCount(0);
+
+  const bar = await page.getByTestId('watch-pip-mini-bar').boundingBox();
+  if (!bar) throw new Error('no mini bar');
+  await finger.drag({ x: 200, y: bar.y + 25 }, { x: 200, y: 10 }, { rest: true });
+  await expect.poll(() => sheetStand(page)).toBe('open');
+  await expect(button).toHaveText('Subscribe');
+  await fingerTap(page, 'watch-subscribe');
+  await expect(button).toHaveText('Subscribing');
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${service.origin}/1.3.4/subscription/api?id=1`, { headers: auth });
+      return JSON.stringify(await answer.json());
+    })
+    .toContain(VIDEO.creator.channel_id);
 });

@@ -19,6 +19,7 @@ import { CrashBoundary } from './common/widgets/crash_boundary';
 import { useAndroidBackKey } from './common/utils/functions/android_back_key_control';
 import { analytics } from './platform/analytics';
 import { observeAppLifecycle } from './platform/app_lifecycle';
+import { backKeyDepthChanged } from './platform/back_key';
 import { initializeCloud } from './platform/cloud';
 import { crashReporting } from './platform/crash_reporting';
 import { keepScreenOn, lockPortrait } from './platform/device';
@@ -126,7 +127,10 @@ export function TavixApp() {
                 root={RootRoute}
                 dark={theme.brightness === 'dark'}
                 background={theme.canvasColor}
-                onScreenChange={(name) => void analytics.logScreenView(name).catch(() => {})}
+                onScreenChange={(name) => {
+                  backKeyDepthChanged();
+                  void analytics.logScreenView(name).catch(() => {});
+                }}
               />
             }
             playerSheet={<PlayerSheetHost />}

@@ -135,6 +135,9 @@ export function AppWebView({ ref, ...props }: AppWebViewProps) {
       {/* An address of another scheme or origin is never set on the frame: the view stays empty instead. */}
       {isAllowedUrl(uri, allowedKey.split(' ')) ? (
         <iframe
+          // A new address gets a new frame: a frame's own navigations would stand in the browser's history and
+          // take its back from the app.
+          key={uri}
           ref={frame}
           src={uri}
           onLoad={onLoad}

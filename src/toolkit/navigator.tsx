@@ -100,6 +100,12 @@ export const pageNavigator: PageNavigator = {
   },
 };
 
+/** How many pages stand above route "/". */
+export function pageStackDepth(): number {
+  if (!navigationRef.isReady()) return 0;
+  return Math.max(0, (navigationRef.getRootState()?.routes.length ?? 1) - 1);
+}
+
 export function usePageNavigator(): PageNavigator {
   return pageNavigator;
 }

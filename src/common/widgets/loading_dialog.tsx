@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { addBackKeyListener } from '../../platform/back_key';
 import { loadingLayer } from '../../toolkit/layer_host';
 import { useAppLocalization } from '../locale/app_localization_scope';
 import { argb } from '../theme/argb';
@@ -39,7 +40,7 @@ function LoadingDialog({ onBack }: { onBack: () => void }) {
   const l10n = useAppLocalization();
   useEffect(() => {
     // As a dialog would, the back key closes it rather than reaching the page below.
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+    const backKey = addBackKeyListener(() => {
       onBack();
       return true;
     });

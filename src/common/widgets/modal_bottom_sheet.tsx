@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { addBackKeyListener } from '../../platform/back_key';
 import { showModalRoute } from '../../toolkit/modal_routes';
 import { argb } from '../theme/argb';
 
@@ -40,7 +41,7 @@ function ModalBottomSheet({
   children: ReactElement;
 }) {
   useEffect(() => {
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+    const backKey = addBackKeyListener(() => {
       onClose();
       return true;
     });

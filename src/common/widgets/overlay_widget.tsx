@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { addBackKeyListener } from '../../platform/back_key';
 import { overlayLayer } from '../../toolkit/layer_host';
 import { mainKey } from '../main_key';
 import { argb } from '../theme/argb';
@@ -118,7 +119,7 @@ function OverlayWidget({ host }: { host: OverlayHost }) {
   useEffect(() => {
     mountedHosts.push(host);
     syncOverlayOpenFlag();
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+    const backKey = addBackKeyListener(() => {
       host.close();
       return true;
     });

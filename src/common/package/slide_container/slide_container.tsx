@@ -20,6 +20,7 @@ import Animated, {
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { setFramesIgnorePointer } from '../../../platform/frame_pointer_guard';
+import { inputEventTime } from '../../../platform/input_clock';
 import type { SlideContainerController } from './slide_container_controller';
 import {
   addPointerSample,
@@ -170,7 +171,7 @@ function buildSlideHandlers(values: SlideValues, id: string, vertical: boolean, 
       drag.value = dragStart(offset);
       samples.value = addPointerSample(
         [],
-        performance.now(),
+        inputEventTime(),
         vertical ? event.translationY : event.translationX,
       );
       follow();
@@ -179,7 +180,7 @@ function buildSlideHandlers(values: SlideValues, id: string, vertical: boolean, 
       'worklet';
       samples.value = addPointerSample(
         samples.value,
-        performance.now(),
+        inputEventTime(),
         vertical ? event.translationY : event.translationX,
       );
       const update = dragUpdate(
@@ -199,7 +200,7 @@ function buildSlideHandlers(values: SlideValues, id: string, vertical: boolean, 
         lock,
         vertical,
         vertical ? event.velocityY : event.velocityX,
-        sampleDisplacement(samples.value, performance.now()),
+        sampleDisplacement(samples.value, inputEventTime()),
         hitSlopFor(pointerKindOf(event.pointerType)),
       );
       const outcome = dragEndOutcome(drag.value, velocity, fling, validate);

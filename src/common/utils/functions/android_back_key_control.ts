@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { BackHandler, Platform } from 'react-native';
 
-import { pageNavigator } from '../../../toolkit/navigator';
+import { connectBackKey, exitApp } from '../../../platform/back_key';
+import { pageNavigator, pageStackDepth } from '../../../toolkit/navigator';
 import { AppLocalization } from '../../locale/app_localization';
 import { mainKey } from '../../main_key';
 import { closeOverlayWidget } from '../../widgets/overlay_widget';
@@ -16,11 +16,20 @@ const EXIT_WINDOW_MS = 3000;
 export type PlayerSheetBackStep = () => boolean;
 
 const noPlayerSheet: PlayerSheetBackStep = () => false;
+const noPresses = () => 0;
 let playerSheetBackStep: PlayerSheetBackStep = noPlayerSheet;
+let playerSheetPresses: () => number = noPresses;
 
-/** Set by the player sheet while it exists; `null` goes back to "no sheet". */
-export function setPlayerSheetBackStep(step: PlayerSheetBackStep | null): void {
+/**
+ * Set by the player sheet while it exists; `null` goes back to "no sheet". `presses` is how many presses the
+ * sheet would use as it stands.
+ */
+export function setPlayerSheetBackStep(
+  step: PlayerSheetBackStep | null,
+  presses: () => number = noPresses,
+): void {
   playerSheetBackStep = step ?? noPlayerSheet;
+  playerSheetPresses = step ? presses : noPresses;
 }
 
 /**
@@ -35,7 +44,7 @@ export async function androidBackKeyControl(): Promise<boolean> {
   } else if (playerSheetBackStep()) {
     // The sheet used the press.
   } else if (shell && shell.backPressCount !== 0) {
-    BackHandler.exitApp();
+    exitApp();
   } else if (shell) {
     showToast(new AppLocalization().message('pressBackToQuit', 'Press the back key again to exit.'));
     shell.setState(() => {
@@ -64,11 +73,12 @@ export function handleAndroidBackPress(): boolean {
   return true;
 }
 
-/** Mounted once by the app root: connects the Android back key to `handleAndroidBackPress`. */
+/** The presses `handleAndroidBackPress` would use before the home shell's exit rule: pages, then the sheet. */
+function rootPresses(): number {
+  return pageStackDepth() + playerSheetPresses();
+}
+
+/** Mounted once by the app root: connects the back key (Android's, or the browser's) to `handleAndroidBackPress`. */
 export function useAndroidBackKey(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleAndroidBackPress);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => connectBackKey(handleAndroidBackPress, rootPresses), []);
 }

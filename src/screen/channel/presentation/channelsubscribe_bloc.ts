@@ -66,6 +66,11 @@ export class ChannelsubscribeState {
   }
 }
 
+/** Whether `state` is the answer for `channelId`; the state of another channel says nothing about it. */
+export function describesChannel(state: ChannelsubscribeState, channelId: string): boolean {
+  return !state.isLoading && state.channelId === channelId;
+}
+
 /**
  * The event a subscribe button of `channelId` sends for the current state, or null while the state describes
  * another channel (or has not been answered yet), so a button never sends another channel's subscription id.
@@ -74,7 +79,7 @@ export function subscribeButtonEvent(
   state: ChannelsubscribeState,
   channelId: string,
 ): ChannelsubscribeEvent | null {
-  if (state.isLoading || state.channelId !== channelId) return null;
+  if (!describesChannel(state, channelId)) return null;
   if (!state.isSubscribing) return new SubscribeEvent(channelId);
   return state.subscriptionId === null ? null : new UnsubscribeEvent(channelId, state.subscriptionId);
 }

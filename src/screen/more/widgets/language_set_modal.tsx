@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addBackKeyListener } from '../../../platform/back_key';
 import type { LanguageCode } from '../../../common/locale/language_code';
 import { mainKey } from '../../../common/main_key';
 import { argb } from '../../../common/theme/argb';
@@ -87,7 +88,7 @@ function LanguageSheet({
 }) {
   const { bottom } = useSafeAreaInsets();
   useEffect(() => {
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+    const backKey = addBackKeyListener(() => {
       onDismiss();
       return true;
     });

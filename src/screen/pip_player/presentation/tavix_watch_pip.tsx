@@ -32,6 +32,7 @@ import { printError } from '../../../common/utils/functions/print_error';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
 import { overlayWidgetRemoved } from '../../../common/widgets/overlay_widget';
+import { backKeyDepthChanged } from '../../../platform/back_key';
 import { appPlatform } from '../../../platform/device';
 import { haptics } from '../../../platform/haptics';
 import { videoWatchPackage, watchVideoController } from '../video_watch_package';
@@ -100,7 +101,17 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
         setPlayerAreaTop(playerTop(p));
       }),
     ];
-    setPlayerSheetBackStep(state.backKeyStep);
+    setPlayerSheetBackStep(state.backKeyStep, state.backKeyPresses);
+    let presses = state.backKeyPresses();
+    const notePresses = () => {
+      if (state.backKeyPresses() === presses) return;
+      presses = state.backKeyPresses();
+      backKeyDepthChanged();
+    };
+    subscriptions.push(
+      state.pipPositionPublish.subscribe(notePresses),
+      watchVideoController.subscribe(notePresses),
+    );
     return () => {
       setPlayerSheetBackStep(null);
       for (const subscription of subscriptions) subscription.unsubscribe();

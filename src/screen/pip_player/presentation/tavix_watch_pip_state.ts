@@ -95,6 +95,12 @@ export class TavixWatchPipState {
     return true;
   };
 
+  /** The presses `backKeyStep` would use as the sheet stands: collapse and hide while open, hide while not. */
+  backKeyPresses = (): number => {
+    if (videoWatchPackage.isHidden) return 0;
+    return tavixPlayerSize.pipPosition === 0 ? 2 : 1;
+  };
+
   /** The mini bar's close control: pause, forget the current video and take the sheet away. */
   close(): void {
     tavixPlayerState.pause();

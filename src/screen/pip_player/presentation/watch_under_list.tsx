@@ -30,7 +30,12 @@ import type { BuildContext } from '../../../toolkit/global_key';
 import { useObservableValue } from '../../../toolkit/observable_value';
 import { YoutubeChannel } from '../../channel/data/youtube_channel';
 import { ChannelDetail } from '../../channel/presentation/channel_detail';
-import { ChannelsubscribeBloc, subscribeButtonEvent } from '../../channel/presentation/channelsubscribe_bloc';
+import {
+  CheckIsSubscribingEvent,
+  ChannelsubscribeBloc,
+  describesChannel,
+  subscribeButtonEvent,
+} from '../../channel/presentation/channelsubscribe_bloc';
 import type { Video } from '../../main_video/data/video';
 import { SignInScreen } from '../../more/screen/auth/signin_screen';
 import { QekWalletCheckBloc } from '../../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
@@ -260,6 +265,17 @@ function ChannelRow({ video, detail }: { video: Video; detail: VideodetailState 
   const dark = useThemeKey() === ThemeKeys.DARK;
   const subscription = useBlocState(ChannelsubscribeBloc);
   const avatarUrl = video.channelAvatar || (detail.isLoading ? null : (detail.video?.channelAvatar ?? null));
+  const channelId = video.channelId ?? '';
+  // The state is app-wide: a channel page opened meanwhile leaves its own channel's answer in it.
+  const known = describesChannel(subscription, channelId);
+  useEffect(() => {
+    const opened = tavixWatchPipState.pipPositionPublish.subscribe(({ pipPosition }) => {
+      if (pipPosition !== 0) return;
+      const bloc = context.read(ChannelsubscribeBloc);
+      if (bloc.state.channelId !== channelId) bloc.add(new CheckIsSubscribingEvent(channelId));
+    });
+    return () => opened.unsubscribe();
+  }, [context, channelId]);
 
   const pressSubscribe = () => {
     if (!isSignedIn(context)) {
@@ -268,7 +284,7 @@ function ChannelRow({ video, detail }: { video: Video; detail: VideodetailState 
       void context.navigator.push(<SignInScreen />);
       return;
     }
-    const event = subscribeButtonEvent(subscription, video.channelId ?? '');
+    const event = subscribeButtonEvent(subscription, channelId);
     if (event) context.read(ChannelsubscribeBloc).add(event);
   };
 
@@ -311,7 +327,7 @@ function ChannelRow({ video, detail }: { video: Video; detail: VideodetailState 
         style={styles.subscribe}
         testID="watch-subscribe"
       >
-        {subscription.isSubscribing ? (
+        {!known ? null : subscription.isSubscribing ? (
           <Text style={[styles.subscribeText, { color: dark ? GREY_DARK : GREY_LIGHT }]}>
             {l10n.message('subscribing', 'Subscribing')}
           </Text>

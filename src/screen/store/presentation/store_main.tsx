@@ -2,8 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { addBackKeyListener } from '../../../platform/back_key';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { mainKey } from '../../../common/main_key';
 import { argb } from '../../../common/theme/argb';
@@ -92,8 +91,8 @@ export function StoreMain() {
 
   // The back key closes the drawer first; otherwise the shell's own rule runs.
   useEffect(() => {
-    if (!drawerOpen || Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!drawerOpen) return;
+    const subscription = addBackKeyListener(() => {
       setDrawerOpen(false);
       return true;
     });

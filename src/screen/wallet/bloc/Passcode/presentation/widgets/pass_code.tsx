@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addBackKeyListener } from '../../../../../../platform/back_key';
 import { AuthBloc } from '../../../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../../../../common/bloc/Auth/auth_state';
 import { useAppLocalization } from '../../../../../../common/locale/app_localization_scope';
@@ -172,7 +172,7 @@ export function PassCode({ onClose, ...props }: SheetProps & { onClose: () => vo
   const closed = useRef(onClosed);
   useEffect(() => () => closed.current?.(), []);
   useEffect(() => {
-    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+    const backKey = addBackKeyListener(() => {
       onClose();
       return true;
     });
