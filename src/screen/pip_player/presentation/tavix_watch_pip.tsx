@@ -32,15 +32,11 @@ import { printError } from '../../../common/utils/functions/print_error';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
 import { overlayWidgetRemoved } from '../../../common/widgets/overlay_widget';
+import { splitComponent } from '../../../common/widgets/split_component';
 import { appPlatform } from '../../../platform/device';
 import { haptics } from '../../../platform/haptics';
 import { videoWatchPackage, watchVideoController } from '../video_watch_package';
 import { CloseIcon, MissingVideoIcon } from './player_icons';
-import { TavixPlayer } from './tavix_player';
-import { WatchUnderList } from './watch_under_list';
-import { TaggedProductStrip } from './tagged_product_strip';
-import { TaggedProductSearchPage } from '../bloc/TaggedProduct/TaggedProductSearch/tagged_product_search_page';
-import { showVideoOptions } from './video_popup_menu_list';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 import {
   MINI_BAR_HEIGHT,
@@ -65,6 +61,12 @@ function hapticTick(): void {
   haptics.mediumImpact().catch((error: unknown) => printError(PLACE_HAPTIC, error));
 }
 
+const SheetPlayer = splitComponent(() => import('./sheet_parts').then((parts) => parts.TavixPlayer));
+const SheetPanel = splitComponent(() => import('./sheet_parts').then((parts) => parts.SheetPanel));
+
+/** Loads the sheet's player and panel ahead of the first open. */
+export const preloadSheetParts = (): Promise<void> => SheetPanel.preload();
+
 function useRebuild(): () => void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return rebuild;
@@ -87,6 +89,9 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
   const progress = useSharedValue(1);
   const [barShown, setBarShown] = useState(false);
   const [playerAreaTop, setPlayerAreaTop] = useState(0);
+  // The player and the panel are drawn from the sheet's first open on, so start-up never loads them.
+  const [opened, setOpened] = useState(false);
+  if (!opened && !videoWatchPackage.isHidden) setOpened(true);
 
   useEffect(() => {
     const subscriptions = [
@@ -144,21 +149,13 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
               ]}
               testID="watch-pip-panel"
             >
-              {panel === undefined ? (
-                <WatchUnderList
-                  onRelatedVideoOptions={showVideoOptions}
-                  taggedProductStrip={<TaggedProductStrip />}
-                  tagProductSearchPage={<TaggedProductSearchPage />}
-                />
-              ) : (
-                panel
-              )}
+              {panel === undefined ? opened && <SheetPanel /> : panel}
             </View>
             <Animated.View
               style={[styles.player, { top: playerAreaTop }, playerStyle]}
               testID="watch-pip-player"
             >
-              {player ?? <TavixPlayer />}
+              {player ?? (opened && <SheetPlayer />)}
             </Animated.View>
           </View>
           <MiniBar shown={barShown} progress={progress} width={width} />
