@@ -30,6 +30,17 @@ jest.mock('./tavix_player_state', () => {
   };
 });
 jest.mock('./tavix_player', () => ({ TavixPlayer: () => null }));
+const partRenders = { player: 0, panel: 0 };
+jest.mock('./sheet_parts', () => ({
+  TavixPlayer: () => {
+    partRenders.player += 1;
+    return null;
+  },
+  SheetPanel: () => {
+    partRenders.panel += 1;
+    return null;
+  },
+}));
 jest.mock('../../../common/widgets/cached_image', () => ({ CachedImage: () => null }));
 
 const player = jest.mocked(tavixPlayerState);
@@ -117,6 +128,23 @@ describe('the sheet', () => {
     progress(0);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('watch-pip-mini-bar-title').props.children).toBe(current?.title ?? '');
+  });
+
+  it('draws the player and the panel from its first open on, and leaves them be while it slides', async () => {
+    videoWatchPackage.isHidden = true;
+    Object.assign(partRenders, { player: 0, panel: 0 });
+    mount(<TavixWatchPip />);
+    await act(async () => {});
+    expect(partRenders).toEqual({ player: 0, panel: 0 });
+    videoWatchPackage.isHidden = false;
+    act(() => watchVideoController.next(videoWatchPackage));
+    await act(async () => {});
+    expect(partRenders).toEqual({ player: 1, panel: 1 });
+    // Past the mini bar's fifth, to collapsed and back up: the bar and the player's place change.
+    for (const p of [0.8, 0.4, 0.1, 0, 0.1, 0.6, 1]) progress(p);
+    expect(partRenders).toEqual({ player: 1, panel: 1 });
+    act(() => state.rebuild());
+    expect(partRenders).toEqual({ player: 2, panel: 2 });
   });
 
   it('builds again when an overlay went away', () => {

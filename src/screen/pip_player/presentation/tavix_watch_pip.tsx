@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ComponentProps, type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -87,12 +87,9 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
   const rebuild = useRebuild();
   const [fullPageOpen, setFullPageOpen] = useState(false);
   const progress = useSharedValue(1);
-  const [barShown, setBarShown] = useState(false);
-  const [playerAreaTop, setPlayerAreaTop] = useState(0);
   // The player and the panel are drawn from the sheet's first open on, so start-up never loads them.
   const [opened, setOpened] = useState(false);
   if (!opened && !videoWatchPackage.isHidden) setOpened(true);
-
   useEffect(() => {
     const subscriptions = [
       state.fullPageOpen.subscribe(setFullPageOpen),
@@ -101,8 +98,6 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
       watchVideoController.subscribe(rebuild),
       state.slideProgress.subscribe((p) => {
         progress.value = p;
-        setBarShown(miniBarShown(p));
-        setPlayerAreaTop(playerTop(p));
       }),
     ];
     setPlayerSheetBackStep(state.backKeyStep);
@@ -151,14 +146,9 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
             >
               {panel === undefined ? opened && <SheetPanel /> : panel}
             </View>
-            <Animated.View
-              style={[styles.player, { top: playerAreaTop }, playerStyle]}
-              testID="watch-pip-player"
-            >
-              {player ?? (opened && <SheetPlayer />)}
-            </Animated.View>
+            <PlayerSlot fade={playerStyle}>{player ?? (opened && <SheetPlayer />)}</PlayerSlot>
           </View>
-          <MiniBar shown={barShown} progress={progress} width={width} />
+          <MiniBar progress={progress} width={width} />
           <View style={styles.topBorder} pointerEvents="none">
             {lineSeparator.print()}
             {lineSeparator.print()}
@@ -170,19 +160,37 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
 }
 
 /**
+ * A value read from each slide progress, for a view that changes with it; the view renders again only when the
+ * value changes. The sheet itself does not: while a finger drags it, the player and the panel stay as they are.
+ */
+function useSlideProgressValue<T>(read: (p: number) => T, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const subscription = tavixWatchPipState.slideProgress.subscribe((p) => setValue(read(p)));
+    return () => subscription.unsubscribe();
+  }, [read]);
+  return value;
+}
+
+type AnimatedViewStyle = ComponentProps<typeof Animated.View>['style'];
+
+/** The player's place: at the top, lower once the sheet is collapsed; it fades with `fade`. */
+function PlayerSlot({ fade, children }: { fade: AnimatedViewStyle; children: ReactNode }) {
+  const top = useSlideProgressValue(playerTop, 0);
+  return (
+    <Animated.View style={[styles.player, { top }, fade]} testID="watch-pip-player">
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
  * The bar stays mounted while it is hidden, out of reach of touches, keys and screen readers: a browser gives the
  * rest of a touch only to the element it went down on, so a bar that went away under the finger dragging it up
  * would take the rest of that drag with it.
  */
-function MiniBar({
-  shown,
-  progress,
-  width,
-}: {
-  shown: boolean;
-  progress: SharedValue<number>;
-  width: number;
-}) {
+function MiniBar({ progress, width }: { progress: SharedValue<number>; width: number }) {
+  const shown = useSlideProgressValue(miniBarShown, false);
   const theme = useTheme();
   const l10n = useAppLocalization();
   const fade = useAnimatedStyle(() => ({ opacity: miniBarOpacity(progress.value) }));

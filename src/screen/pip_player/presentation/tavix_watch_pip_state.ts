@@ -118,6 +118,14 @@ export class TavixPlayerSize {
 export const tavixWatchPipState = new TavixWatchPipState();
 export const tavixPlayerSize = new TavixPlayerSize();
 
+/**
+ * Whether the sheet is over the pages, open or on its way between open and the mini bar: the pages' own
+ * animations can wait meanwhile, so the frames of a drag go to the drag.
+ */
+export function sheetOverPages(): boolean {
+  return !videoWatchPackage.isHidden && tavixPlayerSize.pipPosition < 1;
+}
+
 export interface SheetSituation {
   isFullScreen: boolean;
   fullPageOpen: boolean;
