@@ -28,7 +28,7 @@ import { AppBindings } from './screen/tavix_app/app_bindings';
 import { playerLifecycleChanged } from './screen/pip_player/presentation/player_lifecycle';
 import { SystemBarBackdrop } from './common/widgets/system_bar_backdrop';
 import { registerCommentSheets } from './screen/pip_player/presentation/comment_sheets';
-import { PlayerSheetHost } from './screen/pip_player/presentation/tavix_watch_pip';
+import { PlayerSheetHost } from './screen/pip_player/presentation/player_sheet_host';
 import { RootRoute } from './screen/tavix_app/root_route';
 import { BlocRegistryProvider } from './toolkit/bloc_react';
 import { RootLayers } from './toolkit/layer_host';

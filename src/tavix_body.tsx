@@ -13,7 +13,7 @@ import { appPlatform, deviceModelId } from './platform/device';
 import { Preferences } from './platform/preferences';
 import { preloadWhenIdle } from './common/widgets/split_component';
 import { MainvideolistBloc } from './screen/main_video/bloc/mainvideolist_bloc';
-import { preloadSheetParts } from './screen/pip_player/presentation/tavix_watch_pip';
+import { preloadPlayerSheet } from './screen/pip_player/presentation/player_sheet_host';
 import { scrollFeedOnHomeTap } from './screen/main_video/presentation/main_video_scroll_controller';
 import { YoutubeParseWebView } from './screen/main_video/presentation/youtube_parse_web_view';
 import { TabBar } from './screen/tavix_app/tab_bar';
@@ -99,7 +99,7 @@ export function TavixAppBody() {
         filter((feedState) => (feedState.videos?.length ?? 0) > 0),
         take(1),
       )
-      .subscribe(() => void preloadWhenIdle([preloadSheetParts, preloadTabPages]));
+      .subscribe(() => void preloadWhenIdle([preloadPlayerSheet, preloadTabPages]));
     return () => subscription.unsubscribe();
   }, [feed]);
 

@@ -12,7 +12,8 @@ import { haptics } from '../../../platform/haptics';
 import { Video } from '../../main_video/data/video';
 import { type VideoWatchPackage, videoWatchPackage, watchVideoController } from '../video_watch_package';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
-import { PlayerSheetHost, TavixWatchPip } from './tavix_watch_pip';
+import { PlayerSheetHost } from './player_sheet_host';
+import { TavixWatchPip } from './tavix_watch_pip';
 import { tavixPlayerSize, tavixWatchPipState } from './tavix_watch_pip_state';
 
 jest.mock('./tavix_player_state', () => {
@@ -173,12 +174,15 @@ describe('the sheet', () => {
   it.each([
     ['over the tab shell', false, 125],
     ['while a full page is open', true, 79],
-  ])('slides the screen height less %s', (_name, fullPage, less) => {
+  ])('slides the screen height less %s, also when mounted after the page opened', (_name, fullPage, less) => {
     mount();
     act(() => state.fullPageOpen.next(fullPage));
-    expect(screen.UNSAFE_getByType(SlideContainer).props.maxSlideDistance).toBe(
-      Dimensions.get('window').height - less,
-    );
+    const distance = () => screen.UNSAFE_getByType(SlideContainer).props.maxSlideDistance;
+    expect(distance()).toBe(Dimensions.get('window').height - less);
+    screen.unmount();
+    mount();
+    expect(distance()).toBe(Dimensions.get('window').height - less);
+    act(() => state.fullPageOpen.next(false));
   });
 
   it('takes the back key while it exists: the first press collapses an open sheet', async () => {
@@ -244,7 +248,7 @@ describe('the mini bar controls', () => {
 });
 
 describe('the root’s sheet slot', () => {
-  it('keeps the sheet mounted and offstage while the last published package is hidden', () => {
+  it('mounts the sheet when a package first shows it, then keeps it offstage while the last one is hidden', async () => {
     mount(<PlayerSheetHost player={<Text>player view</Text>} panel={null} />);
     const offstage = () =>
       StyleSheet.flatten(screen.getByTestId('watch-pip-host', { includeHiddenElements: true }).props.style)
@@ -256,12 +260,14 @@ describe('the root’s sheet slot', () => {
       });
     expect(videoWatchPackage.isHidden).toBe(true);
     expect(offstage()).toBe(true);
-    expect(screen.queryByText('player view')).toBeNull();
-    expect(screen.getByText('player view', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('watch-pip', { includeHiddenElements: true })).toBeNull();
     publish(false);
+    // The sheet's module loads.
+    await act(async () => {});
     expect(offstage()).toBe(false);
     expect(screen.getByText('player view')).toBeTruthy();
     publish(true);
     expect(offstage()).toBe(true);
+    expect(screen.getByText('player view', { includeHiddenElements: true })).toBeTruthy();
   });
 });

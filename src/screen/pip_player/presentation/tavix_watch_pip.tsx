@@ -357,34 +357,7 @@ function PauseGlyph({ color }: { color: string }) {
   );
 }
 
-/**
- * The root's player-sheet slot: the sheet is always mounted and stays offstage while the last watch package
- * published on `watchVideoController` is hidden.
- */
-export function PlayerSheetHost({ player, panel }: { player?: ReactNode; panel?: ReactNode }) {
-  const [sheetHidden, setSheetHidden] = useState(true);
-  useEffect(() => {
-    videoWatchPackage.isHidden = true;
-    const subscription = watchVideoController.subscribe((watchPackage) =>
-      setSheetHidden(watchPackage.isHidden),
-    );
-    return () => subscription.unsubscribe();
-  }, []);
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, sheetHidden && styles.offstage]}
-      pointerEvents="box-none"
-      accessibilityElementsHidden={sheetHidden}
-      importantForAccessibility={sheetHidden ? 'no-hide-descendants' : 'auto'}
-      testID="watch-pip-host"
-    >
-      <TavixWatchPip player={player} panel={panel} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  offstage: { display: 'none' },
   stack: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
   panel: { position: 'absolute', left: 0 },
   player: { position: 'absolute', left: 0 },
