@@ -28,10 +28,7 @@ export const playScript = command(
   VIDEOS,
   '{ var playing = element.play(); if (playing && playing.catch) playing.catch(function () {}); }',
 );
-export const replayScript = command(
-  'document.getElementsByClassName("ytp-replay-button")',
-  'element.click();',
-);
+export const replayScript = command('document.getElementsByClassName("ytp-replay-button")', 'element.click();');
 
 /** Moves the page's video to the whole seconds of `seconds`; null for a value that is no time. */
 export function seekScript(seconds: number): string | null {
