@@ -92,7 +92,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return 'route' in found ? found.route.handle(ctx) : message(405, 'method not allowed');
     }
     if (ctx.port === 'web' && webRoot !== undefined && (ctx.method === 'GET' || ctx.method === 'HEAD')) {
-      return serveStatic(webRoot, ctx.pathname);
+      return serveStatic(webRoot, ctx.pathname, ctx.headers['accept-encoding']);
     }
     return notFound();
   }

@@ -1,10 +1,13 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { restoreNodeHttp } from '../src/test_support/node_http';
 import { type DevServer, startDevServer } from './server';
+import { chooseEncoding } from './static';
 import { rawRequest, startTestServer } from './testing';
 
 restoreNodeHttp();
@@ -20,6 +23,7 @@ beforeAll(async () => {
   mkdirSync(path.join(root, 'assets'));
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry-1.js'), 'console.log(1);');
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'big.js'), BIG_SCRIPT);
   writeFileSync(path.join(root, 'assets', 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(root, 'assets', 'font.ttf'), 'ttf');
   writeFileSync(path.join(outside, 'secret.txt'), 'secret');
@@ -29,6 +33,24 @@ afterAll(async () => {
   await server.close();
   rmSync(outside, { recursive: true, force: true });
 });
+
+const BIG_SCRIPT = Array.from({ length: 2000 }, (_, i) => `export const value${i} = ${i};`).join('\n');
+
+/** The raw bytes and headers of a web-port answer, without the decoding that fetch does. */
+function rawWeb(target: string, acceptEncoding?: string) {
+  const { hostname, port } = new URL(server.webOrigin);
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    http
+      .get({ host: hostname, port, path: target, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
 
 const web = (target: string) => fetch(`${server.webOrigin}${target}`);
 
@@ -55,6 +77,53 @@ it('serves binary files unchanged', async () => {
   const answer = await web('/assets/icon.png');
   expect(answer.headers.get('content-type')).toBe('image/png');
   expect(Buffer.from(await answer.arrayBuffer())).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+});
+
+describe('compression', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])('answers Accept-Encoding %s with %s', async (accept, encoding) => {
+    const { headers, body } = await rawWeb('/_expo/static/js/big.js', accept);
+    expect(headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(headers.vary).toBe('accept-encoding');
+    expect(headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(decode[encoding](body).toString('utf8')).toBe(BIG_SCRIPT);
+    if (encoding !== 'none') expect(body.length).toBeLessThan(BIG_SCRIPT.length / 4);
+  });
+
+  it('compresses the single-page fallback too', async () => {
+    const { headers, body } = await rawWeb('/wallet', 'gzip');
+    expect(headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(body).toString('utf8')).toContain('<div id="root">');
+  });
+
+  it('sends images as they are', async () => {
+    const { headers, body } = await rawWeb('/assets/icon.png', 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it.each([
+    ['gzip;q=0, br;q=0', null],
+    ['*;q=0', null],
+    ['GZIP', 'gzip'],
+    [' br ; q=0.8 , gzip ; q=0.9', 'gzip'],
+    ['', null],
+  ])('reads %j as %s', (accept, encoding) => {
+    expect(chooseEncoding(accept)).toBe(encoding);
+  });
 });
 
 it.each(['/wallet', '/channel/UC123', '/more/settings?tab=1'])(

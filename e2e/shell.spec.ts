@@ -42,6 +42,26 @@ test('the tabs switch the page; signed out, the asset and Game tabs ask to sign 
   await expect(page.getByTestId('feed-list')).toBeVisible();
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a Market page that fails to load says so, and its retry loads it', async ({ page }) => {
+    await prepare(page);
+    let refused = true;
+    await page.route(/\/_expo\/static\/js\/web\/store_main-[0-9a-f]+\.js$/, (route) =>
+      refused ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('feed-list')).toBeVisible();
+    await page.getByRole('tab', { name: 'Market' }).tap();
+    await expect(page.getByText('Loading failed. Please try again.')).toBeVisible();
+    await page.screenshot({ path: screenshotPath('tab-load-failed') });
+    refused = false;
+    await page.getByTestId('split-load-retry').tap();
+    await expect(page.getByTestId('store-list')).toBeVisible();
+  });
+});
+
 test('a maintenance answer shows the maintenance screen', async ({ page, request }) => {
   const answer = {
     isMaintenance: true,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { filter, startWith, take } from 'rxjs';
 
 import { Authenticated } from './common/bloc/Auth/auth_state';
 import { AuthBloc } from './common/bloc/Auth/auth_bloc';
@@ -10,16 +11,20 @@ import { useTheme } from './common/theme/custom_theme';
 import { printError } from './common/utils/functions/print_error';
 import { appPlatform, deviceModelId } from './platform/device';
 import { Preferences } from './platform/preferences';
+import { preloadWhenIdle } from './common/widgets/split_component';
+import { MainvideolistBloc } from './screen/main_video/bloc/mainvideolist_bloc';
+import { preloadPlayerSheet } from './screen/pip_player/presentation/player_sheet_host';
 import { scrollFeedOnHomeTap } from './screen/main_video/presentation/main_video_scroll_controller';
 import { YoutubeParseWebView } from './screen/main_video/presentation/youtube_parse_web_view';
 import { TabBar } from './screen/tavix_app/tab_bar';
 import { TutorialScreen } from './screen/more/screen/tutorial/tutorial_screen';
-import { tabPages } from './screen/tavix_app/tab_pages';
+import { preloadTabPages, tabPages } from './screen/tavix_app/tab_pages';
 import {
   GetTavixBalanceEvent,
   TavixbalanceBloc,
 } from './screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
 import { TavixAppBodyState } from './tavix_body_state';
+import { useBloc } from './toolkit/bloc_react';
 import { useBuildContext, useGlobalKey } from './toolkit/build_context';
 import type { BuildContext } from './toolkit/global_key';
 import { pageNavigator } from './toolkit/navigator';
@@ -84,6 +89,19 @@ export function TavixAppBody() {
   }, [state]);
 
   useEffect(() => buildSteps(state));
+
+  // Once the feed shows its first videos, the sheet's parts and the other tabs load while the page is idle.
+  const feed = useBloc(MainvideolistBloc);
+  useEffect(() => {
+    const subscription = feed.stream
+      .pipe(
+        startWith(feed.state),
+        filter((feedState) => (feedState.videos?.length ?? 0) > 0),
+        take(1),
+      )
+      .subscribe(() => void preloadWhenIdle([preloadPlayerSheet, preloadTabPages]));
+    return () => subscription.unsubscribe();
+  }, [feed]);
 
   const tap = useCallback((index: number) => onTabTapped(state, context, index), [state, context]);
 

@@ -1,18 +1,23 @@
 import type { ReactElement } from 'react';
 
-import { lazyComponent } from '../../toolkit/lazy_component';
+import { splitComponent } from '../../common/widgets/split_component';
 import { PageStorageKey } from '../../toolkit/page_storage';
-import { GameSelection } from '../game/presentation/game_selection';
-import { MoreOption } from '../more/more_option';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
-import { StoreMain } from '../store/presentation/store_main';
-import { MyWallet } from '../wallet/presentation/my_wallet';
 
-// Home is the first page drawn; the other tabs' modules run when their tab is first shown.
-const LazyStoreMain = lazyComponent(() => StoreMain);
-const LazyMyWallet = lazyComponent(() => MyWallet);
-const LazyGameSelection = lazyComponent(() => GameSelection);
-const LazyMoreOption = lazyComponent(() => MoreOption);
+// Home is the first page drawn; the other tabs' modules are fetched and run when their tab is first shown.
+const LazyStoreMain = splitComponent(() =>
+  import('../store/presentation/store_main').then((m) => m.StoreMain),
+);
+const LazyMyWallet = splitComponent(() => import('../wallet/presentation/my_wallet').then((m) => m.MyWallet));
+const LazyGameSelection = splitComponent(() =>
+  import('../game/presentation/game_selection').then((m) => m.GameSelection),
+);
+const LazyMoreOption = splitComponent(() => import('../more/more_option').then((m) => m.MoreOption));
+
+/** Loads the other tabs' pages ahead of their first tap. */
+export async function preloadTabPages(): Promise<void> {
+  for (const page of [LazyStoreMain, LazyMyWallet, LazyGameSelection, LazyMoreOption]) await page.preload();
+}
 
 /**
  * The five tab pages, in tab order, made anew on each call; the Home page gets the shell's tab switch. A page with a

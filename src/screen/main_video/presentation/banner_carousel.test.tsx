@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
 import { settings } from '../../../config/settings';
+import { videoWatchPackage } from '../../pip_player/video_watch_package';
+import { tavixPlayerSize } from '../../pip_player/presentation/tavix_watch_pip_state';
 import { BannerCarousel, bannerIndexAt, dragTarget } from './banner_carousel';
 
 jest.mock('../../../common/etc/custom_cache_manager', () => ({
@@ -91,6 +93,25 @@ describe('banner carousel', () => {
     // Back from the copy of the first banner, the next slide goes from the first to the second.
     expect(timing.mock.calls[2][1]).toMatchObject({ toValue: -2 * WIDTH });
     expect(bannerInView()).toBe('game');
+  });
+
+  it.each([
+    ['open', 0, false, 0],
+    ['on its way down', 0, false, 0.6],
+    ['at the mini bar', 1, false, 1],
+    ['hidden', 1, true, 0.3],
+  ])('with the player sheet %s, slides %i times in 3 s', async (_name, slides, hidden, position) => {
+    videoWatchPackage.isHidden = hidden;
+    tavixPlayerSize.pipPosition = position;
+    try {
+      const timing = jest.spyOn(Animated, 'timing');
+      await setup();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(timing).toHaveBeenCalledTimes(slides);
+    } finally {
+      videoWatchPackage.isHidden = true;
+      tavixPlayerSize.pipPosition = 0;
+    }
   });
 
   it.each([

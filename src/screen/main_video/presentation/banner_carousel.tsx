@@ -15,6 +15,7 @@ import type { LanguageCode } from '../../../common/locale/language_code';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { settings } from '../../../config/settings';
+import { sheetOverPages } from '../../pip_player/presentation/tavix_watch_pip_state';
 
 const BANNER_HEIGHT = 200;
 const AUTO_PLAY_MS = 3000;
@@ -126,7 +127,10 @@ export function BannerCarousel({
 
   const startTimer = useCallback(() => {
     clearInterval(timer.current);
-    timer.current = setInterval(() => slideTo(position.current + 1, SLIDE_MS), AUTO_PLAY_MS);
+    timer.current = setInterval(() => {
+      // Under the player sheet the banner waits for its next turn.
+      if (!sheetOverPages()) slideTo(position.current + 1, SLIDE_MS);
+    }, AUTO_PLAY_MS);
   }, [slideTo]);
 
   useEffect(() => {

@@ -12,7 +12,8 @@ import { haptics } from '../../../platform/haptics';
 import { Video } from '../../main_video/data/video';
 import { type VideoWatchPackage, videoWatchPackage, watchVideoController } from '../video_watch_package';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
-import { PlayerSheetHost, TavixWatchPip } from './tavix_watch_pip';
+import { PlayerSheetHost } from './player_sheet_host';
+import { TavixWatchPip } from './tavix_watch_pip';
 import { tavixPlayerSize, tavixWatchPipState } from './tavix_watch_pip_state';
 
 jest.mock('./tavix_player_state', () => {
@@ -30,6 +31,17 @@ jest.mock('./tavix_player_state', () => {
   };
 });
 jest.mock('./tavix_player', () => ({ TavixPlayer: () => null }));
+const partRenders = { player: 0, panel: 0 };
+jest.mock('./sheet_parts', () => ({
+  TavixPlayer: () => {
+    partRenders.player += 1;
+    return null;
+  },
+  SheetPanel: () => {
+    partRenders.panel += 1;
+    return null;
+  },
+}));
 jest.mock('../../../common/widgets/cached_image', () => ({ CachedImage: () => null }));
 
 const player = jest.mocked(tavixPlayerState);
@@ -119,6 +131,23 @@ describe('the sheet', () => {
     expect(screen.getByTestId('watch-pip-mini-bar-title').props.children).toBe(current?.title ?? '');
   });
 
+  it('draws the player and the panel from its first open on, and leaves them be while it slides', async () => {
+    videoWatchPackage.isHidden = true;
+    Object.assign(partRenders, { player: 0, panel: 0 });
+    mount(<TavixWatchPip />);
+    await act(async () => {});
+    expect(partRenders).toEqual({ player: 0, panel: 0 });
+    videoWatchPackage.isHidden = false;
+    act(() => watchVideoController.next(videoWatchPackage));
+    await act(async () => {});
+    expect(partRenders).toEqual({ player: 1, panel: 1 });
+    // Past the mini bar's fifth, to collapsed and back up: the bar and the player's place change.
+    for (const p of [0.8, 0.4, 0.1, 0, 0.1, 0.6, 1]) progress(p);
+    expect(partRenders).toEqual({ player: 1, panel: 1 });
+    act(() => state.rebuild());
+    expect(partRenders).toEqual({ player: 2, panel: 2 });
+  });
+
   it('builds again when an overlay went away', () => {
     mount();
     progress(0);
@@ -145,12 +174,15 @@ describe('the sheet', () => {
   it.each([
     ['over the tab shell', false, 125],
     ['while a full page is open', true, 79],
-  ])('slides the screen height less %s', (_name, fullPage, less) => {
+  ])('slides the screen height less %s, also when mounted after the page opened', (_name, fullPage, less) => {
     mount();
     act(() => state.fullPageOpen.next(fullPage));
-    expect(screen.UNSAFE_getByType(SlideContainer).props.maxSlideDistance).toBe(
-      Dimensions.get('window').height - less,
-    );
+    const distance = () => screen.UNSAFE_getByType(SlideContainer).props.maxSlideDistance;
+    expect(distance()).toBe(Dimensions.get('window').height - less);
+    screen.unmount();
+    mount();
+    expect(distance()).toBe(Dimensions.get('window').height - less);
+    act(() => state.fullPageOpen.next(false));
   });
 
   it('takes the back key while it exists: the first press collapses an open sheet', async () => {
@@ -216,7 +248,7 @@ describe('the mini bar controls', () => {
 });
 
 describe('the root’s sheet slot', () => {
-  it('keeps the sheet mounted and offstage while the last published package is hidden', () => {
+  it('mounts the sheet when a package first shows it, then keeps it offstage while the last one is hidden', async () => {
     mount(<PlayerSheetHost player={<Text>player view</Text>} panel={null} />);
     const offstage = () =>
       StyleSheet.flatten(screen.getByTestId('watch-pip-host', { includeHiddenElements: true }).props.style)
@@ -228,12 +260,14 @@ describe('the root’s sheet slot', () => {
       });
     expect(videoWatchPackage.isHidden).toBe(true);
     expect(offstage()).toBe(true);
-    expect(screen.queryByText('player view')).toBeNull();
-    expect(screen.getByText('player view', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('watch-pip', { includeHiddenElements: true })).toBeNull();
     publish(false);
+    // The sheet's module loads.
+    await act(async () => {});
     expect(offstage()).toBe(false);
     expect(screen.getByText('player view')).toBeTruthy();
     publish(true);
     expect(offstage()).toBe(true);
+    expect(screen.getByText('player view', { includeHiddenElements: true })).toBeTruthy();
   });
 });

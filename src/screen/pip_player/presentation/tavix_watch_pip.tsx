@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ComponentProps, type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -33,15 +33,11 @@ import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
 import { overlayWidgetRemoved } from '../../../common/widgets/overlay_widget';
 import { backKeyDepthChanged } from '../../../platform/back_key';
+import { splitComponent } from '../../../common/widgets/split_component';
 import { appPlatform } from '../../../platform/device';
 import { haptics } from '../../../platform/haptics';
 import { videoWatchPackage, watchVideoController } from '../video_watch_package';
 import { CloseIcon, MissingVideoIcon } from './player_icons';
-import { TavixPlayer } from './tavix_player';
-import { WatchUnderList } from './watch_under_list';
-import { TaggedProductStrip } from './tagged_product_strip';
-import { TaggedProductSearchPage } from '../bloc/TaggedProduct/TaggedProductSearch/tagged_product_search_page';
-import { showVideoOptions } from './video_popup_menu_list';
 import { tavixPlayerState, VideoPlayerState } from './tavix_player_state';
 import {
   MINI_BAR_HEIGHT,
@@ -66,6 +62,12 @@ function hapticTick(): void {
   haptics.mediumImpact().catch((error: unknown) => printError(PLACE_HAPTIC, error));
 }
 
+const SheetPlayer = splitComponent(() => import('./sheet_parts').then((parts) => parts.TavixPlayer));
+const SheetPanel = splitComponent(() => import('./sheet_parts').then((parts) => parts.SheetPanel));
+
+/** Loads the sheet's player and panel ahead of the first open. */
+export const preloadSheetParts = (): Promise<void> => SheetPanel.preload();
+
 function useRebuild(): () => void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return rebuild;
@@ -86,9 +88,9 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
   const rebuild = useRebuild();
   const [fullPageOpen, setFullPageOpen] = useState(false);
   const progress = useSharedValue(1);
-  const [barShown, setBarShown] = useState(false);
-  const [playerAreaTop, setPlayerAreaTop] = useState(0);
-
+  // The player and the panel are drawn from the sheet's first open on, so start-up never loads them.
+  const [opened, setOpened] = useState(false);
+  if (!opened && !videoWatchPackage.isHidden) setOpened(true);
   useEffect(() => {
     const subscriptions = [
       state.fullPageOpen.subscribe(setFullPageOpen),
@@ -97,8 +99,6 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
       watchVideoController.subscribe(rebuild),
       state.slideProgress.subscribe((p) => {
         progress.value = p;
-        setBarShown(miniBarShown(p));
-        setPlayerAreaTop(playerTop(p));
       }),
     ];
     setPlayerSheetBackStep(state.backKeyStep, state.backKeyPresses);
@@ -155,24 +155,11 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
               ]}
               testID="watch-pip-panel"
             >
-              {panel === undefined ? (
-                <WatchUnderList
-                  onRelatedVideoOptions={showVideoOptions}
-                  taggedProductStrip={<TaggedProductStrip />}
-                  tagProductSearchPage={<TaggedProductSearchPage />}
-                />
-              ) : (
-                panel
-              )}
+              {panel === undefined ? opened && <SheetPanel /> : panel}
             </View>
-            <Animated.View
-              style={[styles.player, { top: playerAreaTop }, playerStyle]}
-              testID="watch-pip-player"
-            >
-              {player ?? <TavixPlayer />}
-            </Animated.View>
+            <PlayerSlot fade={playerStyle}>{player ?? (opened && <SheetPlayer />)}</PlayerSlot>
           </View>
-          <MiniBar shown={barShown} progress={progress} width={width} />
+          <MiniBar progress={progress} width={width} />
           <View style={styles.topBorder} pointerEvents="none">
             {lineSeparator.print()}
             {lineSeparator.print()}
@@ -184,19 +171,37 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
 }
 
 /**
+ * A value read from each slide progress, for a view that changes with it; the view renders again only when the
+ * value changes. The sheet itself does not: while a finger drags it, the player and the panel stay as they are.
+ */
+function useSlideProgressValue<T>(read: (p: number) => T, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const subscription = tavixWatchPipState.slideProgress.subscribe((p) => setValue(read(p)));
+    return () => subscription.unsubscribe();
+  }, [read]);
+  return value;
+}
+
+type AnimatedViewStyle = ComponentProps<typeof Animated.View>['style'];
+
+/** The player's place: at the top, lower once the sheet is collapsed; it fades with `fade`. */
+function PlayerSlot({ fade, children }: { fade: AnimatedViewStyle; children: ReactNode }) {
+  const top = useSlideProgressValue(playerTop, 0);
+  return (
+    <Animated.View style={[styles.player, { top }, fade]} testID="watch-pip-player">
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
  * The bar stays mounted while it is hidden, out of reach of touches, keys and screen readers: a browser gives the
  * rest of a touch only to the element it went down on, so a bar that went away under the finger dragging it up
  * would take the rest of that drag with it.
  */
-function MiniBar({
-  shown,
-  progress,
-  width,
-}: {
-  shown: boolean;
-  progress: SharedValue<number>;
-  width: number;
-}) {
+function MiniBar({ progress, width }: { progress: SharedValue<number>; width: number }) {
+  const shown = useSlideProgressValue(miniBarShown, false);
   const theme = useTheme();
   const l10n = useAppLocalization();
   const fade = useAnimatedStyle(() => ({ opacity: miniBarOpacity(progress.value) }));
@@ -363,34 +368,7 @@ function PauseGlyph({ color }: { color: string }) {
   );
 }
 
-/**
- * The root's player-sheet slot: the sheet is always mounted and stays offstage while the last watch package
- * published on `watchVideoController` is hidden.
- */
-export function PlayerSheetHost({ player, panel }: { player?: ReactNode; panel?: ReactNode }) {
-  const [sheetHidden, setSheetHidden] = useState(true);
-  useEffect(() => {
-    videoWatchPackage.isHidden = true;
-    const subscription = watchVideoController.subscribe((watchPackage) =>
-      setSheetHidden(watchPackage.isHidden),
-    );
-    return () => subscription.unsubscribe();
-  }, []);
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, sheetHidden && styles.offstage]}
-      pointerEvents="box-none"
-      accessibilityElementsHidden={sheetHidden}
-      importantForAccessibility={sheetHidden ? 'no-hide-descendants' : 'auto'}
-      testID="watch-pip-host"
-    >
-      <TavixWatchPip player={player} panel={panel} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  offstage: { display: 'none' },
   stack: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
   panel: { position: 'absolute', left: 0 },
   player: { position: 'absolute', left: 0 },

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { SlideContainerController } from '../../../common/package/slide_container/slide_container_controller';
 import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
@@ -43,7 +43,8 @@ export class PanelScrollController {
 
 /**
  * The player sheet's one state for the whole run: its controllers and the streams through which other parts
- * open, collapse and rebuild it. The streams are hot: a listener sees only what comes after it subscribed.
+ * open, collapse and rebuild it. Every stream but `fullPageOpen` is hot: a listener sees only what comes after it
+ * subscribed.
  */
 export class TavixWatchPipState {
   /** `forceSlide(bottomToTop)` opens the sheet, `forceSlide(topToBottom)` collapses it. */
@@ -52,7 +53,7 @@ export class TavixWatchPipState {
   /** 1 − slide fraction: 1 while open, 0 collapsed. Drives the mini bar and the player's fading. */
   readonly slideProgress = new Subject<number>();
   /** True while a full page covers the tab shell; the collapsed position changes with it. */
-  readonly fullPageOpen = new Subject<boolean>();
+  readonly fullPageOpen = new BehaviorSubject<boolean>(false);
   /** Each new slide fraction. */
   readonly pipPositionPublish = new Subject<PipPosition>();
   /** Asks the sheet to build again. */
@@ -123,6 +124,14 @@ export class TavixPlayerSize {
 
 export const tavixWatchPipState = new TavixWatchPipState();
 export const tavixPlayerSize = new TavixPlayerSize();
+
+/**
+ * Whether the sheet is over the pages, open or on its way between open and the mini bar: the pages' own
+ * animations can wait meanwhile, so the frames of a drag go to the drag.
+ */
+export function sheetOverPages(): boolean {
+  return !videoWatchPackage.isHidden && tavixPlayerSize.pipPosition < 1;
+}
 
 export interface SheetSituation {
   isFullScreen: boolean;

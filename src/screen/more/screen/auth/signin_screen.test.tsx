@@ -91,9 +91,10 @@ beforeEach(() => {
 describe('SignInScreen', () => {
   it('covers the tab shell while shown and gives it back when closed', () => {
     const { fullPage, view, stop } = setup();
-    expect(fullPage).toEqual([true]);
+    // The stream first gives its value before the screen.
+    expect(fullPage).toEqual([false, true]);
     view.unmount();
-    expect(fullPage).toEqual([true, false]);
+    expect(fullPage).toEqual([false, true, false]);
     stop();
   });
 

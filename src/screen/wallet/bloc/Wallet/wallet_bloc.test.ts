@@ -325,6 +325,42 @@ describe('WalletBloc histories', () => {
 });
 
 describe('the requests of a wallet load', () => {
+  /** Each request of a load by name, with the names of those still unanswered when it went out. */
+  async function requestsInFlight(): Promise<[string, string[]][]> {
+    const nameOf = (url: string) => {
+      const { pathname, searchParams } = new URL(url);
+      return searchParams.get('action') ?? pathname;
+    };
+    const pending = new Set<string>();
+    const started: [string, string[]][] = [];
+    const realFetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const name = nameOf(String(input));
+      started.push([name, [...pending].sort()]);
+      pending.add(name);
+      try {
+        return await realFetch(input, init);
+      } finally {
+        pending.delete(name);
+      }
+    });
+    try {
+      expect((await run(getAllWallet)).statuses).toEqual([Loading, Checked]);
+    } finally {
+      spy.mockRestore();
+    }
+    return started;
+  }
+
+  it('ask the key and the wallets at once, then both balances at once', async () => {
+    expect(await requestsInFlight()).toEqual([
+      ['/api/v1/apiKey/etherScan', []],
+      ['/api/v1/user/wallet', ['/api/v1/apiKey/etherScan']],
+      ['balance', []],
+      ['tokenbalance', ['balance']],
+    ]);
+  });
+
   it('carry the bearer token to the maker’s hosts only, and nothing prints a secret', async () => {
     await explorerFault(1);
     const spy = jest.spyOn(global, 'fetch');

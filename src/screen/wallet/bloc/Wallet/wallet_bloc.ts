@@ -57,13 +57,19 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     yield WalletState.loading();
     try {
       this.apiKeyRepository = new ExtraApiKeyRepo();
-      const apiKey = await this.apiKeyRepository.getEtherScanApiKey();
+      // The key and the wallets do not depend on each other: both are asked at once.
+      const [apiKey, [, eth, qek]] = await Promise.all([
+        this.apiKeyRepository.getEtherScanApiKey(),
+        this.walletRepository.getAllWallet(),
+      ]);
       const explorer = new EthQekEtherScanRepository(apiKey, settings.qekContractAddress);
       this.etherScanRepository = explorer;
-      const [, eth, qek] = await this.walletRepository.getAllWallet();
       const onExplorerFailure = (error: unknown) => this.countExplorerFailure(event, error);
-      if (eth.address !== null) await setEthTotal(eth, explorer, onExplorerFailure);
-      if (qek.address !== null) await setQekTotal(qek, explorer, onExplorerFailure);
+      // Both balances are asked at once, then added in turn, ETH first, so the retry rule counts as before.
+      const ethBalance = needsBalance(eth) ? startRead(explorer.ethWalletBalance(eth.address)) : null;
+      const qekBalance = needsBalance(qek) ? startRead(explorer.qekWalletBalance(qek.address)) : null;
+      if (eth.address !== null) await setEthTotal(eth, ethBalance, onExplorerFailure);
+      if (qek.address !== null) await setQekTotal(qek, qekBalance, onExplorerFailure);
       const map: WalletMap = new Map([
         [DigitalAssets.ETH, eth],
         [DigitalAssets.QEK, qek],
@@ -163,9 +169,25 @@ function sameAddress(value: unknown, address: string): boolean {
   return typeof value === 'string' && value.toLowerCase() === address.toLowerCase();
 }
 
+/** A wallet's total needs the explorer's balance unless the back end's figures are provisional. */
+function needsBalance(wallet: WalletEntity): boolean {
+  return wallet.address !== null && wallet.lastTxExist !== true;
+}
+
+/** A read started before its outcome is judged; a load that ends before judging it drops it. */
+function startRead(read: Promise<string>): Promise<string> {
+  read.catch(() => undefined);
+  return read;
+}
+
+/** Waits for a balance read that `needsBalance` started. */
+function balanceOf(read: Promise<string> | null): Promise<string> {
+  return read ?? Promise.reject(new Error('No balance read was started.'));
+}
+
 async function setEthTotal(
   eth: WalletEntity,
-  explorer: EthQekEtherScanRepository,
+  balance: Promise<string> | null,
   onExplorerFailure: (error: unknown) => void,
 ): Promise<void> {
   if (eth.lastTxExist === true) {
@@ -174,7 +196,7 @@ async function setEthTotal(
   }
   const booked = decimalOf(eth.dbAmount, 'The ETH "dbAmount"', BOOKED_AMOUNT);
   try {
-    const onChain = decimalOf(await explorer.ethWalletBalance(eth.address), 'The ETH balance', IN_UNITS);
+    const onChain = decimalOf(await balanceOf(balance), 'The ETH balance', IN_UNITS);
     eth.totalEthBalance = booked.plus(onChain.div(UNITS_PER_COIN));
   } catch (error) {
     onExplorerFailure(error);
@@ -183,7 +205,7 @@ async function setEthTotal(
 
 async function setQekTotal(
   qek: WalletEntity,
-  explorer: EthQekEtherScanRepository,
+  balance: Promise<string> | null,
   onExplorerFailure: (error: unknown) => void,
 ): Promise<void> {
   const reward = () => decimalOf(qek.qekRewardAmount, 'The QEK "rewardAmount"');
@@ -197,7 +219,7 @@ async function setQekTotal(
   const booked = decimalOf(qek.dbAmount, 'The QEK "dbAmount"', BOOKED_AMOUNT);
   const [rewardAmount, stakingAmount] = [reward(), staking()];
   try {
-    const onChain = decimalOf(await explorer.qekWalletBalance(qek.address), 'The QEK balance', IN_UNITS);
+    const onChain = decimalOf(await balanceOf(balance), 'The QEK balance', IN_UNITS);
     qek.totalQekBalance = booked.plus(onChain.div(UNITS_PER_COIN)).plus(rewardAmount).minus(stakingAmount);
   } catch (error) {
     onExplorerFailure(error);
