@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import type { AppLocalization } from '../../../common/locale/app_localization';
 import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
@@ -152,6 +153,7 @@ function TitleBlock({
   onToggle: () => void;
 }) {
   const theme = useTheme();
+  const language = useObservableValue(appLanguage);
   const tags = hashtagsOf(detail.video?.keywords);
   const textColor = theme.textTheme.bodyText1.color ?? theme.iconColor;
   return (
@@ -179,7 +181,7 @@ function TitleBlock({
         {detail.isLoaded ? <DropArrowIcon size={30} color={theme.iconColor} up={expanded} /> : null}
       </View>
       {detail.video ? (
-        <Text style={[styles.publishDate, { color: theme.hintColor }]}>{video?.publishDate ?? ''}</Text>
+        <Text style={[styles.publishDate, { color: theme.hintColor }]}>{video?.publishDateIn(language) ?? ''}</Text>
       ) : null}
     </Pressable>
   );
