@@ -46,7 +46,7 @@ export const appAddedMessages: Readonly<Record<string, { en: string; ko: string 
   // Screen-reader label of the payment-password sheet's dimmed area, which closes it
   passcodeSheetClose: { en: 'Close', ko: '닫기' },
 
-  // The send pages: the address field's paste button and the exchange rate's retry
+  // The send pages' paste button; the retry of a failed load (the exchange rate, the lists' retry row)
   paste: { en: 'Paste', ko: '붙여넣기' },
   pasteFailed: { en: 'The copied text could not be read.', ko: '복사한 텍스트를 읽을 수 없습니다.' },
   retry: { en: 'Retry', ko: '다시 시도' },
