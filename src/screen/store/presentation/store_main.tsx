@@ -155,9 +155,7 @@ export function StoreMain() {
   );
 
   const header = useMemo(
-    () => (
-      <StoreListHeader videos={videos} width={width} onOpenVideo={openVideo} onRetry={retryVideos} />
-    ),
+    () => <StoreListHeader videos={videos} width={width} onOpenVideo={openVideo} onRetry={retryVideos} />,
     [videos, width, openVideo, retryVideos],
   );
   // A failed first page is asked for again from the start; a failed later page, as the next scroll would.
