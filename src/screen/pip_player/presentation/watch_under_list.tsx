@@ -10,7 +10,7 @@ import { SlideContainerDirection } from '../../../common/package/slide_container
 import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
-import { AppSwitch } from '../../../common/widgets/app_switch';
+import { AppSwitch, SwitchArea } from '../../../common/widgets/app_switch';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
 import { showToast, ToastPosition } from '../../../common/widgets/toast';
@@ -181,7 +181,9 @@ function TitleBlock({
         {detail.isLoaded ? <DropArrowIcon size={30} color={theme.iconColor} up={expanded} /> : null}
       </View>
       {detail.video ? (
-        <Text style={[styles.publishDate, { color: theme.hintColor }]}>{video?.publishDateIn(language) ?? ''}</Text>
+        <Text style={[styles.publishDate, { color: theme.hintColor }]}>
+          {video?.publishDateIn(language) ?? ''}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -352,19 +354,22 @@ function AutoPlayRow() {
   return (
     <View style={styles.autoPlayRow}>
       <Text style={[styles.nextVideo, { color: textColor }]}>{l10n.message('nextVideo', 'Next')}</Text>
-      <View style={styles.autoPlaySwitch}>
+      <SwitchArea
+        value={tavixPlayerState.autoPlay}
+        onValueChange={change}
+        accessibilityLabel={l10n.message('autoplay', 'Autoplay')}
+        style={styles.autoPlaySwitch}
+        testID="watch-autoplay"
+      >
         <Text style={[styles.autoPlayLabel, { color: theme.hintColor }]}>
           {l10n.message('autoplay', 'Autoplay')}
         </Text>
         <AppSwitch
-          testID="watch-autoplay"
-          accessibilityLabel={l10n.message('autoplay', 'Autoplay')}
           value={tavixPlayerState.autoPlay}
-          onValueChange={change}
           trackColor={{ true: theme.accentColor, false: theme.disabledColor }}
           thumbColor="white"
         />
-      </View>
+      </SwitchArea>
     </View>
   );
 }
@@ -399,7 +404,9 @@ const styles = StyleSheet.create({
   subscribeText: { fontSize: 16 },
   description: { padding: 15, borderBottomWidth: StyleSheet.hairlineWidth },
   descriptionText: { fontSize: 15, lineHeight: 21 },
+  // Over the rows beside it, where its switch's hit area reaches past it.
   autoPlayRow: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -407,6 +414,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   nextVideo: { fontSize: 16, fontWeight: '500' },
-  autoPlaySwitch: { flexDirection: 'row', alignItems: 'center' },
+  // The label and the switch are its hit area, grown to 44 high by padding that the margins give back.
+  autoPlaySwitch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginVertical: -12 },
   autoPlayLabel: { fontSize: 13, marginRight: 6 },
 });
