@@ -26,6 +26,7 @@ import {
 } from '../../common/theme/custom_theme';
 import { printError } from '../../common/utils/functions/print_error';
 import { AppSwitch, SwitchArea } from '../../common/widgets/app_switch';
+import { MiniBarSpace } from '../../common/widgets/mini_bar_space';
 import { logout } from '../../common/widgets/logout_dialog';
 import { seperatorWidget } from '../../common/widgets/seperator_widget';
 import { settings } from '../../config/settings';
@@ -172,6 +173,7 @@ export function MoreOption() {
             { backgroundColor: argb(theme.brightness === 'dark' ? 0x14ffffff : 0x14000000) },
           ]}
         />
+        <MiniBarSpace />
       </ScrollView>
     </SafeAreaView>
   );

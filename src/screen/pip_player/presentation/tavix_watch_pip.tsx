@@ -31,6 +31,7 @@ import { useKeyboardInset } from '../../../common/utils/functions/keyboard_inset
 import { printError } from '../../../common/utils/functions/print_error';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
+import { miniBarSpace } from '../../../common/widgets/mini_bar_space';
 import { overlayWidgetRemoved } from '../../../common/widgets/overlay_widget';
 import { appPlatform } from '../../../platform/device';
 import { haptics } from '../../../platform/haptics';
@@ -360,10 +361,14 @@ export function PlayerSheetHost({ player, panel }: { player?: ReactNode; panel?:
   const [sheetHidden, setSheetHidden] = useState(true);
   useEffect(() => {
     videoWatchPackage.isHidden = true;
-    const subscription = watchVideoController.subscribe((watchPackage) =>
-      setSheetHidden(watchPackage.isHidden),
-    );
-    return () => subscription.unsubscribe();
+    const subscription = watchVideoController.subscribe((watchPackage) => {
+      setSheetHidden(watchPackage.isHidden);
+      miniBarSpace.value = watchPackage.isHidden ? 0 : MINI_BAR_HEIGHT;
+    });
+    return () => {
+      subscription.unsubscribe();
+      miniBarSpace.value = 0;
+    };
   }, []);
   return (
     <View
