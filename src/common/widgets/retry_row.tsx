@@ -28,6 +28,24 @@ export function RetryRow({
   );
 }
 
+/** The row's "Retry" on its own, under a message that says what failed. */
+export function RetryButton({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onRetry}
+      style={[styles.retry, styles.retryButton, { borderColor: theme.hintColor }]}
+      testID={testID}
+    >
+      <Text style={[styles.retryText, { color: theme.textTheme.bodyText1.color }]}>
+        {l10n.message('retry', 'Retry')}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     minHeight: 80,
@@ -39,4 +57,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, textAlign: 'center' },
   retry: { marginTop: 10, borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
   retryText: { fontSize: 14 },
+  // 44 high to the finger.
+  retryButton: { minHeight: 44, justifyContent: 'center', marginTop: 20 },
 });

@@ -16,6 +16,7 @@ import { mainKey } from '../../../common/main_key';
 import { useTheme } from '../../../common/theme/custom_theme';
 import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
 import { CentredMessage } from '../../../common/widgets/centred_message';
+import { RetryButton } from '../../../common/widgets/retry_row';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { Video } from '../../main_video/data/video';
@@ -81,8 +82,11 @@ export function VideoSearch() {
     recordSearchTerm(term, VIDEO_SEARCH_HISTORY_KEY).then(setHistory, () => undefined);
   }, []);
 
+  // The failure state keeps no query: a retry asks for the last one searched.
+  const lastTerm = useRef('');
   const search = useCallback(
     (term: string) => {
+      lastTerm.current = term;
       searchBloc.add(new SearchVideoClearEvent());
       searchBloc.add(new LoadSearchVideoEvent(term));
     },
@@ -164,7 +168,7 @@ export function VideoSearch() {
           <SuggestionPanel suggestions={suggestions} onPick={pickSuggestion} />
         )
       ) : (
-        <SearchResults />
+        <SearchResults onRetry={() => search(lastTerm.current)} />
       )}
     </View>
   );
@@ -270,7 +274,7 @@ export function shouldLoadNextPage({ offset, maxExtent }: AppListScroll, state: 
   return inRange && offset >= maxExtent - LOAD_MORE_DISTANCE && !state.isLoading && !state.empty;
 }
 
-function SearchResults() {
+function SearchResults({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
   const l10n = useAppLocalization();
   const context = useBuildContext();
@@ -306,11 +310,13 @@ function SearchResults() {
   }
   if (!isLoaded && !isLoading) {
     return (
-      <CentredMessage
-        style={styles.page}
-        text={l10n.message('searchLoadingFail', 'Loading failed. Please try again.')}
-        testID="video-search-failed"
-      />
+      <View style={[styles.page, styles.centre]}>
+        <CentredMessage
+          text={l10n.message('searchLoadingFail', 'Loading failed. Please try again.')}
+          testID="video-search-failed"
+        />
+        <RetryButton onRetry={onRetry} testID="video-search-retry" />
+      </View>
     );
   }
   const loadingRow = !(isLoaded && empty);
