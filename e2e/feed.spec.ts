@@ -209,6 +209,29 @@ test.describe('on a phone, by touch', () => {
   });
 });
 
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a slow first page shows placeholder cards under the header until the videos come', async ({
+    page,
+    request,
+  }) => {
+    await armFault(request, { port: 8080, path: '/api/v1.4.8/youtube/mostpopular', delayMs: 8000 });
+    await prepare(page);
+    await page.goto('/');
+    const placeholders = page.getByTestId('feed-placeholders');
+    await expect(placeholders).toBeVisible({ timeout: 7_000 });
+    const header = (await page.getByTestId('feed-header').boundingBox())!;
+    const cards = (await placeholders.boundingBox())!;
+    // Where the user looks: below the header and starting on the screen.
+    expect(cards.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(cards.y).toBeLessThan(844 / 2);
+    await page.screenshot({ path: screenshotPath('feed-first-load') });
+    await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
+    await expect(placeholders).toHaveCount(0);
+  });
+});
+
 test.describe('on a Korean device', () => {
   test.use({ locale: 'ko-KR' });
 

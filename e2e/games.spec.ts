@@ -1,7 +1,9 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
 import games from '../devserver/fixtures/games.json';
-import { armFault, prepare, resetStandIn, screenshotPath } from './support';
+import { sheetStand } from './page_probes';
+import videos from '../devserver/fixtures/videos.json';
+import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -80,4 +82,25 @@ test('a list that cannot be loaded shows "Loading..." readable on the dark theme
   await expect(loading).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(page.getByTestId(/^game-row-/)).toHaveCount(0);
   await page.screenshot({ path: screenshotPath('games-loading-dark') });
+});
+
+test('with the mini bar up, the last game scrolls above the bar', async ({ page }) => {
+  await prepare(page, { token: DEV_TOKEN });
+  await page.goto(`/video/${videos[0].org_video_id}`);
+  await expect.poll(() => sheetStand(page), { timeout: 15_000 }).toBe('open');
+  const finger = await Finger.on(page);
+  const panel = (await page.getByTestId('watch-pip-panel').boundingBox())!;
+  await finger.drag({ x: 195, y: panel.y + 40 }, { x: 195, y: 800 }, { rest: true });
+  await expect.poll(() => sheetStand(page)).toBe('collapsed');
+
+  await openGameTab(page);
+  const last = page.getByTestId(`game-row-${games[games.length - 1].name}`);
+  await expect(last).toBeAttached({ timeout: 15_000 });
+  for (let drag = 0; drag < 4; drag += 1) {
+    await finger.drag({ x: 195, y: 600 }, { x: 195, y: 200 }, { rest: true });
+  }
+  const row = (await last.boundingBox())!;
+  const bar = (await page.getByTestId('watch-pip-mini-bar').boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual(bar.y + 0.5);
+  await page.screenshot({ path: screenshotPath('games-above-mini-bar') });
 });

@@ -103,3 +103,27 @@ test('a product with a video opens the video in the player', async ({ page }) =>
   await expect(page.getByTestId('watch-pip')).toBeVisible();
   expect(await loggedEvents(page)).toContain('VIDEO_PLAY_IN_STORE_MAIN');
 });
+
+test('after a 500 the recommendations and the new items each show their retry, and recover with it', async ({
+  page,
+  request,
+}) => {
+  await armFault(request, { port: 3000, method: 'GET', path: '/1.3.4/store/video', status: 500 });
+  await armFault(request, { port: 3000, method: 'GET', path: '/1.3.4/store/main_items', status: 500 });
+  await prepare(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Market' }).tap();
+  const carousel = page.getByTestId('store-carousel-failed');
+  const items = page.getByTestId('store-items-failed');
+  await expect(carousel).toBeVisible({ timeout: 15_000 });
+  await expect(carousel).toContainText('Loading failed. Please try again.');
+  await expect(page.getByTestId('store-carousel-loading')).toHaveCount(0);
+  await expect(items).toContainText('Retry');
+  await page.screenshot({ path: screenshotPath('market-failed') });
+
+  await carousel.getByText('Retry').tap();
+  await expect(page.getByTestId('store-carousel')).toBeVisible();
+  await items.getByText('Retry').tap();
+  await expect(page.getByTestId('store-item-9001')).toBeVisible();
+  await expect(page.getByTestId('store-items-failed')).toHaveCount(0);
+});

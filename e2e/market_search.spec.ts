@@ -155,3 +155,17 @@ test('a product search with a sort option, then a category chip removed', async 
   await page.getByTestId('search-back').tap();
   await expect(page.getByTestId('store-item-9001')).toBeVisible();
 });
+
+test('a product search that finds nothing says so', async ({ page }) => {
+  await openMarket(page);
+  await page.getByTestId('store-search').tap();
+  await page.getByTestId('search-field').tap();
+  await page.keyboard.type('zzqxw');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-results-title')).toHaveText('Search results for "zzqxw"');
+  const message = page.getByTestId('search-no-results');
+  await expect(message).toBeVisible();
+  await expect(message).toContainText('No results found');
+  await expect(message).toContainText('Try different keywords.');
+  await page.screenshot({ path: screenshotPath('market-search-no-results') });
+});

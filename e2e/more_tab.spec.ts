@@ -60,7 +60,7 @@ test('the dark-theme switch turns the app dark and back, and a restart keeps wha
   await prepare(page);
   await page.goto('/');
   await openMoreTab(page);
-  const toggle = page.getByTestId('more-dark-theme').getByRole('switch');
+  const toggle = page.getByTestId('more-dark-theme');
   const background = () =>
     page.getByTestId('more-option').evaluate((element) => getComputedStyle(element).backgroundColor);
   const light = await background();
@@ -68,7 +68,7 @@ test('the dark-theme switch turns the app dark and back, and a restart keeps wha
   // The switch's thumb: the web switch draws it as the box after its track.
   const thumb = () =>
     page
-      .getByTestId('more-dark-theme')
+      .getByTestId('more-dark-theme-switch')
       .evaluate((element) => getComputedStyle(element.children[1]).backgroundColor);
   expect(await thumb()).toBe('rgb(255, 255, 255)');
 

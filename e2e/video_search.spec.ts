@@ -108,7 +108,7 @@ test('history newest first, its fill and delete buttons, and a picked suggestion
   await expect(page.getByTestId('video-search-history-0')).toHaveText(text);
 });
 
-test('a failed platform search falls back to the stored videos; both failing says so', async ({
+test('a failed platform search falls back to the stored videos; both failing says so, and Retry searches again', async ({
   page,
   request,
 }) => {
@@ -120,6 +120,9 @@ test('a failed platform search falls back to the stored videos; both failing say
   await armFault(request, { path: '/1.3.4/video/search', status: 500, body: '' });
   await submit(page, 'stretch');
   await expect(page.getByTestId('video-search-failed')).toHaveText(/^Loading failed\s*Please try again\.$/);
+  await page.getByTestId('video-search-retry').tap();
+  await expect(page.getByTestId('search-video-bC2dE4fG6h-')).toBeVisible();
+  await expect(page.getByTestId('video-search-failed')).toHaveCount(0);
 });
 
 test('a product tagged on a search result badges its row', async ({ page }) => {

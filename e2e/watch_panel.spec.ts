@@ -70,7 +70,7 @@ test('with autoplay switched on by touch, the end of a video plays the first rel
   await expect(page.getByTestId(`related-card-${FIRST_RELATED.org_video_id}`)).toBeVisible({
     timeout: 15_000,
   });
-  const autoplay = page.getByTestId('watch-autoplay').getByRole('switch');
+  const autoplay = page.getByTestId('watch-autoplay');
   await expect(autoplay).not.toBeChecked();
   await fingerTap(page, 'watch-autoplay');
   await expect(autoplay).toBeChecked();

@@ -1,9 +1,9 @@
 import net from 'node:net';
 
 export const WEB_PORT = 8000;
-const PORTS = [8080, 3000, 8090, WEB_PORT];
+export const PORTS = [8080, 3000, 8090, WEB_PORT];
 
-function portIsFree(host: string, port: number): Promise<boolean> {
+export function portIsFree(host: string, port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = net.createServer();
     probe.once('error', () => resolve(false));

@@ -9,7 +9,7 @@ export function expoExport(
   outDir: string,
   options: { clear?: boolean; cwd?: string; env?: Record<string, string> } = {},
 ): void {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  const args = ['expo', ...exportArgs(platform, outDir)];
   const result = spawnSync('npx', options.clear ? [...args, '--clear'] : args, {
     cwd: options.cwd ?? projectRoot,
     stdio: 'inherit',
@@ -18,6 +18,27 @@ export function expoExport(
   if (result.error) throw result.error;
   if (result.status !== 0)
     throw new Error(`The ${platform} export failed (exit code ${result.status ?? result.signal}).`);
+}
+
+function exportArgs(platform: 'web' | 'android', outDir: string): string[] {
+  return ['export', '--platform', platform, '--output-dir', outDir];
+}
+
+/** The `expo` arguments of a web export into `outDir`. */
+export function exportWebArgs(outDir: string): string[] {
+  return [...exportArgs('web', outDir), '--clear'];
+}
+
+/** The variables that bake the back-end host into a web export. */
+export function exportWebEnv(host: string): Record<string, string> {
+  return {
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_BACKEND_HOST: host,
+    EXPO_PUBLIC_BACKEND_SCHEME: 'http',
+    // app.config.ts puts these in `extra`, which the app reads before the EXPO_PUBLIC_* values.
+    TAVIX_BACKEND_HOST: host,
+    TAVIX_BACKEND_SCHEME: 'http',
+  };
 }
 
 /**
@@ -30,16 +51,5 @@ export function exportWeb(
   outDir: string,
   { projectDir = projectRoot, env = {} }: { projectDir?: string; env?: Record<string, string> } = {},
 ): void {
-  expoExport('web', outDir, {
-    clear: true,
-    cwd: projectDir,
-    env: {
-      ...env,
-      EXPO_PUBLIC_BACKEND_HOST: host,
-      EXPO_PUBLIC_BACKEND_SCHEME: 'http',
-      // app.config.ts puts these in `extra`, which the app reads before the EXPO_PUBLIC_* values.
-      TAVIX_BACKEND_HOST: host,
-      TAVIX_BACKEND_SCHEME: 'http',
-    },
-  });
+  expoExport('web', outDir, { clear: true, cwd: projectDir, env: { ...env, ...exportWebEnv(host) } });
 }

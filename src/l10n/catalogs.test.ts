@@ -1,7 +1,7 @@
 import * as messages_en from './messages_en';
 import * as messages_ko from './messages_ko';
 import * as messages_messages from './messages_messages';
-import { englishOnlyKeys, uncataloguedMessages } from './uncatalogued_messages';
+import { appAddedMessages, englishOnlyKeys, uncataloguedMessages } from './uncatalogued_messages';
 
 type Catalog = Readonly<Record<string, string>>;
 
@@ -206,16 +206,38 @@ describe('switching the language through AppLocalization.load', () => {
     },
   );
 
-  it('shows the call-site default of every uncatalogued key in both languages', async () => {
+  it("shows the app's own texts in Korean, and the other uncatalogued keys' defaults in both languages", async () => {
     const { AppLocalization } = freshModules().localization;
-    for (const [languageCode, countryCode] of [
-      ['ko', 'KR'],
-      ['en', 'US'],
-    ]) {
+    const shown = async (languageCode: string, countryCode: string) => {
       const l10n = await AppLocalization.load({ languageCode, countryCode });
-      for (const [key, englishDefault] of Object.entries(uncataloguedMessages)) {
-        expect(l10n.message(key, englishDefault)).toBe(englishDefault);
-      }
-    }
+      return Object.fromEntries(
+        Object.entries(uncataloguedMessages).map(([key, englishDefault]) => [
+          key,
+          l10n.message(key, englishDefault),
+        ]),
+      );
+    };
+    const inKorean = await shown('ko', 'KR');
+    expect(await shown('en', 'US')).toEqual(uncataloguedMessages);
+    for (const [key, { ko }] of Object.entries(appAddedMessages)) expect(inKorean[key]).toBe(ko);
+    // Only these show the same text in every language; a text the app adds needs its Korean one.
+    expect(Object.keys(inKorean).filter((key) => inKorean[key] === uncataloguedMessages[key])).toEqual([
+      'agreeAllCheck',
+      'gameRecommendedTitle',
+      'gameRecommendedDesc',
+      'searchFilter',
+      'sortBy',
+      'newest',
+      'priceLow',
+      'priceHigh',
+      'similarity',
+      'all',
+      'category1',
+      'category2',
+      'category3',
+      'category4',
+      'searchResult1',
+      'searchResult2',
+    ]);
   });
 });

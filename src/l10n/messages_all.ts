@@ -3,6 +3,7 @@ import { initializeInternalMessageLookup, verifiedLocale, type MessageCatalog } 
 import * as messages_en from './messages_en';
 import * as messages_ko from './messages_ko';
 import * as messages_messages from './messages_messages';
+import { appAddedKorean } from './uncatalogued_messages';
 
 type LibraryLoader = () => Promise<void>;
 
@@ -19,13 +20,20 @@ function hasLibrary(localeName: string): boolean {
   return Object.prototype.hasOwnProperty.call(_deferredLibraries, localeName);
 }
 
-/** The catalog whose locale name is exactly `localeName`, made on first use. */
+/** A catalog with the app's own texts of its language beside the catalog's entries. */
+function withAppTexts(catalog: MessageCatalog, texts: Readonly<Record<string, string>>): MessageCatalog {
+  return { localeName: catalog.localeName, messages: Object.freeze({ ...texts, ...catalog.messages }) };
+}
+
+let korean: MessageCatalog | undefined;
+
+/** The catalog whose locale name is exactly `localeName`, made on first use; Korean with the app's own texts. */
 export function _findExact(localeName: string): MessageCatalog | undefined {
   switch (localeName) {
     case 'messages':
       return messages_messages.messages();
     case 'ko':
-      return messages_ko.messages();
+      return (korean ??= withAppTexts(messages_ko.messages(), appAddedKorean));
     case 'en':
       return messages_en.messages();
     default:

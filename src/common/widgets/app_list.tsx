@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MiniBarSpace } from './mini_bar_space';
+
 /** One scroll event of a list, as the event carries it (nothing is measured). */
 export interface AppListScroll {
   /** The top of the window into the content. */
@@ -93,7 +95,17 @@ function AppListInner<T>(props: AppListProps<T>, ref: Ref<FlatList<T>>) {
       keyExtractor={props.keyExtractor}
       getItemLayout={itemHeight === undefined ? undefined : itemLayout}
       ListHeaderComponent={props.header}
-      ListFooterComponent={props.footer}
+      // A vertical list ends in room for the player's mini bar while it shows.
+      ListFooterComponent={
+        horizontal ? (
+          props.footer
+        ) : (
+          <>
+            {props.footer}
+            <MiniBarSpace />
+          </>
+        )
+      }
       onEndReached={props.onEndReached}
       onEndReachedThreshold={props.endReachedThreshold}
       onScroll={scrolled}

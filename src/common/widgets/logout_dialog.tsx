@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   ment: { marginTop: 10 },
   button: { height: 50, borderRadius: 4, marginTop: 50 },
   buttonText: { fontSize: 16 },
-  cancel: { width: 100, alignSelf: 'center', marginTop: 20, paddingVertical: 8 },
+  // 44 high: 5 more padding at the top and bottom than it shows, given back by the margins.
+  cancel: { width: 100, alignSelf: 'center', marginTop: 15, marginBottom: -5, paddingVertical: 13 },
   cancelText: { textAlign: 'center' },
 });

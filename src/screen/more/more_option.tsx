@@ -25,7 +25,8 @@ import {
   useTheme,
 } from '../../common/theme/custom_theme';
 import { printError } from '../../common/utils/functions/print_error';
-import { AppSwitch } from '../../common/widgets/app_switch';
+import { AppSwitch, SwitchArea } from '../../common/widgets/app_switch';
+import { MiniBarSpace } from '../../common/widgets/mini_bar_space';
 import { logout } from '../../common/widgets/logout_dialog';
 import { seperatorWidget } from '../../common/widgets/seperator_widget';
 import { settings } from '../../config/settings';
@@ -172,6 +173,7 @@ export function MoreOption() {
             { backgroundColor: argb(theme.brightness === 'dark' ? 0x14ffffff : 0x14000000) },
           ]}
         />
+        <MiniBarSpace />
       </ScrollView>
     </SafeAreaView>
   );
@@ -220,19 +222,23 @@ function DarkThemeRow() {
   const l10n = useAppLocalization();
   const { themeKey, changeTheme } = useCustomThemeState();
   return (
-    <View style={styles.darkThemeRow}>
+    <SwitchArea
+      value={themeKey === ThemeKeys.DARK}
+      onValueChange={(dark) => void changeDarkTheme(dark, changeTheme)}
+      accessibilityLabel={l10n.message('darkTheme', 'Dark theme')}
+      style={styles.darkThemeRow}
+      testID="more-dark-theme"
+    >
       <Text style={theme.textTheme.bodyText2}>{l10n.message('darkTheme', 'Dark theme')}</Text>
       <View style={styles.fill} />
       <AppSwitch
         value={themeKey === ThemeKeys.DARK}
-        onValueChange={(dark) => void changeDarkTheme(dark, changeTheme)}
         trackColor={{ true: theme.highlightColor }}
         thumbColor="#fff"
-        accessibilityLabel={l10n.message('darkTheme', 'Dark theme')}
         style={styles.switch}
-        testID="more-dark-theme"
+        testID="more-dark-theme-switch"
       />
-    </View>
+    </SwitchArea>
   );
 }
 
@@ -301,13 +307,17 @@ const styles = StyleSheet.create({
   },
   bannerTitle: { fontSize: 16, fontWeight: '700', color: argb(0xff121212) },
   bannerDesc: { fontSize: 12, color: argb(0x66000000) },
+  // The row is the switch's hit area: 2 more at the top and bottom than it shows, given back by the margins, and
+  // drawn over its neighbours so that they do not take those 2.
   darkThemeRow: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 15,
-    paddingTop: 10,
+    paddingTop: 12,
     paddingRight: 5,
-    paddingBottom: 10,
+    paddingBottom: 12,
+    marginVertical: -2,
   },
   switch: { transform: [{ scale: 0.9 }] },
   languageRow: { flexDirection: 'row', alignItems: 'center', padding: 15, paddingBottom: 20 },

@@ -122,10 +122,14 @@ function amountText(elapsedMs: number, words: Wording): string {
 }
 
 /** How long ago `instant` was ("5 days ago", "5일 전"), or how far ahead it lies, in the current wording. */
-export function relativeTimeText(instant: Date, now: Date = new Date()): string {
+export function relativeTimeText(
+  instant: Date,
+  now: Date = new Date(),
+  language: RelativeTimeLanguage = currentLanguage,
+): string {
   const elapsed = now.getTime() - instant.getTime();
   if (Number.isNaN(elapsed)) throw new PublishTimeError(String(instant));
-  const words = WORDING[currentLanguage];
+  const words = WORDING[language];
   return elapsed < 0 ? words.future(amountText(-elapsed, words)) : words.past(amountText(elapsed, words));
 }
 

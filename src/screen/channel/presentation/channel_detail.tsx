@@ -280,7 +280,14 @@ const styles = StyleSheet.create({
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   infoText: { marginLeft: 15 },
   name: { fontSize: TextSize.subtitle - 2 },
-  subscribe: { alignSelf: 'flex-start', minHeight: 28, minWidth: 80, justifyContent: 'center' },
+  // Drawn 80 × 28; hit 44 high, the 8 above and below given back by the margins.
+  subscribe: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    marginVertical: -8,
+    minWidth: 80,
+    justifyContent: 'center',
+  },
   subscribeText: { fontSize: TextSize.body2 + 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   retry: {

@@ -130,6 +130,30 @@ describe('GameSelection', () => {
     expect(names).toEqual(['game-row-star_tap', 'game-row-color_match']);
   });
 
+  it('keeps "Loading..." after a failed load with the retry row under it, which loads the list again', async () => {
+    let answer: Game[] | undefined;
+    const repository: GameRepositoryAb = {
+      getGames: async () => {
+        if (!answer) throw new Error('offline');
+        return answer;
+      },
+      sendGameData: jest.fn(async () => undefined),
+    };
+    const controller = put(GameController, new GameController(repository));
+    await renderTab(signedIn);
+    // While the first load runs there is nothing to retry.
+    expect(screen.queryByTestId('game-retry')).toBeNull();
+    await act(() => controller.getGames());
+    expect(screen.getByTestId('game-loading-text')).toHaveTextContent('Loading...');
+    // It fails again: the row comes back.
+    await act(async () => fireEvent.press(screen.getByTestId('game-retry')));
+    expect(screen.getByTestId('game-retry')).toBeOnTheScreen();
+    answer = [starTap];
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.queryByTestId('game-loading')).toBeNull();
+    expect(screen.getByTestId('game-row-star_tap')).toBeOnTheScreen();
+  });
+
   it('shows an empty list without any message', async () => {
     const { controller } = registerController([]);
     await act(() => controller.getGames());

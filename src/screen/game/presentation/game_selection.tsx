@@ -14,6 +14,7 @@ import { printError } from '../../../common/utils/functions/print_error';
 import { AppList } from '../../../common/widgets/app_list';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { LoginTriggerCast } from '../../../common/widgets/login_trigger_cast';
+import { RetryRow } from '../../../common/widgets/retry_row';
 import { showToast } from '../../../common/widgets/toast';
 import { originOf } from '../../../platform/web_view_types';
 import { useBlocState } from '../../../toolkit/bloc_react';
@@ -37,7 +38,7 @@ function GameList() {
   const theme = useTheme();
   const l10n = useAppLocalization();
   const controller = find(GameController);
-  const { games } = useObservableValue(controller.state);
+  const { games, status } = useObservableValue(controller.state);
   const language = useObservableValue(appLanguage);
   const renderItem = useCallback(
     (game: Game) => <GameRow game={game} language={language} controller={controller} />,
@@ -55,7 +56,7 @@ function GameList() {
         </Text>
       </View>
       {games === undefined ? (
-        <GameLoading />
+        <GameLoading onRetry={status.kind === 'error' ? () => controller.getGames() : undefined} />
       ) : (
         <AppList
           testID="game-list"
@@ -69,10 +70,19 @@ function GameList() {
   );
 }
 
-/** Shown while the list loads and after a failed load, until a later load brings it. */
-function GameLoading() {
+/**
+ * Shown while the list loads and after a failed load, until a later load brings it; after a failure with the retry
+ * row under it, which is away while its load runs.
+ */
+function GameLoading({ onRetry }: { onRetry?: () => Promise<void> }) {
   const theme = useTheme();
   const l10n = useAppLocalization();
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    if (!onRetry) return;
+    setRetrying(true);
+    void onRetry().finally(() => setRetrying(false));
+  };
   return (
     <View style={styles.loading} testID="game-loading">
       <ActivityIndicator size="large" color={theme.accentColor} />
@@ -80,6 +90,7 @@ function GameLoading() {
       <Text style={{ color: theme.textTheme.bodyText1.color }} testID="game-loading-text">
         {l10n.message('loading', 'Loading...')}
       </Text>
+      {onRetry && !retrying ? <RetryRow onRetry={retry} testID="game-retry" /> : null}
     </View>
   );
 }

@@ -279,6 +279,42 @@ describe('Video.fromYtCore', () => {
   });
 });
 
+describe('the shown date in the other language', () => {
+  const channel = { id: 'UC5', avatar: 'https://a.test/5.png', name: 'Five' };
+  const meta = { id: 'jK8lM0nO2p_', title: 'A', duration: 3 };
+
+  it.each<[string, () => Video, string, string]>([
+    ['fromJson', () => Video.fromJson(backEnd({ published_at: '3일 전', locale: 'ko' })), '3일 전', '3 days ago'],
+    [
+      'fromSearchVideoJson',
+      () => Video.fromSearchVideoJson(backEnd({ published_at: '2 weeks ago', locale: 'en' })),
+      '2 weeks ago',
+      '2주 전',
+    ],
+    ['fromPopularVideoJson', () => Video.fromPopularVideoJson(popularItem()), '5 days ago', '5일 전'],
+    [
+      'fromYtCore',
+      () => Video.fromYtCore(channel, meta, NOW.getTime() - 3 * DAY, 'en'),
+      '3 days ago',
+      '3일 전',
+    ],
+  ])('%s: %j, and %j in the other language', (_name, read, shown, other) => {
+    const video = read();
+    const [language, otherLanguage] = /[가-힣]/.test(shown) ? ['ko', 'en'] : ['en', 'ko'];
+    expect(video.publishDate).toBe(shown);
+    expect(video.publishDateIn(otherLanguage)).toBe(other);
+    expect(video.publishDateIn(language)).toBe(shown);
+    // What the back end receives stays the date as read.
+    expect(JSON.parse(video.toJsonString()).published_at).toBe(shown);
+  });
+
+  it('is the record\'s own date for a record that no reader made', () => {
+    const video = new Video();
+    video.publishDate = '어제';
+    expect(video.publishDateIn('en')).toBe('어제');
+  });
+});
+
 describe('reader failures', () => {
   const fromJson = (extra: Record<string, unknown>) => () => Video.fromJson(backEnd(extra));
   const fromSearch = (extra: Record<string, unknown>) => () => Video.fromSearchVideoJson(backEnd(extra));

@@ -7,8 +7,9 @@ import {
 import { printError } from '../../../common/utils/functions/print_error';
 import {
   localDateTimeText,
-  publishedAgoText,
   readPublishTime,
+  relativeTimeLanguage,
+  relativeTimeText,
 } from '../../../common/utils/functions/publish_time';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 
@@ -197,6 +198,22 @@ function rootMap(json: unknown, what: string): JsonMap {
  * The one record of a video. Readers start from an empty record and fill it; fields a reader does not set stay
  * null. Records compare by identity; two records are the same video when their `orgVideoId`s are equal.
  */
+/** How a record's shown date is made in a language, and the texts made so far, by language. */
+interface ShownDates {
+  make: (language: string) => string;
+  texts: Map<string, string>;
+}
+
+// Beside the records rather than on them, so that a record compares and copies by its fields alone.
+const shownDates = new WeakMap<Video, ShownDates>();
+
+/** Sets `publishDate` to `make(language)` and keeps `make` for the other language. */
+function setShownDate(video: Video, make: (language: string) => string, language: string): void {
+  const text = make(language);
+  video.publishDate = text;
+  shownDates.set(video, { make, texts: new Map([[language, text]]) });
+}
+
 export class Video {
   /** The back end's numeric id. */
   id: number | null = null;
@@ -220,6 +237,21 @@ export class Video {
   keywords: string[] | null = null;
   category: string | null = null;
 
+  /**
+   * The date as shown in `language` ("en" or "ko"): the reader's date made again in that wording (once per
+   * language), or `publishDate` for a record that no reader made.
+   */
+  publishDateIn(language: string): string | null {
+    const dates = shownDates.get(this);
+    if (dates === undefined) return this.publishDate;
+    let text = dates.texts.get(language);
+    if (text === undefined) {
+      text = dates.make(language);
+      dates.texts.set(language, text);
+    }
+    return text;
+  }
+
   /** The back end's own video map. */
   static fromJson(json: unknown): Video {
     return reading('Video.fromJson', () => {
@@ -231,8 +263,9 @@ export class Video {
       video.title = unescapeTitle(textAt(map, 'title'));
       readCreator(video, map);
       const publishedAt = textAt(map, 'published_at');
-      video.publishDate = convertDate(publishedAt ?? publishText, textAt(map, 'locale'));
-      video.createdAt = publishedAt ?? publishText;
+      const dateText = publishedAt ?? publishText;
+      setShownDate(video, (language) => convertDate(dateText, language), textAt(map, 'locale') ?? 'en');
+      video.createdAt = dateText;
       video.orgVideoId = textAt(map, 'org_video_id') ?? textAt(map, 'orgVideoId');
       video.duration = durationAt(map, 23);
       video.taggedProducts = storedProductListAt(map, 'tagged_products');
@@ -251,7 +284,8 @@ export class Video {
       video.title = unescapeTitle(textAt(map, 'title'));
       readCreator(video, map);
       video.duration = durationAt(map, 22);
-      video.publishDate = convertDate(textAt(map, 'published_at'), textAt(map, 'locale'));
+      const dateText = textAt(map, 'published_at');
+      setShownDate(video, (language) => convertDate(dateText, language), textAt(map, 'locale') ?? 'en');
       video.createdAt = textAt(map, 'created_at');
       video.orgVideoId = textAt(map, 'org_video_id');
       video.taggedProducts = productListAt(map, 'tagged_products');
@@ -296,7 +330,7 @@ export class Video {
       const localText = localDateTimeText(
         new Date(timestamp > SMALL_INSTANT_MS ? timestamp : timestamp * 10),
       );
-      record.publishDate = convertDate(parsePublishDate(localText), locale);
+      setShownDate(record, (language) => convertDate(parsePublishDate(localText), language), locale ?? 'en');
       record.createdAt = localText;
       record.orgVideoId = textAt(videoMap, 'id');
       record.duration = secondsAt(videoMap, 'duration');
@@ -380,8 +414,13 @@ function fromPlatformItem(map: JsonMap, rootKey: string, videoIdOf: (root: JsonM
   video.creatorId = idAt(snippet, 'id');
   video.channelAvatar = textAt(snippet, 'channelThumbnails');
   video.channelName = textAt(snippet, 'channelTitle');
-  video.publishDate = publishedAgoText(publishedAt);
-  video.createdAt = publishedAgoText(publishedAt);
+  const instant = readPublishTime(publishedAt);
+  setShownDate(
+    video,
+    (language) => relativeTimeText(instant, new Date(), language === 'ko' ? 'ko' : 'en'),
+    relativeTimeLanguage(),
+  );
+  video.createdAt = video.publishDate;
   video.orgVideoId = videoIdOf(root);
   video.duration = 0;
   video.taggedProducts = productListAt(map, 'taggedProductList');

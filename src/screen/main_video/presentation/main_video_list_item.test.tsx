@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appLanguage } from '../../../common/locale/app_language';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { Video } from '../data/video';
 import { MainVideoListItem, productStripRows } from './main_video_list_item';
@@ -62,6 +63,22 @@ describe('MainVideoListItem', () => {
   ])('last %s, feed ended %s: shows the end spinner %s', (isLast, hasReachedMax, shown) => {
     render(item(videoNamed('a'), isLast, hasReachedMax));
     expect(screen.queryByTestId('feed-end-spinner') !== null).toBe(shown);
+  });
+
+  it('writes its date in the language the app switches to, without a new record', () => {
+    jest.useFakeTimers({ now: new Date(Date.UTC(2026, 11, 21, 12)) });
+    const video = Video.fromPopularVideoJson({
+      youtubeResponseModel: {
+        id: 'tU5vW7xY9zA',
+        snippet: { channelTitle: 'Nine', publishedAt: '2026-12-16T12:00:00Z', thumbnails: {} },
+      },
+    });
+    render(item(video));
+    expect(screen.getByText('Nine · 5 days ago')).toBeTruthy();
+    act(() => (appLanguage.value = 'ko'));
+    expect(screen.getByText('Nine · 5일 전')).toBeTruthy();
+    act(() => (appLanguage.value = 'en'));
+    expect(screen.getByText('Nine · 5 days ago')).toBeTruthy();
   });
 
   it('drops its end spinner when a page comes after it or the feed ends', () => {

@@ -10,12 +10,14 @@ import {
   View,
 } from 'react-native';
 
+import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
 import { touchTargetStyle } from '../../../common/widgets/touch_target';
+import { useObservableValue } from '../../../toolkit/observable_value';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { showVideoOptions } from '../../pip_player/presentation/video_popup_menu_list';
 import type { Video } from '../data/video';
@@ -40,10 +42,14 @@ export function durationText(seconds: number | null): string | null {
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
-/** The line under the title: the channel name, and " · " and the date unless the date is the single blank. */
-export function channelLineText(video: Video): string {
+/**
+ * The line under the title: the channel name, and " · " and the date in `language` unless the date is the single
+ * blank.
+ */
+export function channelLineText(video: Video, language: string): string {
   const name = video.channelName ?? '';
-  return video.publishDate === ' ' || video.publishDate === null ? name : `${name} · ${video.publishDate}`;
+  const date = video.publishDate === null ? null : video.publishDateIn(language);
+  return date === ' ' || date === null ? name : `${name} · ${date}`;
 }
 
 type StripRow = { kind: 'card'; index: number } | { kind: 'spacer'; width: number };
@@ -95,6 +101,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
   onOpenProduct,
 }: MainVideoListItemProps) {
   const theme = useTheme();
+  const language = useObservableValue(appLanguage);
   const [shown, setShown] = useState(true);
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
 
@@ -159,7 +166,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
               {video.title ?? ''}
             </Text>
             <Text numberOfLines={2} style={[styles.channelLine, { color: theme.hintColor }]}>
-              {channelLineText(video)}
+              {channelLineText(video, language)}
             </Text>
           </View>
           <Pressable

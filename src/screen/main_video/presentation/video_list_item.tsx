@@ -2,12 +2,14 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { TextSize } from '../../../common/theme/text_size';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { touchTargetStyle } from '../../../common/widgets/touch_target';
+import { useObservableValue } from '../../../toolkit/observable_value';
 import { showVideoOptions } from '../../pip_player/presentation/video_popup_menu_list';
 import type { Video } from '../data/video';
 
@@ -130,6 +132,7 @@ export function VideoResultRow({
   idPrefix: string;
 }) {
   const id = video.orgVideoId ?? '';
+  const language = useObservableValue(appLanguage);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(video)} testID={`${idPrefix}-${id}`}>
       <VideoListItem
@@ -144,7 +147,7 @@ export function VideoResultRow({
         videoId={video.orgVideoId}
         title={video.title}
         channelName={video.channelName}
-        publishDate={video.publishDate}
+        publishDate={video.publishDateIn(language)}
         video={video}
       />
     </Pressable>

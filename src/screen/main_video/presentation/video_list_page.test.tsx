@@ -229,6 +229,37 @@ describe('feed page', () => {
     expect(item.getByText('1:15')).toBeTruthy();
   });
 
+  it.each([
+    ['signed out', new Unauthenticated()],
+    ['signed in', new Authenticated({} as User)],
+  ])('%s: shows placeholder cards while the first page is on its way, then the videos', async (_name, session) => {
+    const { feedBloc } = await setup(initialFeed, session);
+    await feedBloc.push({ ...initialFeed, isLoading: true });
+    // The emptied list of the first load, before the page answers.
+    await feedBloc.push(feedOf(0));
+    expect(screen.getByTestId('feed-placeholders')).toBeTruthy();
+    await feedBloc.push(feedOf(2));
+    expect(screen.queryByTestId('feed-placeholders')).toBeNull();
+    expect(screen.getByTestId('feed-item-video000001')).toBeTruthy();
+  });
+
+  it.each([
+    ['signed out', new Unauthenticated()],
+    ['signed in', new Authenticated({} as User)],
+  ])('%s: a failed first load ends in the retry row, which starts the load again', async (_name, session) => {
+    const { feedBloc } = await setup(initialFeed, session);
+    // Before any load has run, the initial state is no failure.
+    expect(screen.queryByTestId('feed-failed')).toBeNull();
+    await feedBloc.push({ ...initialFeed, isLoading: true });
+    await feedBloc.push(initialFeed);
+    expect(screen.getByText('Loading failed. Please try again.')).toBeTruthy();
+    const loadsBefore = feedBloc.added.filter((e) => e instanceof InitVideoListEvent).length;
+    fireEvent.press(screen.getByTestId('feed-failed'));
+    expect(feedBloc.added.filter((e) => e instanceof InitVideoListEvent)).toHaveLength(loadsBefore + 1);
+    await feedBloc.push({ ...initialFeed, isLoading: true });
+    expect(screen.queryByTestId('feed-failed')).toBeNull();
+  });
+
   it.each<[string, string | null, number | null]>([
     ['a popular video, whose answer has no length (0)', null, 0],
     ['an absent length', null, null],

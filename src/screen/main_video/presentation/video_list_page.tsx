@@ -13,6 +13,7 @@ import { mainKey } from '../../../common/main_key';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
 import { AppList, type AppListHandle, type AppListScroll } from '../../../common/widgets/app_list';
+import { RetryRow } from '../../../common/widgets/retry_row';
 import { PULL_THRESHOLD, useWebPullToRefresh } from '../../../common/widgets/web_pull_to_refresh';
 import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
 import { touchTargetStyle } from '../../../common/widgets/touch_target';
@@ -38,6 +39,7 @@ import {
 } from '../bloc/mainvideolist_bloc';
 import type { Video } from '../data/video';
 import { BannerCarousel } from './banner_carousel';
+import { FeedPlaceholders } from './feed_placeholders';
 import { FeedSubscriptionStrip } from './feed_subscription_strip';
 import { MainVideoListItem } from './main_video_list_item';
 import { mainVideoScrollController } from './main_video_scroll_controller';
@@ -141,13 +143,19 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
     mainVideoScrollController.offset = keptOffset.initialOffset;
   }, [keptOffset]);
 
-  // A feed state whose refresh flag is clear closes the pull-to-refresh.
+  // A feed state whose refresh flag is clear closes the pull-to-refresh. A load seen to end without a list (the
+  // first load's failure) shows the retry row until the next load starts.
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
+    let loadSeen = false;
     const subscription = feedBloc.stream.subscribe((state) => {
       if (!state.refresh) setRefreshing(false);
+      if (state.isLoading) loadSeen = true;
+      setFailed(loadSeen && !state.isLoading && !state.initialized && !state.videos);
     });
     return () => subscription.unsubscribe();
   }, [feedBloc, setRefreshing]);
+  const retry = useCallback(() => feedBloc.add(new InitVideoListEvent()), [feedBloc]);
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -206,7 +214,9 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   );
 
   const videos = feed.videos ?? null;
-  const showList = signedIn || (!feed.isLoading && videos !== null);
+  const showList = signedIn || failed || (!feed.isLoading && videos !== null);
+  // The first page (or a refreshed one) is on its way: the list holds no video yet.
+  const firstPageLoading = feed.initialized && videos !== null && videos.length === 0 && !feed.hasReachedMax;
   const pull = useWebPullToRefresh(listRef, onRefresh, showList);
 
   // Attached once per list: a re-render (the shell's, on a Home tap) must not stop the controller's animation.
@@ -259,6 +269,13 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
             keyExtractor={feedKey}
             renderItem={renderItem}
             header={listHeader}
+            footer={
+              failed ? (
+                <RetryRow onRetry={retry} testID="feed-failed" />
+              ) : firstPageLoading ? (
+                <FeedPlaceholders />
+              ) : undefined
+            }
             onScroll={onScroll}
             onContentSizeChange={onContentSizeChange}
             refreshing={refreshing}

@@ -2,8 +2,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { printError } from '../../../common/utils/functions/print_error';
+import { miniBarSpace } from '../../../common/widgets/mini_bar_space';
 import { splitComponent } from '../../../common/widgets/split_component';
 import { videoWatchPackage, watchVideoController } from '../video_watch_package';
+import { MINI_BAR_HEIGHT } from './tavix_watch_pip_state';
 
 const PLACE_PRELOAD = 702;
 
@@ -31,9 +33,13 @@ export function PlayerSheetHost({ player, panel }: { player?: ReactNode; panel?:
     videoWatchPackage.isHidden = true;
     const subscription = watchVideoController.subscribe((watchPackage) => {
       setSheetHidden(watchPackage.isHidden);
+      miniBarSpace.value = watchPackage.isHidden ? 0 : MINI_BAR_HEIGHT;
       if (!watchPackage.isHidden) setOpened(true);
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      miniBarSpace.value = 0;
+    };
   }, []);
   return (
     <View

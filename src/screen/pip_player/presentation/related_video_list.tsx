@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { AppList } from '../../../common/widgets/app_list';
@@ -9,6 +10,7 @@ import { CachedImage } from '../../../common/widgets/cached_image';
 import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
 import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
+import { useObservableValue } from '../../../toolkit/observable_value';
 import type { Video } from '../../main_video/data/video';
 import { channelLineText } from '../../main_video/presentation/main_video_list_item';
 import { RelatedvideoBloc } from '../bloc/RelatedVideo/relatedvideo_bloc';
@@ -44,6 +46,7 @@ const RelatedVideoCard = memo(function RelatedVideoCard({
 }: RelatedCardProps) {
   const theme = useTheme();
   const l10n = useAppLocalization();
+  const language = useObservableValue(appLanguage);
   const dark = useThemeKey() === ThemeKeys.DARK;
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
   const [avatarFailed, setAvatarFailed] = useState(false);
@@ -89,7 +92,7 @@ const RelatedVideoCard = memo(function RelatedVideoCard({
             {video.title ?? ''}
           </Text>
           <Text numberOfLines={2} style={[styles.channelLine, { color: theme.hintColor }]}>
-            {channelLineText(video)}
+            {channelLineText(video, language)}
           </Text>
         </View>
         {onMore ? (

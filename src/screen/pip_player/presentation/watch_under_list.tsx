@@ -12,6 +12,7 @@ import {
 
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import type { AppLocalization } from '../../../common/locale/app_localization';
 import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
@@ -19,7 +20,7 @@ import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
 import { useAnimatedHeight } from '../../../common/widgets/animated_height';
-import { AppSwitch } from '../../../common/widgets/app_switch';
+import { AppSwitch, SwitchArea } from '../../../common/widgets/app_switch';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { lineSeparator } from '../../../common/widgets/line_separator';
 import { showToast, ToastPosition } from '../../../common/widgets/toast';
@@ -168,6 +169,7 @@ function TitleBlock({
   onToggle: () => void;
 }) {
   const theme = useTheme();
+  const language = useObservableValue(appLanguage);
   const tags = hashtagsOf(detail.video?.keywords);
   const textColor = theme.textTheme.bodyText1.color ?? theme.iconColor;
   return (
@@ -195,7 +197,9 @@ function TitleBlock({
         {detail.isLoaded ? <DropArrowIcon size={30} color={theme.iconColor} up={expanded} /> : null}
       </View>
       {detail.video ? (
-        <Text style={[styles.publishDate, { color: theme.hintColor }]}>{video?.publishDate ?? ''}</Text>
+        <Text style={[styles.publishDate, { color: theme.hintColor }]}>
+          {video?.publishDateIn(language) ?? ''}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -398,19 +402,22 @@ function AutoPlayRow() {
   return (
     <View style={styles.autoPlayRow}>
       <Text style={[styles.nextVideo, { color: textColor }]}>{l10n.message('nextVideo', 'Next')}</Text>
-      <View style={styles.autoPlaySwitch}>
+      <SwitchArea
+        value={tavixPlayerState.autoPlay}
+        onValueChange={change}
+        accessibilityLabel={l10n.message('autoplay', 'Autoplay')}
+        style={styles.autoPlaySwitch}
+        testID="watch-autoplay"
+      >
         <Text style={[styles.autoPlayLabel, { color: theme.hintColor }]}>
           {l10n.message('autoplay', 'Autoplay')}
         </Text>
         <AppSwitch
-          testID="watch-autoplay"
-          accessibilityLabel={l10n.message('autoplay', 'Autoplay')}
           value={tavixPlayerState.autoPlay}
-          onValueChange={change}
           trackColor={{ true: theme.accentColor, false: theme.disabledColor }}
           thumbColor="white"
         />
-      </View>
+      </SwitchArea>
     </View>
   );
 }
@@ -446,7 +453,9 @@ const styles = StyleSheet.create({
   description: { overflow: 'hidden' },
   descriptionText: { position: 'absolute', top: 15, left: 15, right: 15 },
   descriptionWords: { fontSize: 15, lineHeight: WORDS_LINE_HEIGHT },
+  // Over the rows beside it, where its switch's hit area reaches past it.
   autoPlayRow: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -454,6 +463,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   nextVideo: { fontSize: 16, fontWeight: '500' },
-  autoPlaySwitch: { flexDirection: 'row', alignItems: 'center' },
+  // The label and the switch are its hit area, grown to 44 high by padding that the margins give back.
+  autoPlaySwitch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginVertical: -12 },
   autoPlayLabel: { fontSize: 13, marginRight: 6 },
 });

@@ -15,6 +15,8 @@ import { useAppLocalization } from '../../../common/locale/app_localization_scop
 import { mainKey } from '../../../common/main_key';
 import { useTheme } from '../../../common/theme/custom_theme';
 import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
+import { CentredMessage } from '../../../common/widgets/centred_message';
+import { RetryButton } from '../../../common/widgets/retry_row';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { Video } from '../../main_video/data/video';
@@ -80,8 +82,11 @@ export function VideoSearch() {
     recordSearchTerm(term, VIDEO_SEARCH_HISTORY_KEY).then(setHistory, () => undefined);
   }, []);
 
+  // The failure state keeps no query: a retry asks for the last one searched.
+  const lastTerm = useRef('');
   const search = useCallback(
     (term: string) => {
+      lastTerm.current = term;
       searchBloc.add(new SearchVideoClearEvent());
       searchBloc.add(new LoadSearchVideoEvent(term));
     },
@@ -163,7 +168,7 @@ export function VideoSearch() {
           <SuggestionPanel suggestions={suggestions} onPick={pickSuggestion} />
         )
       ) : (
-        <SearchResults />
+        <SearchResults onRetry={() => search(lastTerm.current)} />
       )}
     </View>
   );
@@ -269,7 +274,7 @@ export function shouldLoadNextPage({ offset, maxExtent }: AppListScroll, state: 
   return inRange && offset >= maxExtent - LOAD_MORE_DISTANCE && !state.isLoading && !state.empty;
 }
 
-function SearchResults() {
+function SearchResults({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
   const l10n = useAppLocalization();
   const context = useBuildContext();
@@ -290,6 +295,7 @@ function SearchResults() {
   if (isLoaded && empty && videos.length === 0) {
     return (
       <CentredMessage
+        style={styles.page}
         text={l10n.message('searchDataEmpty', 'No results found. Try different keywords.')}
         testID="video-search-no-results"
       />
@@ -304,10 +310,13 @@ function SearchResults() {
   }
   if (!isLoaded && !isLoading) {
     return (
-      <CentredMessage
-        text={l10n.message('searchLoadingFail', 'Loading failed. Please try again.')}
-        testID="video-search-failed"
-      />
+      <View style={[styles.page, styles.centre]}>
+        <CentredMessage
+          text={l10n.message('searchLoadingFail', 'Loading failed. Please try again.')}
+          testID="video-search-failed"
+        />
+        <RetryButton onRetry={onRetry} testID="video-search-retry" />
+      </View>
     );
   }
   const loadingRow = !(isLoaded && empty);
@@ -330,20 +339,6 @@ function SearchResults() {
 }
 
 /** A message of two sentences: the first large, the rest under it. */
-function CentredMessage({ text, testID }: { text: string; testID: string }) {
-  const theme = useTheme();
-  const cut = text.indexOf('. ');
-  const [first, rest] = cut < 0 ? [text, ''] : [text.slice(0, cut), text.slice(cut + 2)];
-  return (
-    <View style={[styles.page, styles.centre]} testID={testID}>
-      <Text style={[styles.messageFirst, { color: theme.textTheme.bodyText1.color }]}>{first}</Text>
-      {rest !== '' ? (
-        <Text style={[styles.messageRest, { color: theme.textTheme.headline4.color }]}>{rest}</Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
@@ -355,6 +350,4 @@ const styles = StyleSheet.create({
   entryButtons: { width: 100, flexDirection: 'row', justifyContent: 'flex-end' },
   entryButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   loadingRow: { paddingVertical: 20, alignItems: 'center' },
-  messageFirst: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  messageRest: { fontSize: 16, fontWeight: '700', marginTop: 5, textAlign: 'center' },
 });

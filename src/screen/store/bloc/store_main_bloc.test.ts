@@ -31,6 +31,7 @@ const summary = (state: StoreMainState) => ({
   loading: state.isLoading || state.isMoreLoading,
   ids: state.items.map((item) => item.id),
   page: state.page,
+  failed: state.failed,
 });
 
 async function run(answers: Answer[], loads: number) {
@@ -50,55 +51,60 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('StoreMainBloc', () => {
   it('starts empty on page 0, not loading', () => {
-    expect(summary(new StoreMainBloc(repoOf([]).repo).state)).toEqual({ loading: false, ids: [], page: 0 });
+    expect(summary(new StoreMainBloc(repoOf([]).repo).state)).toEqual({
+      loading: false,
+      ids: [],
+      page: 0,
+      failed: false,
+    });
   });
 
   it('shows a loading state that keeps the list, then the page appended', async () => {
     const { states } = await run([page(1), page(3)], 1);
     expect(states.map(summary)).toEqual([
-      { loading: true, ids: [], page: 0 },
-      { loading: false, ids: [1, 2], page: 1 },
-      { loading: true, ids: [1, 2], page: 1 },
-      { loading: false, ids: [1, 2, 3, 4], page: 2 },
+      { loading: true, ids: [], page: 0, failed: false },
+      { loading: false, ids: [1, 2], page: 1, failed: false },
+      { loading: true, ids: [1, 2], page: 1, failed: false },
+      { loading: false, ids: [1, 2, 3, 4], page: 2, failed: false },
     ]);
   });
 
-  it.each<[string, Answer[], number, { ids: number[]; page: number }, number[]]>([
-    ['two pages', [page(1), page(3)], 1, { ids: [1, 2, 3, 4], page: 2 }, [0, 1]],
+  it.each<[string, Answer[], number, { ids: number[]; page: number; failed: boolean }, number[]]>([
+    ['two pages', [page(1), page(3)], 1, { ids: [1, 2, 3, 4], page: 2, failed: false }, [0, 1]],
     [
       'an empty list ends loading and moves on to the following page',
       [page(1), page(0, 0), page(3)],
       2,
-      { ids: [1, 2, 3, 4], page: 3 },
+      { ids: [1, 2, 3, 4], page: 3, failed: false },
       [0, 1, 2],
     ],
-    ['an empty answer map ends loading', [page(1), {}], 1, { ids: [1, 2], page: 1 }, [0, 1]],
+    ['an answer map without a list fails', [page(1), {}], 1, { ids: [1, 2], page: 1, failed: true }, [0, 1]],
     [
       'a failure after two pages keeps them',
       [page(1), page(3), new Error('down')],
       2,
-      { ids: [1, 2, 3, 4], page: 2 },
+      { ids: [1, 2, 3, 4], page: 2, failed: true },
       [0, 1, 2],
     ],
     [
       'a failed first page, then the retry',
       [new Error('down'), page(1)],
       1,
-      { ids: [1, 2], page: 1 },
+      { ids: [1, 2], page: 1, failed: false },
       [0, 0],
     ],
     [
       'an empty answer map, then the retry of the same page',
       [page(1), {}, page(3)],
       2,
-      { ids: [1, 2, 3, 4], page: 2 },
+      { ids: [1, 2, 3, 4], page: 2, failed: false },
       [0, 1, 1],
     ],
     [
       'a product the reader refuses',
       [page(1), { result: [{ id: 'x' }] }],
       1,
-      { ids: [1, 2], page: 1 },
+      { ids: [1, 2], page: 1, failed: true },
       [0, 1],
     ],
   ])('%s', async (_name, answers, loads, expected, asked) => {

@@ -19,6 +19,8 @@ export class StoreMainState {
     readonly items: readonly TaggedProduct[],
     /** The next page to ask for, from 0. */
     readonly page: number,
+    /** The last load failed. */
+    readonly failed: boolean = false,
   ) {}
 
   static empty(): StoreMainState {
@@ -30,12 +32,14 @@ export class StoreMainState {
     isMoreLoading: boolean;
     items?: readonly TaggedProduct[];
     page?: number;
+    failed?: boolean;
   }) {
     return new StoreMainState(
       flags.isLoading,
       flags.isMoreLoading,
       flags.items ?? this.items,
       flags.page ?? this.page,
+      flags.failed ?? false,
     );
   }
 
@@ -45,6 +49,11 @@ export class StoreMainState {
 
   updateItems(items: readonly TaggedProduct[], page: number): StoreMainState {
     return this.copyWith({ isLoading: false, isMoreLoading: false, items, page });
+  }
+
+  /** A failed load: the items and page stay as they were. */
+  updateFailed(): StoreMainState {
+    return this.copyWith({ isLoading: false, isMoreLoading: false, failed: true });
   }
 }
 
@@ -76,7 +85,7 @@ export class StoreMainBloc extends Bloc<StoreMainEvent, StoreMainState> {
       products = productsOf(await this.repository.getItemList(page));
     } catch (error) {
       printError(162, error);
-      yield before.updateItems(before.items, before.page);
+      yield before.updateFailed();
       return;
     }
     if (products.length === 0) {

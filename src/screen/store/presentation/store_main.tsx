@@ -19,6 +19,7 @@ import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { printError } from '../../../common/utils/functions/print_error';
 import { AppList, type AppListHandle, type AppListScroll } from '../../../common/widgets/app_list';
+import { RetryRow } from '../../../common/widgets/retry_row';
 import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import { useBuildContext } from '../../../toolkit/build_context';
 import { useKeptScrollOffset } from '../../../toolkit/page_storage';
@@ -61,6 +62,33 @@ export function productRows(
 
 type Row = ReturnType<typeof productRows>[number];
 
+/** The carousel's videos: none yet while they load, or the failure of the last load. */
+type Recommended = readonly Video[] | 'loading' | 'failed';
+
+/** Loads the recommended videos once the tab shows, and again on `retry` after a failure. */
+function useRecommendedVideos(): [Recommended, () => void] {
+  const [videos, setVideos] = useState<Recommended>('loading');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    fetchRecommendedVideos().then(
+      (found) => alive && setVideos(found),
+      (error: unknown) => {
+        printError(163, error);
+        if (alive) setVideos('failed');
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setVideos('loading');
+    setAttempt((n) => n + 1);
+  }, []);
+  return [videos, retry];
+}
+
 /** The Market tab: the app bar, the category drawer, and the list of recommended videos and products. */
 export function StoreMain() {
   const theme = useTheme();
@@ -69,7 +97,7 @@ export function StoreMain() {
   const { width } = useWindowDimensions();
   const [bloc] = useState(() => new StoreMainBloc(new StoreMainRepo()));
   const [state, setState] = useState(bloc.state);
-  const [videos, setVideos] = useState<readonly Video[]>([]);
+  const [videos, retryVideos] = useRecommendedVideos();
   const l10n = useAppLocalization();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const listRef = useRef<AppListHandle>(null);
@@ -78,12 +106,7 @@ export function StoreMain() {
   useEffect(() => {
     const subscription = bloc.stream.subscribe(setState);
     bloc.add(new InitItemEvent());
-    let alive = true;
-    fetchRecommendedVideos()
-      .then((found) => alive && setVideos(found))
-      .catch((error: unknown) => printError(163, error));
     return () => {
-      alive = false;
       subscription.unsubscribe();
       void bloc.close();
     };
@@ -131,9 +154,21 @@ export function StoreMain() {
   );
 
   const header = useMemo(
-    () => <StoreListHeader videos={videos} width={width} onOpenVideo={openVideo} />,
-    [videos, width, openVideo],
+    () => <StoreListHeader videos={videos} width={width} onOpenVideo={openVideo} onRetry={retryVideos} />,
+    [videos, width, openVideo, retryVideos],
   );
+  // A failed first page is asked for again from the start; a failed later page, as the next scroll would.
+  const retryItems = useCallback(
+    () => bloc.add(bloc.state.items.length === 0 ? new InitItemEvent() : new LoadItemEvent()),
+    [bloc],
+  );
+  const footer = state.failed ? (
+    <RetryRow onRetry={retryItems} testID="store-items-failed" />
+  ) : state.isLoading && state.items.length === 0 ? (
+    <View style={styles.itemsWait} testID="store-items-loading">
+      <ActivityIndicator size={30} color={theme.accentColor} />
+    </View>
+  ) : null;
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
@@ -161,6 +196,7 @@ export function StoreMain() {
         keyExtractor={(row, index) => `${row[0].id ?? 'p'}-${index}`}
         renderItem={renderRow}
         header={header}
+        footer={footer}
         onScroll={onScroll}
         onContentSizeChange={kept.onContentSizeChange}
       />
@@ -199,10 +235,12 @@ function StoreListHeader({
   videos,
   width,
   onOpenVideo,
+  onRetry,
 }: {
-  videos: readonly Video[];
+  videos: Recommended;
   width: number;
   onOpenVideo: (video: Video) => void;
+  onRetry: () => void;
 }) {
   const theme = useTheme();
   const dark = useThemeKey() === ThemeKeys.DARK;
@@ -224,7 +262,13 @@ function StoreListHeader({
           {l10n.message('marketRecommendedTitle', '# Recommended')}
         </Text>
       </View>
-      {videos.length > 0 ? (
+      {videos === 'failed' ? (
+        <RetryRow
+          onRetry={onRetry}
+          style={{ height: carouselHeight(width) }}
+          testID="store-carousel-failed"
+        />
+      ) : videos !== 'loading' && videos.length > 0 ? (
         <RecommendedCarousel videos={videos} screenWidth={width} onOpen={onOpenVideo} />
       ) : (
         <View
@@ -309,6 +353,7 @@ const styles = StyleSheet.create({
   recommendedText: { fontSize: 20 },
   carouselWait: { alignItems: 'center', justifyContent: 'flex-start' },
   spinner: { width: 30, height: 30, marginTop: 20, marginBottom: 10 },
+  itemsWait: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   blockLine: { height: 8, marginBottom: 30 },
   newItems: { alignItems: 'center', justifyContent: 'center', marginBottom: 30 },
   newItemsBar: { position: 'absolute', width: 136, height: 16, top: 1 },

@@ -24,6 +24,7 @@ import { localTimeText } from '../../../common/utils/functions/local_time_text';
 import { printError } from '../../../common/utils/functions/print_error';
 import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
 import { showToast } from '../../../common/widgets/toast';
+import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import { lookupMessage } from '../../../l10n/intl';
 import { clipboard } from '../../../platform/clipboard';
 import { externalLinks } from '../../../platform/external_links';
@@ -413,7 +414,7 @@ const HistoryRowItem = memo(function HistoryRowItem({
               accessibilityRole="button"
               accessibilityLabel={l10n.message('copy', 'Copy')}
               onPress={() => copyAddress(view.addressLine?.address ?? '')}
-              style={styles.smallButton}
+              style={styles.copyButton}
               testID={`${testID}-copy`}
             >
               <CopyIcon size={15} color={subText} />
@@ -583,6 +584,7 @@ const styles = StyleSheet.create({
   rowSmall: { fontSize: 12 },
   peer: { flex: 1 },
   smallButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  copyButton: touchTargetStyle(28, 28),
   cancelButton: { marginLeft: 10 },
   inquiry: {
     width: 80,

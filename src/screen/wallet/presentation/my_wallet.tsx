@@ -7,6 +7,7 @@ import { useAppLocalization } from '../../../common/locale/app_localization_scop
 import { argb } from '../../../common/theme/argb';
 import { useTheme } from '../../../common/theme/custom_theme';
 import { LoginTriggerCast } from '../../../common/widgets/login_trigger_cast';
+import { MiniBarSpace } from '../../../common/widgets/mini_bar_space';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import {
   GetTavixBalanceEvent,
@@ -90,6 +91,7 @@ function SignedInWallet({
           <MyStaking asset={DigitalAssets.QEK} walletBloc={walletBloc} />
         )}
       </View>
+      <MiniBarSpace />
     </ScrollView>
   );
 }

@@ -274,7 +274,11 @@ export function EmailSignUp() {
             testID="sign-up-female"
           />
         </View>
-        <Pressable style={styles.labelRow} onPress={openBirthdayWheel} testID="sign-up-birthday">
+        <Pressable
+          style={[styles.labelRow, styles.birthdayRow]}
+          onPress={openBirthdayWheel}
+          testID="sign-up-birthday"
+        >
           <Text style={[styles.label, { color: textColor }]}>{l10n.message('birthday', 'Birth day')}</Text>
           {(
             [
@@ -413,11 +417,14 @@ function Chip({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
-      style={[styles.chip, { borderColor: selected ? theme.highlightColor : GREY }]}
+      style={styles.chipTarget}
       testID={testID}
     >
-      <Text style={{ color }}>{label}</Text>
+      <View style={[styles.chip, { borderColor: selected ? theme.highlightColor : GREY }]}>
+        <Text style={{ color }}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -434,7 +441,11 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   label: { width: 90, fontSize: 14 },
   phoneLabel: { fontSize: 14, marginTop: 16 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6, marginRight: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  // Around the drawn chip (30 high): 7 more above and below to tap, given back by the margins.
+  chipTarget: { paddingVertical: 7, marginVertical: -7, marginRight: 8 },
+  // The birthday boxes are 30 high: the row is hit 44 high, the 7 above and below given back by the margins.
+  birthdayRow: { paddingVertical: 7, marginTop: 16 - 7, marginBottom: -7 },
   dateBox: {
     borderWidth: 1,
     borderRadius: 16,

@@ -57,16 +57,18 @@ function CloseButton({ languageStream, accent }: { languageStream: Subject<Langu
     <Pressable
       accessibilityRole="button"
       onPress={() => navigator.pop()}
-      style={[styles.close, { backgroundColor: accent }]}
+      style={styles.closeTarget}
       testID="tutorial-close"
     >
-      <Svg width={16} height={16} viewBox="0 0 24 24">
-        <Path
-          d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-          fill="#fff"
-        />
-      </Svg>
-      <Text style={styles.closeText}>{language === 'en' ? "Don't show again." : '다시 보지 않음'}</Text>
+      <View style={[styles.close, { backgroundColor: accent }]}>
+        <Svg width={16} height={16} viewBox="0 0 24 24">
+          <Path
+            d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+            fill="#fff"
+          />
+        </Svg>
+        <Text style={styles.closeText}>{language === 'en' ? "Don't show again." : '다시 보지 않음'}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -92,4 +94,6 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   closeText: { color: '#fff', fontSize: 14 },
+  // Around the drawn button (32 high): 6 more above and below to tap, given back by the margins.
+  closeTarget: { padding: 6, margin: -6 },
 });

@@ -20,6 +20,7 @@ import { argb } from '../../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
 import { printError } from '../../../../common/utils/functions/print_error';
 import { AppList, type AppListScroll } from '../../../../common/widgets/app_list';
+import { CentredMessage } from '../../../../common/widgets/centred_message';
 import { useBloc } from '../../../../toolkit/bloc_react';
 import { usePageNavigator } from '../../../../toolkit/navigator';
 import { useFullPageOpen } from '../../../more/screen/auth/signin_screen';
@@ -77,6 +78,7 @@ export function ProductSearch() {
   const authBloc = useBloc(AuthBloc);
   const [userId] = useState(() => (authBloc.state instanceof Authenticated ? authBloc.state.user.id : null));
   const [repo] = useState(() => new StoreSearchRepo());
+  const l10n = useAppLocalization();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [showSearchPanel, setShowSearchPanel] = useState(true);
@@ -217,6 +219,12 @@ export function ProductSearch() {
           footer={
             firstPageLoading ? (
               <FullSpinner />
+            ) : searched && paging.empty && paging.items.length === 0 ? (
+              <CentredMessage
+                style={styles.noResults}
+                text={l10n.message('searchDataEmpty', 'No results found. Try different keywords.')}
+                testID="search-no-results"
+              />
             ) : searched ? (
               <PagerFooter state={paging} onRetry={() => void loadMore()} />
             ) : null
@@ -473,6 +481,7 @@ function ResultsHeader({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
+  noResults: { paddingVertical: 80 },
   header: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { paddingHorizontal: 4, outlineWidth: 0 },
