@@ -173,16 +173,20 @@ test.describe('on a phone, by touch', () => {
     await page.screenshot({ path: screenshotPath('feed-header-shown-again') });
   });
 
-  test('the feed keeps its offset across a tab switch; a second Home tap scrolls up from there', async ({
+  test('the feed keeps its offset across a tab switch, far past its first screens; a second Home tap scrolls up from there', async ({
     page,
+    request,
   }) => {
+    await request.post('/__control/feed', { data: { count: 60, pageSize: 30 } });
     await prepare(page);
     await page.goto('/');
-    await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
-    await drag(page, 650, 150);
-    await drag(page, 650, 150);
+    await expect(page.getByTestId(item('feed0000001'))).toBeVisible({ timeout: 15_000 });
+    // Past the part of the list that a fresh mount lays out at once.
+    for (let drags = 0; drags < 12 && (await restingOffset(page)) < 2500; drags += 1) {
+      await drag(page, 650, 150);
+    }
     const kept = await restingOffset(page);
-    expect(kept).toBeGreaterThan(600);
+    expect(kept).toBeGreaterThan(2500);
 
     await page.getByRole('tab', { name: 'Market' }).tap();
     await expect(page.getByTestId('feed-list')).toHaveCount(0);

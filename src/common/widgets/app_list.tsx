@@ -1,6 +1,7 @@
 import { forwardRef, type ReactElement, type Ref, useCallback } from 'react';
 import {
   FlatList,
+  InteractionManager,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -47,6 +48,11 @@ export interface AppListProps<T> {
   horizontal?: boolean;
   style?: StyleProp<ViewStyle>;
 }
+
+// The list's window follows the scroll in batches run after interactions. On the web those wait for an idle
+// period by default, which a busy page may not have for seconds: a list scrolled far at once then shows blank
+// space where its rows belong. With a deadline they run from a timer.
+if (Platform.OS === 'web') InteractionManager.setDeadline(8);
 
 function readScroll(event: NativeSyntheticEvent<NativeScrollEvent>, horizontal: boolean): AppListScroll {
   const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
