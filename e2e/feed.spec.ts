@@ -136,6 +136,52 @@ test.describe('on a phone, by touch', () => {
     return last;
   }
 
+  test('at rest, the feed animates only the banners in view, and those on the compositor', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__control/feed', { data: { count: 60, pageSize: 30 } });
+    await prepare(page);
+    await page.goto('/');
+    await expect(page.getByTestId(item('feed0000001'))).toBeVisible({ timeout: 15_000 });
+    // Style writes under the carousel and the animations running, over `ms`.
+    const watch = (ms: number) =>
+      page.evaluate(
+        (ms) =>
+          new Promise<{ carouselWrites: number; running: string[] }>((resolve) => {
+            const carousel = document.querySelector('[data-testid="feed-banner-carousel"]')!;
+            let carouselWrites = 0;
+            const observer = new MutationObserver((records) => (carouselWrites += records.length));
+            observer.observe(carousel, { attributes: true, attributeFilter: ['style'], subtree: true });
+            const running = new Set<string>();
+            const sample = setInterval(() => {
+              for (const animation of document.getAnimations()) {
+                const target = (animation.effect as KeyframeEffect | null)?.target;
+                if (animation.playState === 'running')
+                  running.add(target?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
+              }
+            }, 100);
+            setTimeout(() => {
+              observer.disconnect();
+              clearInterval(sample);
+              resolve({ carouselWrites, running: [...running] });
+            }, ms);
+          }),
+        ms,
+      );
+    await page.waitForTimeout(1000);
+    // In view, a slide comes within 3 s: its transform is written once, and the compositor runs it.
+    const inView = await watch(3500);
+    expect(inView.carouselWrites).toBeGreaterThan(0);
+    expect(inView.carouselWrites).toBeLessThanOrEqual(4);
+    expect(inView.running.every((where) => where === 'feed-banner-carousel')).toBe(true);
+
+    await drag(page, 650, 150);
+    await restingOffset(page);
+    await page.waitForTimeout(1000);
+    expect(await watch(4000)).toEqual({ carouselWrites: 0, running: [] });
+  });
+
   test('the feed pages as a finger scrolls it', async ({ page }) => {
     await prepare(page);
     const pages: string[] = [];

@@ -129,7 +129,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
             url={video.thumbnail}
             style={thumbnailGround}
             contentFit="cover"
-            transition={100}
             onError={thumbnailError}
           />
         ) : (
@@ -141,7 +140,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
                 url={video.thumbnail}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
-                transition={100}
                 onError={thumbnailError}
               />
             ) : null}
