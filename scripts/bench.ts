@@ -166,6 +166,7 @@ async function main(): Promise<void> {
   const host = await pickHost();
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-bench-web-'));
   const apps: BenchApp[] = [];
+  const failed: BenchPart[] = [];
   let server: DevServer | undefined;
   let browser: Browser | undefined;
   const build = async (name: string, entry: string) => {
@@ -180,24 +181,36 @@ async function main(): Promise<void> {
     const bareMarket = parts.has('market') ? await build('market', 'market_bench.tsx') : undefined;
     server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    if (parts.has('sheet')) for (const line of await benchSheet(browser, server)) console.log(line);
-    if (blank)
-      for (const line of coldStartReport(await benchColdStart(browser, server, blank))) console.log(line);
-    if (lists) for (const line of feedReport(await benchFeed(browser, server, lists))) console.log(line);
-    if (parts.has('wallet')) for (const line of await benchWallet(browser, server)) console.log(line);
-    if (bareMarket)
-      for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
-    if (parts.has('passcode')) for (const line of await benchPasscode(browser, server)) console.log(line);
-    if (parts.has('reward')) for (const line of await benchReward(browser, server)) console.log(line);
-    if (parts.has('related')) for (const line of await benchRelated(browser, server)) console.log(line);
-    if (parts.has('search')) for (const line of await benchSearch(browser, server)) console.log(line);
-    if (parts.has('channel')) for (const line of await benchChannel(browser, server)) console.log(line);
+    const [b, s] = [browser, server];
+    const runs: [BenchPart, (() => Promise<string[]>) | undefined][] = [
+      ['sheet', () => benchSheet(b, s)],
+      ['cold', blank && (async () => coldStartReport(await benchColdStart(b, s, blank)))],
+      ['feed', lists && (async () => feedReport(await benchFeed(b, s, lists)))],
+      ['wallet', () => benchWallet(b, s)],
+      ['market', bareMarket && (async () => marketReport(await benchMarket(b, s, bareMarket)))],
+      ['passcode', () => benchPasscode(b, s)],
+      ['reward', () => benchReward(b, s)],
+      ['related', () => benchRelated(b, s)],
+      ['search', () => benchSearch(b, s)],
+      ['channel', () => benchChannel(b, s)],
+    ];
+    // A part that fails says why; the parts after it still run.
+    for (const [part, run] of runs) {
+      if (!parts.has(part) || !run) continue;
+      try {
+        for (const line of await run()) console.log(line);
+      } catch (error) {
+        failed.push(part);
+        console.log(`the ${part} part failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   } finally {
     await browser?.close();
     await server?.close();
     for (const app of apps) await app.close();
     rmSync(buildDir, { recursive: true, force: true });
   }
+  if (failed.length > 0) throw new Error(`the parts ${failed.join(', ')} failed`);
 }
 
 main().catch((error: unknown) => {
