@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
 import { topOf } from './page_probes';
-import { armFault, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, Finger, prepare, resetStandIn, screenshotPath } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -180,6 +180,36 @@ test.describe('on a phone, by touch', () => {
     await restingOffset(page);
     await page.waitForTimeout(1000);
     expect(await watch(4000)).toEqual({ carouselWrites: 0, running: [] });
+  });
+
+  test('a finger swipes the banners, from a standing banner and in the middle of a slide', async ({
+    page,
+  }) => {
+    await prepare(page);
+    await page.goto('/');
+    const carousel = page.getByTestId('feed-banner-carousel');
+    await expect(carousel).toBeVisible({ timeout: 15_000 });
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const finger = await Finger.on(page);
+    const leftOf = async (testId: string) => (await page.getByTestId(testId).boundingBox())?.x;
+    await finger.drag({ x: 320, y }, { x: 80, y });
+    await expect.poll(() => leftOf('feed-banner-game')).toBe(0);
+    // Caught while sliding on by itself (a slide comes every 3 s and takes 800 ms): it stops where it was, follows
+    // the finger and comes to rest on a banner.
+    await expect
+      .poll(async () => ((await leftOf('feed-banner-game')) ?? 0) < -20, { timeout: 5000 })
+      .toBe(true);
+    await finger.down({ x: 200, y });
+    await finger.moveTo({ x: 140, y });
+    await finger.rest();
+    const held = (await leftOf('feed-banner-game'))!;
+    await page.waitForTimeout(300);
+    expect(await leftOf('feed-banner-game')).toBe(held);
+    await finger.lift();
+    await expect
+      .poll(async () => [await leftOf('feed-banner-guide'), await leftOf('feed-banner-game')].includes(0))
+      .toBe(true);
   });
 
   test('the feed pages as a finger scrolls it', async ({ page }) => {
