@@ -73,7 +73,8 @@ export function mountPlainList(rows: BenchRow[]): void {
   list.append(content);
   document.body.append(list);
 
-  const thumbnail = window.innerWidth / 1.8;
+  // The rows are as wide as the list inside its scroll bar.
+  const thumbnail = list.clientWidth / 1.8;
   const tops: number[] = [];
   let height = 0;
   for (const row of rows) {
