@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
 import { topOf } from './page_probes';
-import { armFault, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, Finger, prepare, resetStandIn, screenshotPath } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -136,6 +136,82 @@ test.describe('on a phone, by touch', () => {
     return last;
   }
 
+  test('at rest, the feed animates only the banners in view, and those on the compositor', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__control/feed', { data: { count: 60, pageSize: 30 } });
+    await prepare(page);
+    await page.goto('/');
+    await expect(page.getByTestId(item('feed0000001'))).toBeVisible({ timeout: 15_000 });
+    // Style writes under the carousel and the animations running, over `ms`.
+    const watch = (ms: number) =>
+      page.evaluate(
+        (ms) =>
+          new Promise<{ carouselWrites: number; running: string[] }>((resolve) => {
+            const carousel = document.querySelector('[data-testid="feed-banner-carousel"]')!;
+            let carouselWrites = 0;
+            const observer = new MutationObserver((records) => (carouselWrites += records.length));
+            observer.observe(carousel, { attributes: true, attributeFilter: ['style'], subtree: true });
+            const running = new Set<string>();
+            const sample = setInterval(() => {
+              for (const animation of document.getAnimations()) {
+                const target = (animation.effect as KeyframeEffect | null)?.target;
+                if (animation.playState === 'running')
+                  running.add(target?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?');
+              }
+            }, 100);
+            setTimeout(() => {
+              observer.disconnect();
+              clearInterval(sample);
+              resolve({ carouselWrites, running: [...running] });
+            }, ms);
+          }),
+        ms,
+      );
+    await page.waitForTimeout(1000);
+    // In view, a slide comes within 3 s: its transform is written once, and the compositor runs it.
+    const inView = await watch(3500);
+    expect(inView.carouselWrites).toBeGreaterThan(0);
+    expect(inView.carouselWrites).toBeLessThanOrEqual(4);
+    expect(inView.running.every((where) => where === 'feed-banner-carousel')).toBe(true);
+
+    await drag(page, 650, 150);
+    await restingOffset(page);
+    await page.waitForTimeout(1000);
+    expect(await watch(4000)).toEqual({ carouselWrites: 0, running: [] });
+  });
+
+  test('a finger swipes the banners, from a standing banner and in the middle of a slide', async ({
+    page,
+  }) => {
+    await prepare(page);
+    await page.goto('/');
+    const carousel = page.getByTestId('feed-banner-carousel');
+    await expect(carousel).toBeVisible({ timeout: 15_000 });
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const finger = await Finger.on(page);
+    const leftOf = async (testId: string) => (await page.getByTestId(testId).boundingBox())?.x;
+    await finger.drag({ x: 320, y }, { x: 80, y });
+    await expect.poll(() => leftOf('feed-banner-game')).toBe(0);
+    // Caught while sliding on by itself (a slide comes every 3 s and takes 800 ms): it stops where it was, follows
+    // the finger and comes to rest on a banner.
+    await expect
+      .poll(async () => ((await leftOf('feed-banner-game')) ?? 0) < -20, { timeout: 5000 })
+      .toBe(true);
+    await finger.down({ x: 200, y });
+    await finger.moveTo({ x: 140, y });
+    await finger.rest();
+    const held = (await leftOf('feed-banner-game'))!;
+    await page.waitForTimeout(300);
+    expect(await leftOf('feed-banner-game')).toBe(held);
+    await finger.lift();
+    await expect
+      .poll(async () => [await leftOf('feed-banner-guide'), await leftOf('feed-banner-game')].includes(0))
+      .toBe(true);
+  });
+
   test('the feed pages as a finger scrolls it', async ({ page }) => {
     await prepare(page);
     const pages: string[] = [];
@@ -173,16 +249,20 @@ test.describe('on a phone, by touch', () => {
     await page.screenshot({ path: screenshotPath('feed-header-shown-again') });
   });
 
-  test('the feed keeps its offset across a tab switch; a second Home tap scrolls up from there', async ({
+  test('the feed keeps its offset across a tab switch, far past its first screens; a second Home tap scrolls up from there', async ({
     page,
+    request,
   }) => {
+    await request.post('/__control/feed', { data: { count: 60, pageSize: 30 } });
     await prepare(page);
     await page.goto('/');
-    await expect(page.getByTestId(item(videos[0].org_video_id))).toBeVisible({ timeout: 15_000 });
-    await drag(page, 650, 150);
-    await drag(page, 650, 150);
+    await expect(page.getByTestId(item('feed0000001'))).toBeVisible({ timeout: 15_000 });
+    // Past the part of the list that a fresh mount lays out at once.
+    for (let drags = 0; drags < 12 && (await restingOffset(page)) < 2500; drags += 1) {
+      await drag(page, 650, 150);
+    }
     const kept = await restingOffset(page);
-    expect(kept).toBeGreaterThan(600);
+    expect(kept).toBeGreaterThan(2500);
 
     await page.getByRole('tab', { name: 'Market' }).tap();
     await expect(page.getByTestId('feed-list')).toHaveCount(0);

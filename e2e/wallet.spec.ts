@@ -217,6 +217,64 @@ test.describe('the ETH history', () => {
     await expect(explorer.getByText('Transaction Details')).toBeVisible();
   });
 
+  test('a history scrolled at once to its end on a page without idle time shows its last rows', async ({
+    page,
+    request,
+  }) => {
+    const pages = 5;
+    for (let number = 0; number <= pages; number += 1) {
+      const result = Array.from({ length: number < pages ? 20 : 0 }, (_, i) => ({
+        id: 3000 + number * 20 + i,
+        txId: `0x${(number * 20 + i).toString(16).padStart(64, '0')}`,
+        ori_from: PEER,
+        ori_to: '0x7eA1c3B9d20F5e6A84bC19dE0f3A5b6C7d8E9f01',
+        sendValue: '0.01',
+        transferType: i % 2 === 0 ? 'deposit' : 'withdraw',
+        state: 'success',
+        generatedAt: 1767225600000,
+      }));
+      await armFault(request, {
+        port: 8080,
+        path: '/api/v1.3.7/user/wallet/eth/history',
+        body: JSON.stringify({ code: '200', result }),
+      });
+    }
+    await prepare(page, { token: DEV_TOKEN });
+    await page.goto('/');
+    await openWalletTab(page);
+    await page.getByTestId('asset-row-ETH').tap();
+    await expect(page.getByTestId('history-row-3000')).toBeVisible();
+    // A slow phone: every frame's work runs past the frame, so the page is never idle.
+    await page.evaluate(() => {
+      const busy = () => {
+        const end = performance.now() + 20;
+        while (performance.now() < end);
+        requestAnimationFrame(busy);
+      };
+      requestAnimationFrame(busy);
+    });
+    // Jumps to the end every frame while the pages load, then rests there (or gives up after 10 s).
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const list = document.querySelector('[data-testid="asset-history-list"]')!;
+          const start = performance.now();
+          let still = 0;
+          const jump = (time: number) => {
+            const top = list.scrollTop;
+            list.scrollTop += 2000;
+            const ended = document.querySelector('[data-testid="history-not-found"]') !== null;
+            still = list.scrollTop === top && ended ? still + 1 : 0;
+            if (still > 30 || time - start > 10_000) resolve();
+            else requestAnimationFrame(jump);
+          };
+          requestAnimationFrame(jump);
+        }),
+    );
+    await expect(page.getByTestId('history-not-found')).toBeInViewport();
+    await expect(page.getByTestId(`history-row-${3000 + pages * 20 - 1}`)).toBeInViewport({ timeout: 3000 });
+  });
+
   test("a failed row's inquiry link opens the inquiry", async ({ page, request }) => {
     const row = (id: number, state: string) => ({
       id,

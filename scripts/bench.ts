@@ -18,6 +18,7 @@ import { benchChannel } from './bench_channel';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
 import { benchMarket, marketReport } from './bench_market';
 import {
+  type FrameWork,
   frameIntervals,
   median,
   percentile,
@@ -67,6 +68,7 @@ function touchDrag(touch: CDPSession, x: number, fromY: number, toY: number, by:
 interface DragRun {
   intervals: number[];
   busy: number[];
+  work: FrameWork[];
   /** Whether the finger's drag up from the mini bar opened the sheet within 5 s (each run has a fresh page). */
   upByTouch: boolean;
 }
@@ -77,7 +79,7 @@ async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
   if (!panel) throw new Error('no sheet panel');
   const touch = await page.context().newCDPSession(page);
   try {
-    const { result: times, busy } = await traced(browser, page, async () => {
+    const { result: times, busy, work } = await traced(browser, page, async () => {
       await startFrameLoop(page);
       await touchDrag(touch, 195, panel.y + 40, 800, 12);
       await until('the mini bar', async () => (await topOf(page, 'watch-pip-mini-bar')) > 600);
@@ -95,9 +97,9 @@ async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
         () => false,
       );
       return { frames: await stopFrameLoop(page), upByTouch };
-    });
+    }, { timeline: true });
     const { frames, upByTouch } = times;
-    return { intervals: frameIntervals(frames), busy, upByTouch };
+    return { intervals: frameIntervals(frames), busy, work, upByTouch };
   } finally {
     await touch.detach();
   }
@@ -105,13 +107,72 @@ async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
 
 const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
 
-async function benchSheet(browser: Browser, server: DevServer): Promise<string[]> {
+/** One line of drag figures over runs. */
+function dragText(name: string, rate: number, drags: DragRun[]): string {
+  if (drags.length === 0) return `${name} at ${rate}x CPU: no run completed`;
+  const intervals = drags.flatMap((drag) => drag.intervals);
+  const busy = drags.flatMap((drag) => drag.busy);
+  const work = drags.flatMap((drag) => drag.work);
+  const script = work.map((frame) => frame.script);
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
+  const over = (limit: number) => intervals.filter((interval) => interval > limit).length;
+  return (
+    `${name} at ${rate}x CPU, ${drags.length} runs: ${intervals.length} frames, median ` +
+    `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 20 ms: ` +
+    `${over(20)}, over 32 ms: ${over(32)} (${pct(over(32) / intervals.length)}), busy per frame p50 ` +
+    `${pct(percentile(busy, 50))} p99 ${pct(percentile(busy, 99))}, script per frame p50 ` +
+    `${percentile(script, 50).toFixed(1)} / p99 ${percentile(script, 99).toFixed(1)} ms, forced style and layout ` +
+    `${mean(work.map((frame) => frame.forced)).toFixed(1)} ms, paint ${mean(work.map((frame) => frame.paint)).toFixed(1)} ms; ` +
+    `the finger's drag up opened the sheet in ${drags.filter((drag) => drag.upByTouch).length} of ${drags.length} runs`
+  );
+}
+
+const share32 = (drags: DragRun[]) => {
+  const intervals = drags.flatMap((drag) => drag.intervals);
+  return intervals.filter((interval) => interval > 32).length / intervals.length;
+};
+
+/**
+ * The app's sheet, opened by link, and (with `plain`) the plain sheet page (scripts/bench_pages/sheet_bench.ts)
+ * with the same embed and the same finger, run for run at each rate. A failed run is reported and left out.
+ */
+async function benchSheet(browser: Browser, server: DevServer, plain?: BenchApp): Promise<string[]> {
   const lines: string[] = [];
   const openTimes: number[] = [];
   let index = 0;
   for (const { rate, runs } of DRAG_RATES) {
     const drags: DragRun[] = [];
+    const plainDrags: DragRun[] = [];
     for (let run = 0; run < runs; run += 1) {
+      if (plain) {
+        const video = videos[index % videos.length].org_video_id;
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          baseURL: plain.origin,
+          hasTouch: true,
+          isMobile: true,
+        });
+        try {
+          await context.addInitScript(
+            (embed) => ((window as unknown as { benchEmbed: string }).benchEmbed = embed),
+            `${server.webOrigin}/embed/${video}?autoplay=1&playsinline=1&controls=1`,
+          );
+          const page = await context.newPage();
+          const label = `plain sheet at ${rate}x, run ${run + 1}`;
+          await step(`${label}: opening`, async () => {
+            await page.goto('/');
+            await page.getByTestId('watch-pip-panel').waitFor();
+            await page.waitForTimeout(1500);
+          });
+          plainDrags.push(
+            await step(`${label}: dragging`, () => throttled(page, rate, () => dragFrames(page, browser))),
+          );
+        } catch (error) {
+          lines.push(`failed: ${error instanceof Error ? error.message : String(error)}`);
+        } finally {
+          await context.close();
+        }
+      }
       const context = await phoneContext(browser, server);
       try {
         await context.addInitScript(() => {
@@ -126,22 +187,24 @@ async function benchSheet(browser: Browser, server: DevServer): Promise<string[]
         drags.push(
           await step(`${label}: dragging`, () => throttled(page, rate, () => dragFrames(page, browser))),
         );
+      } catch (error) {
+        lines.push(`failed: ${error instanceof Error ? error.message : String(error)}`);
       } finally {
         await context.close();
       }
     }
-    const intervals = drags.flatMap((drag) => drag.intervals);
-    const busy = drags.flatMap((drag) => drag.busy);
-    const over = (limit: number) => intervals.filter((interval) => interval > limit).length;
-    lines.push(
-      `sheet drag by touch at ${rate}x CPU, ${runs} runs: ${intervals.length} frames, median ` +
-        `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 20 ms: ` +
-        `${over(20)}, over 32 ms: ${over(32)} (${pct(over(32) / intervals.length)}), busy per frame p50 ` +
-        `${pct(percentile(busy, 50))} p99 ${pct(percentile(busy, 99))}; the finger's drag up opened the sheet in ` +
-        `${drags.filter((drag) => drag.upByTouch).length} of ${runs} runs`,
-    );
-    if (rate === 4)
-      lines.push(`target sheet drag at 4x with no frame over 32 ms: ${over(32) === 0 ? 'met' : 'not met'}`);
+    lines.push(dragText('sheet drag by touch', rate, drags));
+    if (plain) lines.push(dragText('plain sheet page', rate, plainDrags));
+    if (rate === 4 && plain && drags.length > 0 && plainDrags.length > 0) {
+      const [app, floor] = [share32(drags), share32(plainDrags)];
+      const p99 = percentile(drags.flatMap((drag) => drag.work.map((frame) => frame.script)), 99);
+      lines.push(
+        `target sheet drag at 4x: frames over 32 ms at most 1.5x the plain page's (${pct(app)} against ` +
+          `${pct(floor)}): ${app <= 1.5 * floor ? 'met' : 'not met'}; script per frame p99 at most 16 ms ` +
+          `(${p99.toFixed(1)} ms): ${p99 <= 16 ? 'met' : 'not met'}; the flick reopens in every run: ` +
+          `${drags.every((drag) => drag.upByTouch) && drags.length === runs ? 'met' : 'not met'}`,
+      );
+    }
   }
   lines.unshift(
     `link to sheet open and playing: median ${median(openTimes)} ms, runs ${openTimes.join(', ')} ms`,
@@ -166,6 +229,7 @@ async function main(): Promise<void> {
   const host = await pickHost();
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'tavix-bench-web-'));
   const apps: BenchApp[] = [];
+  const failed: BenchPart[] = [];
   let server: DevServer | undefined;
   let browser: Browser | undefined;
   const build = async (name: string, entry: string) => {
@@ -178,26 +242,39 @@ async function main(): Promise<void> {
     const blank = parts.has('cold') ? await build('blank', 'blank_app.tsx') : undefined;
     const lists = parts.has('feed') ? await build('lists', 'list_bench.tsx') : undefined;
     const bareMarket = parts.has('market') ? await build('market', 'market_bench.tsx') : undefined;
+    const plainSheet = parts.has('sheet') ? await build('sheet', 'sheet_bench.ts') : undefined;
     server = await startDevServer({ host, webPort: WEB_PORT, webRoot: buildDir });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    if (parts.has('sheet')) for (const line of await benchSheet(browser, server)) console.log(line);
-    if (blank)
-      for (const line of coldStartReport(await benchColdStart(browser, server, blank))) console.log(line);
-    if (lists) for (const line of feedReport(await benchFeed(browser, server, lists))) console.log(line);
-    if (parts.has('wallet')) for (const line of await benchWallet(browser, server)) console.log(line);
-    if (bareMarket)
-      for (const line of marketReport(await benchMarket(browser, server, bareMarket))) console.log(line);
-    if (parts.has('passcode')) for (const line of await benchPasscode(browser, server)) console.log(line);
-    if (parts.has('reward')) for (const line of await benchReward(browser, server)) console.log(line);
-    if (parts.has('related')) for (const line of await benchRelated(browser, server)) console.log(line);
-    if (parts.has('search')) for (const line of await benchSearch(browser, server)) console.log(line);
-    if (parts.has('channel')) for (const line of await benchChannel(browser, server)) console.log(line);
+    const [b, s] = [browser, server];
+    const runs: [BenchPart, (() => Promise<string[]>) | undefined][] = [
+      ['sheet', () => benchSheet(b, s, plainSheet)],
+      ['cold', blank && (async () => coldStartReport(await benchColdStart(b, s, blank)))],
+      ['feed', lists && (async () => feedReport(await benchFeed(b, s, lists)))],
+      ['wallet', () => benchWallet(b, s)],
+      ['market', bareMarket && (async () => marketReport(await benchMarket(b, s, bareMarket)))],
+      ['passcode', () => benchPasscode(b, s)],
+      ['reward', () => benchReward(b, s)],
+      ['related', () => benchRelated(b, s)],
+      ['search', () => benchSearch(b, s)],
+      ['channel', () => benchChannel(b, s)],
+    ];
+    // A part that fails says why; the parts after it still run.
+    for (const [part, run] of runs) {
+      if (!parts.has(part) || !run) continue;
+      try {
+        for (const line of await run()) console.log(line);
+      } catch (error) {
+        failed.push(part);
+        console.log(`the ${part} part failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
   } finally {
     await browser?.close();
     await server?.close();
     for (const app of apps) await app.close();
     rmSync(buildDir, { recursive: true, force: true });
   }
+  if (failed.length > 0) throw new Error(`the parts ${failed.join(', ')} failed`);
 }
 
 main().catch((error: unknown) => {

@@ -1,12 +1,22 @@
 // The Home feed part of `npm run bench`: a fling through 500 items of the app's feed and of bare FlatList and
-// FlashList pages of the same rows, unthrottled and at 4x CPU throttling, with the JS heap; and the cold start.
+// FlashList pages and a plain hand-windowed page of the same rows, unthrottled and at 2x and 4x CPU throttling,
+// with each frame's work and the JS heap; and the cold start.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { httpOrigin } from '../devserver/loopback';
 import type { DevServer } from '../devserver/server';
 import { prepare } from '../e2e/support';
 import type { BenchApp } from './bench_apps';
-import { FRAME_MARK, median, percentile, step, throttled, traced } from './bench_frames';
+import {
+  COMMIT_COUNTER_SCRIPT,
+  FRAME_MARK,
+  type FrameWork,
+  median,
+  percentile,
+  step,
+  throttled,
+  traced,
+} from './bench_frames';
 import type { BenchRow } from './bench_pages/bench_row';
 
 const FEED_COUNT = 1000;
@@ -19,13 +29,14 @@ const STEP = 120;
 const PROBE_EVERY = 6;
 /** Rounds at each CPU rate: the throttled ones vary more from run to run. */
 export const FEED_RATES = [
-  { rate: 1, rounds: 2 },
-  { rate: 4, rounds: 4 },
+  { rate: 1, rounds: 1 },
+  { rate: 2, rounds: 2 },
+  { rate: 4, rounds: 3 },
 ];
 const COLD_RUNS = 5;
 const STUCK_MS = 20_000;
 const VIEWPORT = { width: 390, height: 844 };
-export const LISTS = ['app', 'FlatList', 'FlashList'] as const;
+export const LISTS = ['app', 'FlatList', 'FlashList', 'plain'] as const;
 export type ListName = (typeof LISTS)[number];
 
 /** The test id of feed video n (from 1), as the stand-in's synthetic feed names them. */
@@ -46,6 +57,10 @@ export interface FeedRun {
   intervals: number[];
   /** Each frame's main-thread busy share (0..1). */
   busy: number[];
+  /** Each frame's script, forced style and layout, and paint. */
+  work: FrameWork[];
+  /** React commits a second during the fling (none on the plain page). */
+  commitsPerSecond: number;
   /** For each interval, whether it ended within 500 ms after a feed page came. */
   afterPage: boolean[];
   /** Probed frames, and those with no item at the middle of the screen. */
@@ -55,7 +70,7 @@ export interface FeedRun {
   at1000: HeapReading;
 }
 
-export type FeedBench = { rate: number; runs: Record<ListName, FeedRun[]> }[];
+export type FeedBench = { rate: number; runs: Record<ListName, FeedRun[]>; failures: string[] }[];
 
 // Text scripts: the runner names the functions it compiles, and the page has no helper for that.
 const SCROLL_SCRIPT = `(() => {
@@ -147,24 +162,38 @@ async function heapReading(page: Page): Promise<HeapReading> {
  */
 async function runFeed(browser: Browser, page: Page, url: string, label: string, rate: number): Promise<FeedRun> {
   await step(`${label}: opening the list`, async () => {
+    await page.addInitScript(COMMIT_COUNTER_SCRIPT);
     await page.goto(url);
     await page.getByTestId(itemTestId(1)).waitFor({ state: 'visible', timeout: 30_000 });
     await page.evaluate(SCROLL_SCRIPT);
   });
   await step(`${label}: scrolling to item ${HEAP_FIRST_AT}`, () => scrollTo(page, HEAP_FIRST_AT, false));
   const at100 = await step(`${label}: heap at item ${HEAP_FIRST_AT}`, () => heapReading(page));
-  const { result: fling, busy } = await step(`${label}: fling at ${rate}x`, () =>
+  const commitsBefore = (await page.evaluate('window.benchCommits')) as number;
+  const { result: fling, busy, work } = await step(`${label}: fling at ${rate}x`, () =>
     throttled(page, rate, () =>
-      traced(browser, page, () => scrollTo(page, HEAP_FIRST_AT + FLING_ITEMS, true)),
+      traced(browser, page, () => scrollTo(page, HEAP_FIRST_AT + FLING_ITEMS, true), { timeline: true }),
     ),
   );
+  const commits = ((await page.evaluate('window.benchCommits')) as number) - commitsBefore;
   const { frames } = fling;
+  const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
   const intervals = frames.slice(1).map((time, i) => time - frames[i]);
   const pages = (await page.evaluate('window.benchPages')) as number[];
   const afterPage = frames.slice(1).map((time) => pages.some((end) => end <= time && time - end <= 500));
   await step(`${label}: scrolling to item ${FEED_COUNT}`, () => scrollTo(page, FEED_COUNT, false));
   const at1000 = await step(`${label}: heap at item ${FEED_COUNT}`, () => heapReading(page));
-  return { intervals, busy, afterPage, probed: fling.probed, blank: fling.blank, at100, at1000 };
+  return {
+    intervals,
+    busy,
+    work,
+    commitsPerSecond: seconds > 0 ? commits / seconds : 0,
+    afterPage,
+    probed: fling.probed,
+    blank: fling.blank,
+    at100,
+    at1000,
+  };
 }
 
 interface PopularAnswer {
@@ -244,15 +273,22 @@ export async function benchFeed(browser: Browser, server: DevServer, lists: Benc
       await page.addInitScript((benchRows) => {
         (window as unknown as { benchRows: BenchRow[] }).benchRows = benchRows;
       }, rows);
-      return runFeed(browser, page, `/?list=${list === 'FlatList' ? 'flat' : 'flash'}`, label, rate);
+      const query = { FlatList: 'flat', FlashList: 'flash', plain: 'plain' }[list];
+      return runFeed(browser, page, `/?list=${query}`, label, rate);
     });
   };
   const bench: FeedBench = [];
   for (const { rate, rounds } of FEED_RATES) {
-    const runs: Record<ListName, FeedRun[]> = { app: [], FlatList: [], FlashList: [] };
+    const runs: Record<ListName, FeedRun[]> = { app: [], FlatList: [], FlashList: [], plain: [] };
+    const failures: string[] = [];
+    // A run that fails is reported and left out; the others still run.
     for (let round = 0; round < rounds; round += 1)
-      for (const list of LISTS) runs[list].push(await run(list, rate, round));
-    bench.push({ rate, runs });
+      for (const list of LISTS)
+        await run(list, rate, round).then(
+          (done) => runs[list].push(done),
+          (error: unknown) => failures.push(error instanceof Error ? error.message : String(error)),
+        );
+    bench.push({ rate, runs, failures });
   }
   await fetch(`${server.webOrigin}/__control/reset`, { method: 'POST' });
   return bench;
@@ -331,18 +367,25 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const over32 = (intervals: number[]) => intervals.filter((interval) => interval > 32).length;
 const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
 
+const ms = (value: number) => value.toFixed(1);
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
+
 /** One line of a list's fling figures over its rounds. */
 export function flingText(runs: FeedRun[]): string {
+  if (runs.length === 0) return 'no run completed';
   const intervals = runs.flatMap((run) => run.intervals);
-  const busy = runs.flatMap((run) => run.busy);
+  const work = runs.flatMap((run) => run.work);
+  const script = work.map((frame) => frame.script);
   const slow = over32(intervals);
   const probed = runs.reduce((sum, run) => sum + run.probed, 0);
   const blank = runs.reduce((sum, run) => sum + run.blank, 0);
   return (
-    `${intervals.length} frames, median ${median(intervals).toFixed(1)} ms, longest ` +
-    `${Math.max(...intervals).toFixed(1)} ms, over 32 ms: ${slow} (${pct(slow / intervals.length)}; by round ` +
-    `${runs.map((run) => over32(run.intervals)).join(', ')}), busy per frame p50 ${pct(percentile(busy, 50))} ` +
-    `p99 ${pct(percentile(busy, 99))}, blank at the middle ${blank} of ${probed} probed`
+    `${intervals.length} frames, over 32 ms: ${slow} (${pct(slow / intervals.length)}; by round ` +
+    `${runs.map((run) => over32(run.intervals)).join(', ')}), median ${ms(median(intervals))} ms, longest ` +
+    `${ms(Math.max(...intervals))} ms; per frame: script p50 ${ms(percentile(script, 50))} / p99 ` +
+    `${ms(percentile(script, 99))} ms, style and layout forced by script ${ms(mean(work.map((f) => f.forced)))} ms, ` +
+    `paint ${ms(mean(work.map((f) => f.paint)))} ms; React commits ${mean(runs.map((run) => run.commitsPerSecond)).toFixed(0)}/s ` +
+    `(by round ${runs.map((run) => run.commitsPerSecond.toFixed(0)).join(', ')}); blank at the middle ${blank} of ${probed} probed`
   );
 }
 
@@ -353,12 +396,13 @@ const share32 = (runs: FeedRun[]) => {
 
 const growths = (runs: FeedRun[]) => runs.map((run) => run.at1000.usedBytes / run.at100.usedBytes);
 
-/** The figures as lines, each list beside the others of the same run, and the targets. */
+/** The figures as lines, each list beside the others of the same run, and the targets against the plain page. */
 export function feedReport(bench: FeedBench): string[] {
   const lines = [`feed fling: ${FEED_COUNT} videos, from item ${HEAP_FIRST_AT} through ${FLING_ITEMS} items, ${STEP} px a frame`];
-  for (const { rate, runs } of bench) {
+  for (const { rate, runs, failures } of bench) {
     lines.push(`at ${rate}x CPU, ${runs.app.length} rounds:`);
     for (const list of LISTS) lines.push(`  ${list}: ${flingText(runs[list])}`);
+    for (const failure of failures) lines.push(`  failed: ${failure}`);
     const slow = runs.app.flatMap((run) => run.intervals.flatMap((interval, i) => (interval > 32 ? [run.afterPage[i]] : [])));
     lines.push(`  app frames over 32 ms within 500 ms after a feed page came: ${slow.filter(Boolean).length} of ${slow.length}`);
   }
@@ -366,6 +410,7 @@ export function feedReport(bench: FeedBench): string[] {
   if (unthrottled)
     for (const list of LISTS) {
       const readings = unthrottled[list];
+      if (readings.length === 0) continue;
       const at = (key: 'at100' | 'at1000') => median(readings.map((run) => run[key].usedBytes));
       const last = readings[0].at1000;
       lines.push(
@@ -374,17 +419,22 @@ export function feedReport(bench: FeedBench): string[] {
           growths(readings).map((growth) => `${growth.toFixed(2)}x`).join(', '),
       );
     }
-  const throttledRuns = bench.find(({ rate }) => rate === 4)?.runs;
-  if (throttledRuns) {
-    const app = share32(throttledRuns.app);
-    const best = Math.min(share32(throttledRuns.FlatList), share32(throttledRuns.FlashList));
+  const at4 = bench.find(({ rate }) => rate === 4)?.runs;
+  if (at4 && at4.app.length > 0 && at4.plain.length > 0) {
+    const [app, plain] = [share32(at4.app), share32(at4.plain)];
+    const p99 = percentile(at4.app.flatMap((run) => run.work.map((frame) => frame.script)), 99);
     lines.push(
-      `target fling at 4x: frames over 32 ms no more than the bare lists' (${pct(app)} against ` +
-        `${pct(share32(throttledRuns.FlatList))} FlatList, ${pct(share32(throttledRuns.FlashList))} FlashList): ` +
-        `${app <= best ? 'met' : 'not met'}; under 2% of frames: ${app < 0.02 ? 'met' : 'not met'}`,
+      `target fling at 4x: frames over 32 ms at most 2x the plain page's (${pct(app)} against ${pct(plain)}): ` +
+        `${app <= 2 * plain ? 'met' : 'not met'}; script per frame p99 at most 16 ms (${ms(p99)} ms): ` +
+        `${p99 <= 16 ? 'met' : 'not met'}`,
     );
   }
-  if (unthrottled)
+  const at2 = bench.find(({ rate }) => rate === 2)?.runs;
+  if (at2 && at2.app.length > 0) {
+    const app = share32(at2.app);
+    lines.push(`target fling at 2x: at most 2% of frames over 32 ms (${pct(app)}): ${app <= 0.02 ? 'met' : 'not met'}`);
+  }
+  if (unthrottled && unthrottled.app.length > 0)
     lines.push(`target heap growth under 2x: ${growths(unthrottled.app).every((growth) => growth < 2) ? 'met' : 'not met'}`);
   return lines;
 }

@@ -1,5 +1,6 @@
-// The list comparison pages of `npm run bench`: the feed's rows in a bare FlatList (`?list=flat`) or a bare
-// FlashList (`?list=flash`). The rows come from `window.benchRows`, set by the bench before the page loads.
+// The list comparison pages of `npm run bench`: the feed's rows in a bare FlatList (`?list=flat`), a bare
+// FlashList (`?list=flash`) or plain elements windowed by hand (`?list=plain`, plain_list.ts). The rows come from
+// `window.benchRows`, set by the bench before the page loads.
 import { FlashList } from '@shopify/flash-list';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
@@ -7,6 +8,7 @@ import { memo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BenchRow } from './bench_row';
+import { mountPlainList } from './plain_list';
 
 const Row = memo(function Row({ row }: { row: BenchRow }) {
   return (
@@ -47,15 +49,17 @@ const Row = memo(function Row({ row }: { row: BenchRow }) {
 const keyOf = (row: BenchRow) => row.id;
 const renderRow = ({ item }: { item: BenchRow }) => <Row row={item} />;
 
+const rows = (window as unknown as { benchRows?: BenchRow[] }).benchRows ?? [];
+const list = new URLSearchParams(window.location.search).get('list');
+
 function ListBench() {
-  const rows = (window as unknown as { benchRows?: BenchRow[] }).benchRows ?? [];
-  const list = new URLSearchParams(window.location.search).get('list');
   if (list === 'flash')
     return <FlashList testID="feed-list" data={rows} keyExtractor={keyOf} renderItem={renderRow} />;
   return <FlatList testID="feed-list" data={rows} keyExtractor={keyOf} renderItem={renderRow} />;
 }
 
-registerRootComponent(ListBench);
+if (list === 'plain') mountPlainList(rows);
+else registerRootComponent(ListBench);
 
 const styles = StyleSheet.create({
   thumbnailBox: { width: '100%', aspectRatio: 1.8, overflow: 'hidden', backgroundColor: '#ddd' },

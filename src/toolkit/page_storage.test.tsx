@@ -21,11 +21,26 @@ describe('ScrollOffsetRestore', () => {
     expect(restore.ownsScroll(2500, 4000)).toBe(false);
   });
 
+  it('keeps restoring when an event reads content that grew after the list was put', () => {
+    const restore = new ScrollOffsetRestore(2900);
+    expect(restore.ownsScroll(715, 715)).toBe(true);
+    // Put at the end of 1,300, handled once the content has grown to 1,990.
+    expect(restore.ownsScroll(1300, 1990)).toBe(true);
+    // Laid out further still, not yet moved on.
+    expect(restore.ownsScroll(1300, 2400)).toBe(true);
+    expect(restore.target).toBe(2900);
+    expect(restore.ownsScroll(2400, 2400)).toBe(true);
+    expect(restore.ownsScroll(2900, 4000)).toBe(true);
+    expect(restore.target).toBeNull();
+  });
+
   it.each([
     ['a scroll of the user elsewhere', 300, 4000],
     ['a scroll of the user back up in content still too short', 500, 900],
+    ['a scroll of the user past the offset', 2600, 4000],
   ])('ends on %s', (_case, offset, maxExtent) => {
     const restore = new ScrollOffsetRestore(2400);
+    expect(restore.ownsScroll(900, 900)).toBe(true);
     expect(restore.ownsScroll(offset, maxExtent)).toBe(false);
     expect(restore.target).toBeNull();
   });

@@ -49,11 +49,15 @@ export function usePageStorage(): PageStorageSlot | null {
 
 /**
  * Puts a list back at a kept offset. A list lays out its content over several frames, so each content change moves
- * it on toward the offset until it gets there. The list's scroll events that land where it was put are the
- * restore's own; any other is the user's and ends the restore.
+ * it on toward the offset until it gets there. The list's scroll events that land at the offset or at the end of
+ * content still too short, or on the way there from where the list was (an event reads the content as it is when
+ * it is handled, which may have grown since the list was put), are the restore's own; any other is the user's and
+ * ends the restore.
  */
 export class ScrollOffsetRestore {
   private pending: number | null;
+  /** The list's offset at its last scroll event; a list mounts at the top. */
+  private last = 0;
 
   constructor(offset: number) {
     this.pending = offset > 0 ? offset : null;
@@ -67,8 +71,11 @@ export class ScrollOffsetRestore {
   /** Reads one scroll event of the list: true when it is the restore's own, not the user's. */
   ownsScroll(offset: number, maxExtent: number): boolean {
     const pending = this.pending;
+    const last = this.last;
+    this.last = offset;
     if (pending === null) return false;
-    if (Math.abs(offset - Math.min(pending, maxExtent)) > 1) {
+    const onTheWay = offset >= last - 1 && offset <= pending + 1;
+    if (Math.abs(offset - Math.min(pending, maxExtent)) > 1 && !onTheWay) {
       this.pending = null;
       return false;
     }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Easing } from 'react-native';
+import { Animated, AppState, type AppStateStatus, Easing } from 'react-native';
 
 import { settings } from '../../../config/settings';
 import { videoWatchPackage } from '../../pip_player/video_watch_package';
@@ -162,6 +162,24 @@ describe('banner carousel', () => {
     const carousel = screen.getByTestId('feed-banner-carousel');
     fireEvent(carousel, 'startShouldSetResponderCapture', touch(200, 0, 100));
     expect(carousel.props.onMoveShouldSetResponder(touch(215, 10, 160))).toBe(false);
+  });
+
+  it('does not slide while the app is in the background, and slides on 3 s after it comes back', async () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener;
+      return { remove: jest.fn() };
+    });
+    const timing = jest.spyOn(Animated, 'timing');
+    await setup();
+    act(() => onChange?.('background'));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(timing).not.toHaveBeenCalled();
+    act(() => onChange?.('active'));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(timing).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(timing).toHaveBeenCalledTimes(1);
   });
 
   it('stops sliding when it goes away', async () => {

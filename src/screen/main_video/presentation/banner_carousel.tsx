@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -16,17 +14,16 @@ import { useAppLocalization } from '../../../common/locale/app_localization_scop
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { settings } from '../../../config/settings';
 import { sheetOverPages } from '../../pip_player/presentation/tavix_watch_pip_state';
+import { useBannerTrack, useCarouselShown } from './banner_track';
 
 const BANNER_HEIGHT = 200;
 const AUTO_PLAY_MS = 3000;
 const SLIDE_MS = 800;
 const SETTLE_MS = 300;
-const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 /** A release faster than this many banner widths per second goes on in its direction. */
 const FLICK_SPEED = 0.5;
 /** How far a touch moves sideways before the carousel takes it from the banner's tap. */
 const DRAG_SLOP = 10;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The banner at track position `position`. The track holds a copy of the last banner before the first (position
@@ -69,7 +66,10 @@ interface Drag {
   speed: number;
 }
 
-/** The Home feed's banners, 200 high, one per view: looping, sliding on by themselves every 3 s, swipeable. */
+/**
+ * The Home feed's banners, 200 high, one per view: looping, sliding on by themselves every 3 s while they can be
+ * seen, swipeable.
+ */
 export function BannerCarousel({
   languageCode,
   onOpenGuide,
@@ -101,28 +101,24 @@ export function BannerCarousel({
   const widthRef = useRef(window.width);
   const [shown, setShown] = useState(0);
   const position = useRef(0);
-  const [offset] = useState(() => new Animated.Value(-window.width));
+  const { track, trackStyle, attachTrack } = useBannerTrack(-window.width);
+  const frame = useRef<View>(null);
+  const shownOnScreen = useCarouselShown(frame);
   const touchStart = useRef<{ x: number; y: number }>(undefined);
   const drag = useRef<Drag>(undefined);
   const timer = useRef<ReturnType<typeof setInterval>>(undefined);
 
   const slideTo = useCallback(
     (target: number, duration: number) => {
-      Animated.timing(offset, {
-        toValue: -(target + 1) * widthRef.current,
-        duration,
-        easing: SLIDE_EASING,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (!finished) return;
+      track.slide(-(target + 1) * widthRef.current, duration, () => {
         // From a copy at either end, jump to the banner it copies.
         const index = bannerIndexAt(target, count);
         position.current = index;
-        offset.setValue(-(index + 1) * widthRef.current);
+        track.set(-(index + 1) * widthRef.current);
         setShown(index);
       });
     },
-    [offset, count],
+    [track, count],
   );
 
   const startTimer = useCallback(() => {
@@ -133,20 +129,20 @@ export function BannerCarousel({
     }, AUTO_PLAY_MS);
   }, [slideTo]);
 
+  // Slides on only while it can be seen (and not while a finger holds it).
   useEffect(() => {
-    startTimer();
-    return () => {
-      clearInterval(timer.current);
-      offset.stopAnimation();
-    };
-  }, [startTimer, offset]);
+    if (shownOnScreen && !drag.current) startTimer();
+    return () => clearInterval(timer.current);
+  }, [shownOnScreen, startTimer]);
+
+  useEffect(() => () => track.stop(), [track]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured <= 0 || measured === widthRef.current) return;
-    offset.stopAnimation();
+    track.stop();
     widthRef.current = measured;
-    offset.setValue(-(position.current + 1) * measured);
+    track.set(-(position.current + 1) * measured);
     setWidth(measured);
   };
 
@@ -164,7 +160,7 @@ export function BannerCarousel({
       speed: 0,
     };
     drag.current = current;
-    offset.stopAnimation((value) => {
+    track.stop((value) => {
       current.base = value;
     });
   };
@@ -180,7 +176,7 @@ export function BannerCarousel({
     current.dx = pageX - current.startX;
     if (current.base === undefined) return;
     const [min, max] = trackBounds();
-    offset.setValue(Math.min(max, Math.max(min, current.base + current.dx)));
+    track.set(Math.min(max, Math.max(min, current.base + current.dx)));
   };
 
   const onEnd = () => {
@@ -192,7 +188,7 @@ export function BannerCarousel({
     const at = -Math.min(max, Math.max(min, base + (current?.dx ?? 0))) / unit - 1;
     const velocity = (-(current?.speed ?? 0) * 1000) / unit;
     slideTo(dragTarget(at, velocity, count), SETTLE_MS);
-    startTimer();
+    if (shownOnScreen) startTimer();
   };
 
   // The track: a copy of the last banner, the banners, a copy of the first.
@@ -200,6 +196,7 @@ export function BannerCarousel({
 
   return (
     <View
+      ref={frame}
       style={styles.frame}
       testID="feed-banner-carousel"
       onLayout={onLayout}
@@ -220,9 +217,7 @@ export function BannerCarousel({
       onResponderTerminate={onEnd}
       onResponderTerminationRequest={() => false}
     >
-      <Animated.View
-        style={[styles.track, { width: width * pages.length, transform: [{ translateX: offset }] }]}
-      >
+      <Animated.View ref={attachTrack} style={[styles.track, { width: width * pages.length }, trackStyle]}>
         {pages.map((index, slot) => {
           const banner = banners[index];
           const copy = slot === 0 || slot === pages.length - 1;

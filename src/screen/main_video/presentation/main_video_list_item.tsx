@@ -136,7 +136,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
             url={video.thumbnail}
             style={thumbnailGround}
             contentFit="cover"
-            transition={100}
             onError={thumbnailError}
           />
         ) : (
@@ -148,7 +147,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
                 url={video.thumbnail}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
-                transition={100}
                 onError={thumbnailError}
               />
             ) : null}

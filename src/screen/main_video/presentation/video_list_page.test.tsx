@@ -274,8 +274,12 @@ describe('feed page', () => {
   });
 
   it('shows a signed-in user the list and the subscription strip while the feed loads', async () => {
-    const { subscriptions } = await setup(initialFeed, new Authenticated({} as User));
+    const { subscriptions, feedBloc } = await setup(initialFeed, new Authenticated({} as User));
     expect(screen.getByTestId('feed-list')).toBeTruthy();
+    expect(screen.getByTestId('feed-band-spinner')).toBeTruthy();
+    await feedBloc.push(feedOf(3));
+    // Nothing loads: the band under the header holds no spinner.
+    expect(screen.queryByTestId('feed-band-spinner')).toBeNull();
     await subscriptions.push(new SubscriptionlistState(null, null, null));
     expect(screen.getByTestId('feed-subscriptions-retry')).toBeTruthy();
   });
@@ -319,8 +323,10 @@ describe('feed page', () => {
     const { feedBloc } = await setup(feedOf(2));
     jest.useFakeTimers();
     const control = () => screen.getByTestId('feed-list').props.refreshControl.props;
+    expect(screen.queryByTestId('feed-band-spinner')).toBeNull();
     act(() => control().onRefresh());
     expect(control().refreshing).toBe(true);
+    expect(screen.getByTestId('feed-band-spinner')).toBeTruthy();
     act(() => jest.advanceTimersByTime(999));
     expect(feedBloc.added.some((e) => e instanceof RefreshVideoEvent)).toBe(false);
     act(() => jest.advanceTimersByTime(1));
@@ -329,6 +335,7 @@ describe('feed page', () => {
     expect(control().refreshing).toBe(true);
     await feedBloc.push(feedOf(0));
     expect(control().refreshing).toBe(false);
+    expect(screen.queryByTestId('feed-band-spinner')).toBeNull();
   });
 
   it('hides the header past 150 while scrolling down and shows it on the way up', async () => {

@@ -247,7 +247,7 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   const listHeader = useMemo(
     () => (
       <>
-        <FeedTopRow signedIn={signedIn} feedLoading={feedLoading} />
+        <FeedTopRow signedIn={signedIn} feedLoading={feedLoading} refreshing={refreshing} />
         <BannerCarousel
           languageCode={languageCode}
           onOpenGuide={() => void context.navigator.push(<TagProductGuideScreen />)}
@@ -255,7 +255,7 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
         />
       </>
     ),
-    [signedIn, feedLoading, languageCode, context, onTabTapped],
+    [signedIn, feedLoading, refreshing, languageCode, context, onTabTapped],
   );
 
   return (
@@ -303,12 +303,23 @@ export function VideoListPage({ onTabTapped }: { onTabTapped: (index: number) =>
   );
 }
 
-/** Row 0: the band under the header; for a signed-in user, the subscription strip below it. */
-function FeedTopRow({ signedIn, feedLoading }: { signedIn: boolean; feedLoading: boolean }) {
+/**
+ * Row 0: the band under the header, with its spinner while the feed loads or refreshes; for a signed-in user, the
+ * subscription strip below it.
+ */
+function FeedTopRow({
+  signedIn,
+  feedLoading,
+  refreshing,
+}: {
+  signedIn: boolean;
+  feedLoading: boolean;
+  refreshing: boolean;
+}) {
   return (
     <View>
       <View style={styles.band}>
-        <ActivityIndicator size="small" />
+        {feedLoading || refreshing ? <ActivityIndicator size="small" testID="feed-band-spinner" /> : null}
       </View>
       {signedIn ? (
         <View style={styles.strip}>

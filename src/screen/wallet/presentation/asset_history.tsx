@@ -1,11 +1,5 @@
-import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
@@ -159,49 +153,54 @@ export function AssetHistory({ asset, walletBloc }: { asset: DigitalAssets; wall
     [walletBloc],
   );
 
-  const askNextPage = () => {
+  const askNextPage = useCallback(() => {
     const { pageOver, status } = walletBloc.state;
     if (!onChain || pageOver) return;
     if (status === WalletStateEnum.HistoryLoading || status === WalletStateEnum.Loading) return;
     walletBloc.add(new GetWalletHistories(asset));
-  };
+  }, [walletBloc, onChain, asset]);
 
-  const openCancelDialog = (history: WalletHistory) => {
-    if (cancelling.current) return;
-    let subscription: { unsubscribe(): void } | null = null;
-    const finish = () => {
-      subscription?.unsubscribe();
-      close();
-      cancelling.current = null;
-    };
-    const onResult = (state: QueuetransactionState) => {
-      if (state.isLoaded) {
-        setBalance((before) => before.plus(state.amount.toDecimalPlaces(5, Decimal.ROUND_DOWN)));
-        showToast(l10n.message('queueCancelSuccess', 'Successfully canceled a waiting transaction.'));
-        finish();
-        walletBloc.add(getRemoveHistories);
-        walletBloc.add(new GetWalletHistories(asset));
-      } else if (state.error) {
-        showToast(
-          l10n.message(
-            'queueCancelError',
-            'Canceling a waiting transaction has failed. Please try again in a few minutes.',
-          ),
-        );
-        finish();
-      }
-    };
-    const close = overlayLayer.show(
-      <QueueCancelDialog
-        onCancel={finish}
-        onConfirm={() => {
-          subscription = queueBloc.stream.subscribe(onResult);
-          queueBloc.add(new QueueCancelEvent(asset, history.simpleHistoryId, history.receivedAmount));
-        }}
-      />,
-    );
-    cancelling.current = finish;
-  };
+  // Kept between renders with the callbacks below, so a new page renders only its new rows.
+  const openCancelDialog = useCallback(
+    (history: WalletHistory) => {
+      if (cancelling.current) return;
+      let subscription: { unsubscribe(): void } | null = null;
+      const finish = () => {
+        subscription?.unsubscribe();
+        close();
+        cancelling.current = null;
+      };
+      const onResult = (state: QueuetransactionState) => {
+        if (state.isLoaded) {
+          setBalance((before) => before.plus(state.amount.toDecimalPlaces(5, Decimal.ROUND_DOWN)));
+          showToast(l10n.message('queueCancelSuccess', 'Successfully canceled a waiting transaction.'));
+          finish();
+          walletBloc.add(getRemoveHistories);
+          walletBloc.add(new GetWalletHistories(asset));
+        } else if (state.error) {
+          showToast(
+            l10n.message(
+              'queueCancelError',
+              'Canceling a waiting transaction has failed. Please try again in a few minutes.',
+            ),
+          );
+          finish();
+        }
+      };
+      const close = overlayLayer.show(
+        <QueueCancelDialog
+          onCancel={finish}
+          onConfirm={() => {
+            subscription = queueBloc.stream.subscribe(onResult);
+            queueBloc.add(new QueueCancelEvent(asset, history.simpleHistoryId, history.receivedAmount));
+          }}
+        />,
+      );
+      cancelling.current = finish;
+    },
+    [asset, l10n, queueBloc, walletBloc],
+  );
+  const openInquiry = useCallback(() => void navigator.push(<Inquiry />), [navigator]);
 
   const cardColor = dark ? argb(0xff252525) : argb(0xffffffff);
   const cardStyle = [
@@ -296,13 +295,38 @@ export function AssetHistory({ asset, walletBloc }: { asset: DigitalAssets; wall
     </View>
   );
 
-  const rows: ShownRow[] = [];
-  if (onChain) {
-    (walletState.histories ?? []).forEach((history, index) => {
-      const view = historyRowOf(history, asset);
-      if (view) rows.push({ key: `${index}-${history.simpleHistoryId}`, history, view });
-    });
-  }
+  const histories = walletState.histories;
+  // Each loaded row keeps its shown form, so the rows of earlier pages stay as they are when a page comes in.
+  const [shownRows] = useState(() => new WeakMap<WalletHistory, ShownRow>());
+  const rows = useMemo(() => {
+    const shown: ShownRow[] = [];
+    if (onChain) {
+      (histories ?? []).forEach((history, index) => {
+        const key = `${index}-${history.simpleHistoryId}`;
+        let row = shownRows.get(history);
+        if (row?.key !== key) {
+          const view = historyRowOf(history, asset);
+          if (!view) return;
+          row = { key, history, view };
+          shownRows.set(history, row);
+        }
+        shown.push(row);
+      });
+    }
+    return shown;
+  }, [histories, onChain, asset, shownRows]);
+  const renderRow = useCallback(
+    (row: ShownRow) => (
+      <HistoryRowItem
+        history={row.history}
+        view={row.view}
+        onCancel={openCancelDialog}
+        onInquiry={openInquiry}
+        background={cardColor}
+      />
+    ),
+    [openCancelDialog, openInquiry, cardColor],
+  );
 
   let footer: ReactElement | null = null;
   if (onChain) {
@@ -341,15 +365,7 @@ export function AssetHistory({ asset, walletBloc }: { asset: DigitalAssets; wall
         header={header}
         footer={footer}
         onNearEnd={askNextPage}
-        renderRow={(row) => (
-          <HistoryRowItem
-            history={row.history}
-            view={row.view}
-            onCancel={openCancelDialog}
-            onInquiry={() => void navigator.push(<Inquiry />)}
-            background={cardColor}
-          />
-        )}
+        renderRow={renderRow}
       />
     </View>
   );

@@ -241,7 +241,6 @@ export function ProductListTile({
             url={product.thumbnail}
             style={styles.thumbnail}
             contentFit="cover"
-            transition={100}
             onError={() => setImageFailed(true)}
           />
         ) : imageFailed ? (
