@@ -11,6 +11,8 @@ const MIN_SIDE = 44;
 
 /** Checks the control's hit area is at least 44 × 44, then taps it with a finger 2 px inside its lower right corner. */
 async function tapNearCorner(page: Page, control: Locator): Promise<void> {
+  // A control drawn again just now (a page settling after its first answers) has no box for a moment.
+  await expect.poll(() => control.boundingBox(), { message: 'The control is on the screen.' }).not.toBeNull();
   const box = await control.boundingBox();
   if (!box) throw new Error('The control is not on the screen.');
   expect(box.width).toBeGreaterThanOrEqual(MIN_SIDE);
