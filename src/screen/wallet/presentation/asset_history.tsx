@@ -564,7 +564,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   symbol: { flex: 1, textAlign: 'center', fontSize: 24, fontWeight: '700', marginRight: 30 },
-  bar: { height: 1, marginVertical: 4 },
+  bar: { height: 8, marginVertical: 4 },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 25, paddingTop: 18 },
   balance: { fontSize: 33, fontWeight: '700', flexShrink: 1 },
   value: { fontSize: 17, paddingHorizontal: 25, paddingTop: 6 },
