@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import videos from '../devserver/fixtures/videos.json';
-import { prepare, resetStandIn, screenshotPath, storedSessionToken } from './support';
+import { prepare, resetStandIn, screenshotPath, storedSessionToken, tapAndType } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -144,16 +144,16 @@ test('a phone number already registered is refused at the code request and Send 
   await openSignIn(page);
   await page.getByTestId('sign-in-sign-up').tap();
   await page.getByTestId('sign-up-agree-all').tap();
-  await page.getByTestId('sign-up-email').fill('fresh@tavix.test');
-  await page.getByTestId('sign-up-password').fill('Fresh$123');
-  await page.getByTestId('sign-up-password-check').fill('Fresh$123');
-  await page.getByTestId('sign-up-name').fill('Fresh Kim');
+  await tapAndType(page.getByTestId('sign-up-email'), 'fresh@tavix.test');
+  await tapAndType(page.getByTestId('sign-up-password'), 'Fresh$123');
+  await tapAndType(page.getByTestId('sign-up-password-check'), 'Fresh$123');
+  await tapAndType(page.getByTestId('sign-up-name'), 'Fresh Kim');
   await page.getByTestId('sign-up-birthday').tap();
   await page.getByTestId('birthday-wheel-year-1999').tap();
   await page.getByTestId('birthday-select').tap();
-  await page.getByTestId('sign-up-phone-first').fill('10');
-  await page.getByTestId('sign-up-phone-middle').fill('1234');
-  await page.getByTestId('sign-up-phone-last').fill('5678');
+  await tapAndType(page.getByTestId('sign-up-phone-first'), '10');
+  await tapAndType(page.getByTestId('sign-up-phone-middle'), '1234');
+  await tapAndType(page.getByTestId('sign-up-phone-last'), '5678');
   await page.getByTestId('sign-up-send-code').tap();
   await expect(page.getByText('This phone number already registered.')).toBeVisible();
   await expect(page.getByTestId('sign-up-send-code')).toBeVisible();
@@ -168,22 +168,22 @@ test('a user resets the password by e-mailed code and signs in with the new one'
   await openSignIn(page);
   await page.getByTestId('sign-in-forgot-password').tap();
   await expect(page.getByTestId('find-password')).toBeVisible();
-  await page.getByTestId('find-password-email').fill('nobody@tavix.test');
+  await tapAndType(page.getByTestId('find-password-email'), 'nobody@tavix.test');
   await page.getByTestId('find-password-send-code').tap();
   await expect(page.getByText('There are no matching emails.')).toBeVisible();
-  await page.getByTestId('find-password-email').fill(DEV.email);
+  await tapAndType(page.getByTestId('find-password-email'), DEV.email);
   await page.getByTestId('find-password-send-code').tap();
   await expect(page.getByTestId('find-password-code')).toBeVisible();
   await expect(page.getByTestId('find-password-email')).not.toBeEditable();
   const { code } = await controlJson(request, `/__control/mail?email=${DEV.email}`);
-  await page.getByTestId('find-password-code').fill(code === '00000000' ? '00000001' : '00000000');
+  await tapAndType(page.getByTestId('find-password-code'), code === '00000000' ? '00000001' : '00000000');
   await page.getByTestId('find-password-confirm').tap();
   await expect(page.getByText('The verification code does not match')).toBeVisible();
-  await page.getByTestId('find-password-code').fill(code);
+  await tapAndType(page.getByTestId('find-password-code'), code);
   await page.getByTestId('find-password-confirm').tap();
   await expect(page.getByTestId('find-password-reset')).toBeVisible();
-  await page.getByTestId('find-password-new-password').fill('Fresh$123');
-  await page.getByTestId('find-password-confirmation').fill('Fresh$123');
+  await tapAndType(page.getByTestId('find-password-new-password'), 'Fresh$123');
+  await tapAndType(page.getByTestId('find-password-confirmation'), 'Fresh$123');
   await page.screenshot({ path: screenshotPath('find-password') });
   await page.getByTestId('find-password-reset-button').tap();
   await expect(page.getByTestId('toast').getByText('Success')).toBeVisible();

@@ -3,7 +3,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import games from '../devserver/fixtures/games.json';
 import { sheetStand } from './page_probes';
 import videos from '../devserver/fixtures/videos.json';
-import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath, tapAndType } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -27,8 +27,8 @@ test('signed out the Game tab asks to sign in; after the sign-in it lists the ga
   await expect(page.getByText('Please log in first to play the game!')).toBeVisible();
 
   await page.getByTestId('login-trigger-cast-button').tap();
-  await page.getByTestId('sign-in-email').fill('dev@tavix.test');
-  await page.getByTestId('sign-in-password').fill('tavix-dev-1');
+  await tapAndType(page.getByTestId('sign-in-email'), 'dev@tavix.test');
+  await tapAndType(page.getByTestId('sign-in-password'), 'tavix-dev-1');
   // The sign-in reloads the list, with the new session's token.
   const reload = page.waitForRequest(isGameCall(GAME_PATH, 'GET'));
   await page.getByTestId('sign-in-button').tap();

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { armFault, DEV_TOKEN, Finger, openWalletTab, prepare, resetStandIn, screenshotPath } from './support';
+import {
+  armFault,
+  DEV_TOKEN,
+  Finger,
+  openWalletTab,
+  prepare,
+  resetStandIn,
+  screenshotPath,
+  tapAndType,
+} from './support';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -48,10 +57,8 @@ test("a failed row's inquiry sends the account's inquiry with its session, after
 
   await page.getByTestId('inquiry-type-header').tap();
   await page.getByTestId('inquiry-type-1').tap();
-  await page.getByTestId('inquiry-title').tap();
-  await page.getByTestId('inquiry-title').fill('A failed send');
-  await page.getByTestId('inquiry-content').tap();
-  await page.getByTestId('inquiry-content').fill('My ETH send of 0.02 failed.');
+  await tapAndType(page.getByTestId('inquiry-title'), 'A failed send');
+  await tapAndType(page.getByTestId('inquiry-content'), 'My ETH send of 0.02 failed.');
   await page.screenshot({ path: screenshotPath('inquiry-filled') });
 
   await armFault(request, {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { armFault, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, Finger, prepare, resetStandIn, screenshotPath, tapAndType } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 test.use({ hasTouch: true, isMobile: true });
@@ -107,9 +107,9 @@ test('a product search with a sort option, then a category chip removed', async 
   await expect(page.getByTestId('search-category-식품')).toBeVisible();
   await page.screenshot({ path: screenshotPath('market-search-panel') });
 
-  await page.getByTestId('search-field').fill('Prem');
+  await tapAndType(page.getByTestId('search-field'), 'Prem');
   await expect(page.locator('[data-testid^="search-suggestion-"]').first()).toBeVisible();
-  await page.getByTestId('search-field').fill('Premium');
+  await tapAndType(page.getByTestId('search-field'), 'Premium');
   await page.getByTestId('search-field').press('Enter');
   await expect(page.getByTestId('search-results-title')).toHaveText('Search results for "Premium"');
   await expect(

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openWalletTab, prepare, resetStandIn, screenshotPath } from './support';
+import { openWalletTab, prepare, resetStandIn, screenshotPath, tapAndType } from './support';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -46,10 +46,10 @@ test('verifies a phone number, then sends ETH with the payment password and canc
   const sms = await request.get('/__control/sms?phoneNumber=%2B8210-7000-7777');
   const { code } = (await sms.json()) as { code: string };
 
-  await page.getByTestId('sms-code').fill(code === '000000' ? '111111' : '000000');
+  await tapAndType(page.getByTestId('sms-code'), code === '000000' ? '111111' : '000000');
   await page.getByTestId('sms-confirm').tap();
   await expect(page.getByTestId('sms-error')).toHaveText('Phone number verification failed.');
-  await page.getByTestId('sms-code').fill(code);
+  await tapAndType(page.getByTestId('sms-code'), code);
   await page.getByTestId('sms-confirm').tap();
   await expect(page.getByTestId('sms-verified')).toBeVisible();
   await page.screenshot({ path: screenshotPath('send-phone-verified') });

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type CDPSession, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 export interface StartState {
@@ -149,4 +149,14 @@ export const DEV_TOKEN = 'dev-token-1';
 export async function openWalletTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /^(asset|자산)$/i }).tap();
   await expect(page.getByTestId('my-wallet')).toBeVisible();
+}
+
+/** As a finger and a keyboard do: a tap on the field, what it holds selected and deleted, then keys. */
+export async function tapAndType(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  if ((await field.inputValue()) !== '') {
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  }
+  await field.page().keyboard.type(text);
 }

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { focusRingShown } from './page_probes';
-import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath, tapAndType } from './support';
 
 const RETURNING = { logOutOnce: 'true', tutorialShow: 'false', locale: 'en' };
 
@@ -16,8 +16,7 @@ async function openTagSearch(page: Page, videoId: string) {
 }
 
 async function searchFor(page: Page, query: string) {
-  await page.getByTestId('tag-search-field').tap();
-  await page.getByTestId('tag-search-field').fill(query);
+  await tapAndType(page.getByTestId('tag-search-field'), query);
   await page.getByTestId('tag-search-field').press('Enter');
   await expect(page.getByTestId(/^tag-search-product-/).first()).toBeVisible();
 }

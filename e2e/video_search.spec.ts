@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { focusRingShown } from './page_probes';
-import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath } from './support';
+import { armFault, DEV_TOKEN, Finger, prepare, resetStandIn, screenshotPath, tapAndType } from './support';
 
 const RETURNING = { logOutOnce: 'true', tutorialShow: 'false', locale: 'en' };
 const PLATFORM_DOWN = { path: '/api/v1.4.8/youtube/search', status: 500, body: '' };
@@ -28,8 +28,7 @@ async function openSearch(page: Page, preferences: Record<string, string> = RETU
 
 async function submit(page: Page, text: string) {
   const field = page.getByTestId('video-search-field');
-  await field.tap();
-  await field.fill(text);
+  await tapAndType(field, text);
   await field.press('Enter');
 }
 
@@ -87,8 +86,7 @@ test('history newest first, its fill and delete buttons, and a picked suggestion
   await expect(page.getByTestId('search-video-tagged-kL9mN1pQ3rS')).toBeVisible();
 
   const field = page.getByTestId('video-search-field');
-  await field.tap();
-  await field.fill('a');
+  await tapAndType(field, 'a');
   const suggestion = page.getByTestId('video-search-suggestion-0');
   await expect(suggestion).toBeVisible();
   const text = (await suggestion.textContent())!;
@@ -133,8 +131,7 @@ test('a product tagged on a search result badges its row', async ({ page }) => {
   await expect(page.getByTestId('search-video-tagged-bC2dE4fG6h-')).toHaveCount(0);
   await row.tap();
   await page.getByTestId('watch-tag-product').tap();
-  await page.getByTestId('tag-search-field').tap();
-  await page.getByTestId('tag-search-field').fill('밥솥');
+  await tapAndType(page.getByTestId('tag-search-field'), '밥솥');
   await page.getByTestId('tag-search-field').press('Enter');
   await page
     .getByTestId(/^tag-search-product-/)
