@@ -18,6 +18,7 @@ import { benchChannel } from './bench_channel';
 import { benchColdStart, benchFeed, coldStartReport, feedReport } from './bench_feed';
 import { benchMarket, marketReport } from './bench_market';
 import {
+  COMMIT_COUNTER_SCRIPT,
   type FrameWork,
   frameIntervals,
   median,
@@ -71,7 +72,11 @@ interface DragRun {
   work: FrameWork[];
   /** Whether the finger's drag up from the mini bar opened the sheet within 5 s (each run has a fresh page). */
   upByTouch: boolean;
+  /** React's commits from the finger's first touch to the sheet open again (none on the plain page). */
+  commits: number;
 }
+
+const commitCount = async (page: Page) => ((await page.evaluate('window.benchCommits')) as number | undefined) ?? 0;
 
 /** Frame intervals (ms) and busy shares while a finger drags the sheet to the mini bar and back. */
 async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
@@ -81,6 +86,7 @@ async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
   try {
     const { result: times, busy, work } = await traced(browser, page, async () => {
       await startFrameLoop(page);
+      const commitsBefore = await commitCount(page);
       await touchDrag(touch, 195, panel.y + 40, 800, 12);
       await until('the mini bar', async () => (await topOf(page, 'watch-pip-mini-bar')) > 600);
       await until('the mini bar at rest', async () => {
@@ -96,10 +102,11 @@ async function dragFrames(page: Page, browser: Browser): Promise<DragRun> {
         () => true,
         () => false,
       );
-      return { frames: await stopFrameLoop(page), upByTouch };
+      const commits = (await commitCount(page)) - commitsBefore;
+      return { frames: await stopFrameLoop(page), upByTouch, commits };
     }, { timeline: true });
-    const { frames, upByTouch } = times;
-    return { intervals: frameIntervals(frames), busy, work, upByTouch };
+    const { frames, upByTouch, commits } = times;
+    return { intervals: frameIntervals(frames), busy, work, upByTouch, commits };
   } finally {
     await touch.detach();
   }
@@ -123,6 +130,7 @@ function dragText(name: string, rate: number, drags: DragRun[]): string {
     `${pct(percentile(busy, 50))} p99 ${pct(percentile(busy, 99))}, script per frame p50 ` +
     `${percentile(script, 50).toFixed(1)} / p99 ${percentile(script, 99).toFixed(1)} ms, forced style and layout ` +
     `${mean(work.map((frame) => frame.forced)).toFixed(1)} ms, paint ${mean(work.map((frame) => frame.paint)).toFixed(1)} ms; ` +
+    `React commits per run ${drags.map((drag) => drag.commits).join(', ')}; ` +
     `the finger's drag up opened the sheet in ${drags.filter((drag) => drag.upByTouch).length} of ${drags.length} runs`
   );
 }
@@ -179,6 +187,7 @@ async function benchSheet(browser: Browser, server: DevServer, plain?: BenchApp)
           localStorage.setItem('logOutOnce', 'true');
           localStorage.setItem('tutorialShow', 'false');
         });
+        await context.addInitScript(COMMIT_COUNTER_SCRIPT);
         const page = await context.newPage();
         const video = videos[index++ % videos.length].org_video_id;
         const label = `sheet at ${rate}x, run ${run + 1}`;

@@ -20,6 +20,7 @@ import {
   releaseDecision,
   releaseVelocity,
   sampleDisplacement,
+  sampleVelocity,
   SlideContainerDirection as D,
   SlideContainerLock as L,
   slideLock,
@@ -198,6 +199,62 @@ describe('pointer samples', () => {
     'displacement %s',
     (_name, points, release, expected) => {
       expect(sampleDisplacement(track(points), release)).toBe(expected);
+    },
+  );
+
+  it.each([
+    [
+      'a steady 375 px/s',
+      [
+        [0, 0],
+        [16, 6],
+        [32, 12],
+        [48, 18],
+      ],
+      48,
+      375,
+    ],
+    [
+      'the latest 100 ms only, without the slow start',
+      [
+        [0, 0],
+        [30, 1],
+        [60, 2],
+        [90, 40],
+        [120, 80],
+        [150, 120],
+        [180, 160],
+      ],
+      180,
+      4000 / 3,
+    ],
+    [
+      'after a 40 ms gap only',
+      [
+        [0, 0],
+        [50, -10],
+        [60, -20],
+      ],
+      60,
+      -1000,
+    ],
+    [
+      'none once the pointer stopped before the release',
+      [
+        [0, 0],
+        [10, 30],
+      ],
+      60,
+      null,
+    ],
+    ['none from one sample', [[0, 12]], 0, null],
+    ['none without samples', [], 0, null],
+  ] as [string, [number, number][], number, number | null][])(
+    'velocity: %s',
+    (_name, points, release, expected) => {
+      const velocity = sampleVelocity(track(points), release);
+      if (expected === null) expect(velocity).toBeNull();
+      else expect(velocity).toBeCloseTo(expected, 6);
     },
   );
 });

@@ -218,6 +218,36 @@ export function sampleDisplacement(samples: readonly PointerSample[], releaseTim
   return newest.position - oldest.position;
 }
 
+/**
+ * The pointer's velocity at the newest sample (px/s): a least-squares line through the samples
+ * `sampleDisplacement` uses. Null with fewer than two of them or when the pointer had stopped before `releaseTime`.
+ */
+export function sampleVelocity(samples: readonly PointerSample[], releaseTime: number): number | null {
+  'worklet';
+  const count = samples.length;
+  if (count === 0) return null;
+  const newest = samples[count - 1];
+  if (releaseTime - newest.time > POINTER_STOPPED_MS) return null;
+  let first = count - 1;
+  for (let i = count - 2; i >= 0; i--) {
+    const sample = samples[i];
+    if (newest.time - sample.time > VELOCITY_HORIZON_MS || samples[i + 1].time - sample.time > POINTER_STOPPED_MS)
+      break;
+    first = i;
+  }
+  const used = samples.slice(first);
+  if (used.length < 2) return null;
+  const meanTime = used.reduce((sum, sample) => sum + sample.time, 0) / used.length;
+  const meanPosition = used.reduce((sum, sample) => sum + sample.position, 0) / used.length;
+  let covariance = 0;
+  let variance = 0;
+  for (const sample of used) {
+    covariance += (sample.time - meanTime) * (sample.position - meanPosition);
+    variance += (sample.time - meanTime) ** 2;
+  }
+  return variance > 0 ? (1000 * covariance) / variance : null;
+}
+
 /** A drag's own state. */
 export interface DragState {
   /** Where the finger wants the container to be. */

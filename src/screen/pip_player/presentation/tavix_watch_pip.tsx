@@ -1,4 +1,14 @@
-import { type ComponentProps, type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -7,6 +17,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import Animated, {
   Easing,
@@ -98,7 +109,7 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
       overlayWidgetRemoved.subscribe(rebuild),
       watchVideoController.subscribe(rebuild),
       state.slideProgress.subscribe((p) => {
-        progress.value = p;
+        if (!web) progress.value = p;
       }),
     ];
     setPlayerSheetBackStep(state.backKeyStep, state.backKeyPresses);
@@ -129,6 +140,7 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
 
   const android = Platform.OS === 'android';
   const playerStyle = useAnimatedStyle(() => ({ opacity: playerOpacity(progress.value, android) }));
+  const playerFade = useWebFade(webPlayerOpacity);
   const playerAreaHeight = (width * 9) / 16;
 
   return (
@@ -157,7 +169,7 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
             >
               {panel === undefined ? opened && <SheetPanel /> : panel}
             </View>
-            <PlayerSlot fade={playerStyle}>{player ?? (opened && <SheetPlayer />)}</PlayerSlot>
+            <PlayerSlot fade={web ? undefined : playerStyle} fadeRef={playerFade}>{player ?? (opened && <SheetPlayer />)}</PlayerSlot>
           </View>
           <MiniBar progress={progress} width={width} />
           <View style={styles.topBorder} pointerEvents="none">
@@ -168,6 +180,36 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
       </SlideContainer>
     </View>
   );
+}
+
+const web = Platform.OS === 'web';
+
+// The web build writes the fades straight to their elements as each progress comes, so a drag renders nothing
+// and no animation frame is spent on them; phones animate them on the UI thread.
+const FadeView = web ? (View as unknown as typeof Animated.View) : Animated.View;
+type FadeRef = RefObject<View | null>;
+
+const webPlayerOpacity = (p: number) => playerOpacity(p, false);
+
+/** On the web, keeps the element's opacity at `opacityAt` the latest slide progress. */
+function useWebFade(opacityAt: (p: number) => number): FadeRef {
+  const ref = useRef<View>(null);
+  const progress = useRef(1);
+  const write = useCallback(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (web && node) node.style.opacity = String(opacityAt(progress.current));
+  }, [opacityAt]);
+  // Also after every render, which may have set the element's style again.
+  useLayoutEffect(write);
+  useEffect(() => {
+    if (!web) return;
+    const subscription = tavixWatchPipState.slideProgress.subscribe((p) => {
+      progress.current = p;
+      write();
+    });
+    return () => subscription.unsubscribe();
+  }, [write]);
+  return ref;
 }
 
 /**
@@ -186,12 +228,20 @@ function useSlideProgressValue<T>(read: (p: number) => T, initial: T): T {
 type AnimatedViewStyle = ComponentProps<typeof Animated.View>['style'];
 
 /** The player's place: at the top, lower once the sheet is collapsed; it fades with `fade`. */
-function PlayerSlot({ fade, children }: { fade: AnimatedViewStyle; children: ReactNode }) {
+function PlayerSlot({
+  fade,
+  fadeRef,
+  children,
+}: {
+  fade: AnimatedViewStyle;
+  fadeRef: FadeRef;
+  children: ReactNode;
+}) {
   const top = useSlideProgressValue(playerTop, 0);
   return (
-    <Animated.View style={[styles.player, { top }, fade]} testID="watch-pip-player">
+    <FadeView ref={fadeRef} style={[styles.player, { top }, fade]} testID="watch-pip-player">
       {children}
-    </Animated.View>
+    </FadeView>
   );
 }
 
@@ -205,14 +255,16 @@ function MiniBar({ progress, width }: { progress: SharedValue<number>; width: nu
   const theme = useTheme();
   const l10n = useAppLocalization();
   const fade = useAnimatedStyle(() => ({ opacity: miniBarOpacity(progress.value) }));
+  const fadeRef = useWebFade(miniBarOpacity);
   const video = videoWatchPackage.currentVideo;
   const bodyColor = theme.textTheme.bodyText2.color;
   const textColor = typeof bodyColor === 'string' ? bodyColor : WHITE;
   const close = useCallback(() => tavixWatchPipState.close(), []);
 
   return (
-    <Animated.View
-      style={[styles.miniBar, { width, backgroundColor: theme.canvasColor }, fade]}
+    <FadeView
+      ref={fadeRef}
+      style={[styles.miniBar, { width, backgroundColor: theme.canvasColor }, web ? undefined : fade]}
       pointerEvents={shown ? 'auto' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
@@ -253,7 +305,7 @@ function MiniBar({ progress, width }: { progress: SharedValue<number>; width: nu
         {lineSeparator.print()}
         {lineSeparator.print()}
       </View>
-    </Animated.View>
+    </FadeView>
   );
 }
 
@@ -325,9 +377,9 @@ const EQUALISER_BARS: readonly { from: number; to: number; duration: number }[] 
 function Equaliser() {
   return (
     <View style={styles.equaliser} pointerEvents="none" testID="watch-pip-equaliser">
-      {EQUALISER_BARS.map((bar, index) => (
-        <EqualiserBar key={index} {...bar} />
-      ))}
+      {EQUALISER_BARS.map((bar, index) =>
+        web ? <WebEqualiserBar key={index} index={index} /> : <EqualiserBar key={index} {...bar} />,
+      )}
       <View style={styles.equaliserGap} />
     </View>
   );
@@ -347,6 +399,31 @@ function EqualiserBar({ from, to, duration }: { from: number; to: number; durati
   return (
     <View style={[styles.equaliserSlot, { height: to }]}>
       <Animated.View style={[styles.equaliserBar, { height: to }, style]} />
+    </View>
+  );
+}
+
+// The web build's bars move by CSS animations, which the compositor runs: no script per frame.
+const webBarMotions = EQUALISER_BARS.map(
+  ({ from, to, duration }) =>
+    StyleSheet.create({
+      motion: {
+        animationKeyframes: [
+          { '0%': { transform: `translateY(${to - from}px)` }, '100%': { transform: 'translateY(0px)' } },
+        ],
+        animationDuration: `${duration}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+        animationDirection: 'alternate',
+      } as ViewStyle,
+    }).motion,
+);
+
+function WebEqualiserBar({ index }: { index: number }) {
+  const { to } = EQUALISER_BARS[index];
+  return (
+    <View style={[styles.equaliserSlot, { height: to }]}>
+      <View style={[styles.equaliserBar, { height: to }, webBarMotions[index]]} />
     </View>
   );
 }
