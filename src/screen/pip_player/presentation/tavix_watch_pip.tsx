@@ -2,6 +2,7 @@ import {
   type ComponentProps,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -140,7 +141,7 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
 
   const android = Platform.OS === 'android';
   const playerStyle = useAnimatedStyle(() => ({ opacity: playerOpacity(progress.value, android) }));
-  const playerFade = useWebFade(webPlayerOpacity);
+  const playerFade = useWebProgressStyle(webPlayerStyle);
   const playerAreaHeight = (width * 9) / 16;
 
   return (
@@ -184,48 +185,61 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
 
 const web = Platform.OS === 'web';
 
-// The web build writes the fades straight to their elements as each progress comes, so a drag renders nothing
-// and no animation frame is spent on them; phones animate them on the UI thread.
+// The web build writes the player's place and the fades straight to their elements as each progress comes, so a
+// drag renders nothing for them and spends no animation frame on them; phones animate them on the UI thread.
 const FadeView = web ? (View as unknown as typeof Animated.View) : Animated.View;
 type FadeRef = RefObject<View | null>;
 
-const webPlayerOpacity = (p: number) => playerOpacity(p, false);
+const webPlayerStyle = (style: CSSStyleDeclaration, p: number) => {
+  style.opacity = String(playerOpacity(p, false));
+  style.top = `${playerTop(p)}px`;
+};
+const webMiniBarStyle = (style: CSSStyleDeclaration, p: number) => {
+  style.opacity = String(miniBarOpacity(p));
+};
 
-/** On the web, keeps the element's opacity at `opacityAt` the latest slide progress. */
-function useWebFade(opacityAt: (p: number) => number): FadeRef {
+/** On the web, keeps the element's style as `write` makes it for the latest slide progress. */
+function useWebProgressStyle(write: (style: CSSStyleDeclaration, p: number) => void): FadeRef {
   const ref = useRef<View>(null);
   const progress = useRef(1);
-  const write = useCallback(() => {
+  const apply = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (web && node) node.style.opacity = String(opacityAt(progress.current));
-  }, [opacityAt]);
+    if (web && node) write(node.style, progress.current);
+  }, [write]);
   // Also after every render, which may have set the element's style again.
-  useLayoutEffect(write);
+  useLayoutEffect(apply);
   useEffect(() => {
     if (!web) return;
     const subscription = tavixWatchPipState.slideProgress.subscribe((p) => {
       progress.current = p;
-      write();
+      apply();
     });
     return () => subscription.unsubscribe();
-  }, [write]);
+  }, [apply]);
   return ref;
 }
 
 /**
  * A value read from each slide progress, for a view that changes with it; the view renders again only when the
  * value changes. The sheet itself does not: while a finger drags it, the player and the panel stay as they are.
+ * On the web the render is a transition, done in slices between the frames of the drag or the settle.
  */
 function useSlideProgressValue<T>(read: (p: number) => T, initial: T): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
-    const subscription = tavixWatchPipState.slideProgress.subscribe((p) => setValue(read(p)));
+    const subscription = tavixWatchPipState.slideProgress.subscribe((p) => {
+      if (web) startTransition(() => setValue(read(p)));
+      else setValue(read(p));
+    });
     return () => subscription.unsubscribe();
   }, [read]);
   return value;
 }
 
 type AnimatedViewStyle = ComponentProps<typeof Animated.View>['style'];
+
+// On the web the place is written with the fade.
+const webPlayerTop = () => 0;
 
 /** The player's place: at the top, lower once the sheet is collapsed; it fades with `fade`. */
 function PlayerSlot({
@@ -237,9 +251,9 @@ function PlayerSlot({
   fadeRef: FadeRef;
   children: ReactNode;
 }) {
-  const top = useSlideProgressValue(playerTop, 0);
+  const top = useSlideProgressValue(web ? webPlayerTop : playerTop, 0);
   return (
-    <FadeView ref={fadeRef} style={[styles.player, { top }, fade]} testID="watch-pip-player">
+    <FadeView ref={fadeRef} style={[styles.player, !web && { top }, fade]} testID="watch-pip-player">
       {children}
     </FadeView>
   );
@@ -255,7 +269,7 @@ function MiniBar({ progress, width }: { progress: SharedValue<number>; width: nu
   const theme = useTheme();
   const l10n = useAppLocalization();
   const fade = useAnimatedStyle(() => ({ opacity: miniBarOpacity(progress.value) }));
-  const fadeRef = useWebFade(miniBarOpacity);
+  const fadeRef = useWebProgressStyle(webMiniBarStyle);
   const video = videoWatchPackage.currentVideo;
   const bodyColor = theme.textTheme.bodyText2.color;
   const textColor = typeof bodyColor === 'string' ? bodyColor : WHITE;
