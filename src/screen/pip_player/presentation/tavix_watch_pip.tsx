@@ -190,13 +190,15 @@ const web = Platform.OS === 'web';
 const FadeView = web ? (View as unknown as typeof Animated.View) : Animated.View;
 type FadeRef = RefObject<View | null>;
 
+/** Sets one property of an element's own style; an unchanged value is left alone, so nothing is painted anew. */
+function setStyle(style: CSSStyleDeclaration, property: 'opacity' | 'top', value: string): void {
+  if (style[property] !== value) style[property] = value;
+}
 const webPlayerStyle = (style: CSSStyleDeclaration, p: number) => {
-  style.opacity = String(playerOpacity(p, false));
-  style.top = `${playerTop(p)}px`;
+  setStyle(style, 'opacity', String(playerOpacity(p, false)));
+  setStyle(style, 'top', `${playerTop(p)}px`);
 };
-const webMiniBarStyle = (style: CSSStyleDeclaration, p: number) => {
-  style.opacity = String(miniBarOpacity(p));
-};
+const webMiniBarStyle = (style: CSSStyleDeclaration, p: number) => setStyle(style, 'opacity', String(miniBarOpacity(p)));
 
 /** On the web, keeps the element's style as `write` makes it for the latest slide progress. */
 function useWebProgressStyle(write: (style: CSSStyleDeclaration, p: number) => void): FadeRef {
