@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc, installSessionSignOut } from './common/bloc/Auth/auth_bloc';
@@ -22,6 +21,7 @@ import { observeAppLifecycle } from './platform/app_lifecycle';
 import { backKeyDepthChanged } from './platform/back_key';
 import { initializeCloud } from './platform/cloud';
 import { crashReporting } from './platform/crash_reporting';
+import { GestureRoot } from './platform/gesture_root';
 import { keepScreenOn, lockPortrait } from './platform/device';
 import { Preferences } from './platform/preferences';
 import { createAppComponents, type AppComponents } from './screen/tavix_app/app_components';
@@ -158,13 +158,13 @@ function Root() {
   if (!ready) return null;
   return (
     <CrashBoundary>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <CustomTheme initialThemeKey={ready.initialThemeKey}>
             <TavixApp />
           </CustomTheme>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </CrashBoundary>
   );
 }
