@@ -147,14 +147,15 @@ function LanguageScope({ children }: { children: React.ReactNode }) {
   return <AppLocalizationScope locale={appLocaleOf(language)}>{children}</AppLocalizationScope>;
 }
 
-function Root() {
+function Root({ started }: { started: Promise<StartUp> }) {
   const [ready, setReady] = useState<StartUp | null>(null);
   useEffect(() => {
-    startUp().then(setReady, (error: unknown) => {
-      printError(1, error);
-      setReady({ preferences: null, initialThemeKey: ThemeKeys.LIGHT });
-    });
-  }, []);
+    let live = true;
+    void started.then((startUpDone) => live && setReady(startUpDone));
+    return () => {
+      live = false;
+    };
+  }, [started]);
   if (!ready) return null;
   return (
     <CrashBoundary>
@@ -169,9 +170,18 @@ function Root() {
   );
 }
 
-/** The component that Expo registers as the app. */
+/**
+ * The component that Expo registers as the app. Start-up begins here, before the first render, so its requests
+ * do not wait for the renderer; the root is mounted once it is done.
+ */
 export function main() {
-  return Root;
+  const started = startUp().catch((error: unknown): StartUp => {
+    printError(1, error);
+    return { preferences: null, initialThemeKey: ThemeKeys.LIGHT };
+  });
+  return function App() {
+    return <Root started={started} />;
+  };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
