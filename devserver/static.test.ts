@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { restoreNodeHttp } from '../src/test_support/node_http';
 import { type DevServer, startDevServer } from './server';
-import { chooseEncoding } from './static';
+import { cacheControlOf, chooseEncoding } from './static';
 import { rawRequest, startTestServer } from './testing';
 
 restoreNodeHttp();
@@ -123,6 +123,32 @@ describe('compression', () => {
     ['', null],
   ])('reads %j as %s', (accept, encoding) => {
     expect(chooseEncoding(accept)).toBe(encoding);
+  });
+});
+
+describe('caching', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+  it.each([
+    ['/_expo/static/js/web/index-27bf0ffb0ec4fec42075e96d7aaa3103.js', IMMUTABLE],
+    ['/_expo/static/js/web/__common-7230eac738fdfc380fdd95a3628ae7da.js', IMMUTABLE],
+    ['/assets/assets/icon/home_on.bc808d47c5011ee357b08bb6bdf2d8c5.svg', IMMUTABLE],
+    ['/assets/assets/image/maintenance-img.13d0a962af8da546dfda92c60e444fff@2x.png', IMMUTABLE],
+    ['/index.html', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/_expo/static/js/entry-1.js', 'no-cache'],
+    ['/assets/icon-27bf0ffb0ec4.png', 'no-cache'],
+  ])('%s is kept with %s', (file, cacheControl) => {
+    expect(cacheControlOf(file)).toBe(cacheControl);
+  });
+
+  it('sends the rule with the file, compressed or not', async () => {
+    writeFileSync(path.join(root, '_expo', 'static', 'js', 'app-0123456789abcdef0123456789abcdef.js'), BIG_SCRIPT);
+    for (const accept of ['br', undefined]) {
+      const { headers } = await rawWeb('/_expo/static/js/app-0123456789abcdef0123456789abcdef.js', accept);
+      expect(headers['cache-control']).toBe(IMMUTABLE);
+    }
+    expect((await rawWeb('/', 'br')).headers['cache-control']).toBe('no-cache');
   });
 });
 

@@ -96,10 +96,18 @@ function compressed(file: string, body: Buffer, encoding: Encoding, mtimeMs: num
   return pending;
 }
 
+/** A name with the content hash that the web export puts in bundle and asset names ("index-<hash>.js", "x.<hash>@2x.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** How long a browser may keep a file: a hashed name for good (its content never changes), the rest revalidated. */
+export function cacheControlOf(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 async function fileAnswer(file: string, acceptEncoding: string | undefined): Promise<Answer> {
   const type = contentTypeOf(file);
   const [body, { mtimeMs }] = await Promise.all([readFile(file), stat(file)]);
-  const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-cache' };
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cacheControlOf(file) };
   if (!COMPRESSIBLE.test(type)) return { status: 200, headers, body };
   headers.vary = 'accept-encoding';
   const encoding = chooseEncoding(acceptEncoding);

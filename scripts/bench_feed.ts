@@ -294,13 +294,19 @@ export async function benchFeed(browser: Browser, server: DevServer, lists: Benc
   return bench;
 }
 
-export interface ColdStart {
+/** CPU rates of the cold starts: the target is set at 1x against a round trip, at 4x against the blank app alone. */
+const COLD_RATES = [1, 4];
+
+export interface ColdStartRuns {
+  rate: number;
   /** Per run, ms from navigation start: the app's first feed item visible, the blank app's first paint of text. */
   appFirstItem: number[];
   blankFirstPaint: number[];
   /** Per run, ms for the feed's first page requested from the app's page. */
   roundTrip: number[];
 }
+
+export type ColdStart = ColdStartRuns[];
 
 /** Records in `window.benchSeen` the frame time at which the element with the test id is first in the viewport. */
 const seenScript = (testId: string) => `(() => {
@@ -313,54 +319,78 @@ const seenScript = (testId: string) => `(() => {
   requestAnimationFrame(look);
 })()`;
 
-/** Cold starts on fresh contexts: the app to its first feed item, the blank app to its first paint of text. */
-export async function benchColdStart(browser: Browser, server: DevServer, blank: BenchApp): Promise<ColdStart> {
-  const cold: ColdStart = { appFirstItem: [], blankFirstPaint: [], roundTrip: [] };
-  const api = httpOrigin(server.host, 8080);
-  for (let run = 0; run < COLD_RUNS; run += 1) {
-    await armFeed(server);
-    await step(`cold start of the app, run ${run + 1}`, () =>
-      withPage(browser, server.webOrigin, async (page) => {
-        await prepare(page);
-        await page.addInitScript(seenScript(itemTestId(1)));
-        await page.goto('/');
-        await page.waitForFunction('window.benchSeen !== undefined', undefined, { timeout: 30_000 });
-        cold.appFirstItem.push(Math.round((await page.evaluate('window.benchSeen')) as number));
-        cold.roundTrip.push(
-          (await page.evaluate(async (url) => {
-            const start = performance.now();
-            await (await fetch(url, { cache: 'no-store' })).text();
-            return performance.now() - start;
-          }, `${api}${feedPath()}`)) as number,
-        );
-      }),
-    );
-    await step(`cold start of the blank app, run ${run + 1}`, () =>
-      withPage(browser, blank.origin, async (page) => {
-        await page.goto('/');
-        const paint = await page.waitForFunction(
-          `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
-          undefined,
-          { timeout: 30_000 },
-        );
-        cold.blankFirstPaint.push(Math.round((await paint.jsonValue()) as number));
-      }),
-    );
-  }
-  return cold;
+/** Throttles the page's CPU from before its navigation, so that the load itself runs at `rate`. */
+async function throttleFromStart(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Cold start lines and the target: at most the blank app's first paint + one round trip + 150 ms. */
-export function coldStartReport({ appFirstItem, blankFirstPaint, roundTrip }: ColdStart): string[] {
-  const [app, blank, trip] = [median(appFirstItem), median(blankFirstPaint), median(roundTrip)];
-  const limit = blank + trip + 150;
-  return [
-    `cold start, ${appFirstItem.length} runs, ms from navigation start (median, runs):`,
-    `  app first feed item visible: ${app} ms (${appFirstItem.join(', ')})`,
-    `  blank app first paint of text: ${blank} ms (${blankFirstPaint.join(', ')})`,
-    `  round trip to the stand-in (feed page): ${trip.toFixed(1)} ms (${roundTrip.map((t) => t.toFixed(1)).join(', ')})`,
-    `  target at most ${limit.toFixed(0)} ms (blank first paint + round trip + 150 ms): ${app <= limit ? 'met' : 'not met'}`,
-  ];
+/**
+ * Cold starts on fresh contexts at each rate: the app to its first feed item, the blank app to its first paint of
+ * text, one after the other in each run.
+ */
+export async function benchColdStart(browser: Browser, server: DevServer, blank: BenchApp): Promise<ColdStart> {
+  const api = httpOrigin(server.host, 8080);
+  const bench: ColdStart = [];
+  for (const rate of COLD_RATES) {
+    const cold: ColdStartRuns = { rate, appFirstItem: [], blankFirstPaint: [], roundTrip: [] };
+    for (let run = 0; run < COLD_RUNS; run += 1) {
+      await armFeed(server);
+      await step(`cold start of the app at ${rate}x, run ${run + 1}`, () =>
+        withPage(browser, server.webOrigin, async (page) => {
+          await prepare(page);
+          await page.addInitScript(seenScript(itemTestId(1)));
+          await throttleFromStart(page, rate);
+          await page.goto('/');
+          await page.waitForFunction('window.benchSeen !== undefined', undefined, { timeout: 60_000 });
+          cold.appFirstItem.push(Math.round((await page.evaluate('window.benchSeen')) as number));
+          cold.roundTrip.push(
+            (await page.evaluate(async (url) => {
+              const start = performance.now();
+              await (await fetch(url, { cache: 'no-store' })).text();
+              return performance.now() - start;
+            }, `${api}${feedPath()}`)) as number,
+          );
+        }),
+      );
+      await step(`cold start of the blank app at ${rate}x, run ${run + 1}`, () =>
+        withPage(browser, blank.origin, async (page) => {
+          await throttleFromStart(page, rate);
+          await page.goto('/');
+          const paint = await page.waitForFunction(
+            `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
+            undefined,
+            { timeout: 60_000 },
+          );
+          cold.blankFirstPaint.push(Math.round((await paint.jsonValue()) as number));
+        }),
+      );
+    }
+    bench.push(cold);
+  }
+  return bench;
+}
+
+/**
+ * Cold start lines and the targets: at 1x at most the blank app's first paint + one round trip + 150 ms, at 4x at
+ * most 1.5x the blank app's first paint, each against the blank of the same rate.
+ */
+export function coldStartReport(bench: ColdStart): string[] {
+  const lines: string[] = [];
+  for (const { rate, appFirstItem, blankFirstPaint, roundTrip } of bench) {
+    const [app, blank, trip] = [median(appFirstItem), median(blankFirstPaint), median(roundTrip)];
+    const [limit, rule] =
+      rate === 1 ? [blank + trip + 150, 'blank first paint + round trip + 150 ms'] : [1.5 * blank, '1.5x the blank first paint'];
+    lines.push(
+      `cold start at ${rate}x CPU, ${appFirstItem.length} runs, ms from navigation start (median, runs):`,
+      `  app first feed item visible: ${app} ms (${appFirstItem.join(', ')})`,
+      `  blank app first paint of text: ${blank} ms (${blankFirstPaint.join(', ')})`,
+      `  round trip to the stand-in (feed page): ${trip.toFixed(1)} ms (${roundTrip.map((t) => t.toFixed(1)).join(', ')})`,
+      `  target at most ${limit.toFixed(0)} ms (${rule}): ${app <= limit ? 'met' : 'not met'}`,
+    );
+  }
+  return lines;
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;

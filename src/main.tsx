@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc, installSessionSignOut } from './common/bloc/Auth/auth_bloc';
@@ -22,6 +21,7 @@ import { observeAppLifecycle } from './platform/app_lifecycle';
 import { backKeyDepthChanged } from './platform/back_key';
 import { initializeCloud } from './platform/cloud';
 import { crashReporting } from './platform/crash_reporting';
+import { GestureRoot } from './platform/gesture_root';
 import { keepScreenOn, lockPortrait } from './platform/device';
 import { Preferences } from './platform/preferences';
 import { createAppComponents, type AppComponents } from './screen/tavix_app/app_components';
@@ -147,31 +147,41 @@ function LanguageScope({ children }: { children: React.ReactNode }) {
   return <AppLocalizationScope locale={appLocaleOf(language)}>{children}</AppLocalizationScope>;
 }
 
-function Root() {
+function Root({ started }: { started: Promise<StartUp> }) {
   const [ready, setReady] = useState<StartUp | null>(null);
   useEffect(() => {
-    startUp().then(setReady, (error: unknown) => {
-      printError(1, error);
-      setReady({ preferences: null, initialThemeKey: ThemeKeys.LIGHT });
-    });
-  }, []);
+    let live = true;
+    void started.then((startUpDone) => live && setReady(startUpDone));
+    return () => {
+      live = false;
+    };
+  }, [started]);
   if (!ready) return null;
   return (
     <CrashBoundary>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <CustomTheme initialThemeKey={ready.initialThemeKey}>
             <TavixApp />
           </CustomTheme>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </CrashBoundary>
   );
 }
 
-/** The component that Expo registers as the app. */
+/**
+ * The component that Expo registers as the app. Start-up begins here, before the first render, so its requests
+ * do not wait for the renderer; the root is mounted once it is done.
+ */
 export function main() {
-  return Root;
+  const started = startUp().catch((error: unknown): StartUp => {
+    printError(1, error);
+    return { preferences: null, initialThemeKey: ThemeKeys.LIGHT };
+  });
+  return function App() {
+    return <Root started={started} />;
+  };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,7 +3,7 @@ import { TaggedProductStrip } from './tagged_product_strip';
 import { showVideoOptions } from './video_popup_menu_list';
 import { WatchUnderList } from './watch_under_list';
 
-// The player sheet's heavy parts, loaded together when the sheet first opens (`splitComponent`).
+// The player sheet's heavy parts, run together when the sheet first opens (`splitComponent`).
 export { TavixPlayer } from './tavix_player';
 
 /** The panel under the player: the tagged products, the video's details and the related videos. */

@@ -74,8 +74,13 @@ function hapticTick(): void {
   haptics.mediumImpact().catch((error: unknown) => printError(PLACE_HAPTIC, error));
 }
 
-const SheetPlayer = splitComponent(() => import('./sheet_parts').then((parts) => parts.TavixPlayer));
-const SheetPanel = splitComponent(() => import('./sheet_parts').then((parts) => parts.SheetPanel));
+// The parts stay in the sheet's bundle and run on its first draw or preload: a bundle of their own would share the
+// gesture and animation libraries with the sheet's, and the web export puts what two bundles share into the one
+// that start-up loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadParts = () => Promise.resolve(require('./sheet_parts') as typeof import('./sheet_parts'));
+const SheetPlayer = splitComponent(() => loadParts().then((parts) => parts.TavixPlayer));
+const SheetPanel = splitComponent(() => loadParts().then((parts) => parts.SheetPanel));
 
 /** Loads the sheet's player and panel ahead of the first open. */
 export const preloadSheetParts = (): Promise<void> => SheetPanel.preload();
