@@ -24,7 +24,9 @@ module.exports = config;
 
 function serve(root: string, host: string): Promise<Server> {
   const server = createServer((req, res) => {
-    void serveStatic(root, new URL(req.url ?? '/', 'http://bench').pathname).then((answer) => {
+    // Compressed as the app's own files are, so the blank app is not slowed by a larger download.
+    const pathname = new URL(req.url ?? '/', 'http://bench').pathname;
+    void serveStatic(root, pathname, req.headers['accept-encoding']).then((answer) => {
       res.writeHead(answer.status, answer.headers);
       res.end(answer.body);
     });
