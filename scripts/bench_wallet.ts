@@ -1,9 +1,12 @@
-// The wallet part of `npm run bench`: the asset tab's first paint after a finger's tab tap, with the stand-in's
-// answers, and the frames while the ETH history of 500 rows scrolls, unthrottled and at 4x CPU throttling.
+// The wallet part of `npm run bench`: the asset tab's first paint and its totals after a finger's tab tap, with the
+// stand-in's answers, beside the plain tab page's tap to its totals (bench_tab_tap.ts), and the frames while the
+// ETH history of 500 rows scrolls, unthrottled and at 4x CPU throttling.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { FRAME_MARK, frameIntervals, median, percentile, step, throttled, traced } from './bench_frames';
+import { type BenchApp, buildBenchApp } from './bench_apps';
+import { plainTabTap, tapTab, tapTarget, tapText } from './bench_tab_tap';
 import { centreOf, phoneContext, touchTap } from './bench_touch';
 
 export const WALLET_RATES = [
@@ -62,21 +65,7 @@ async function tap(touch: CDPSession, target: Locator): Promise<void> {
   await touchTap(touch, centreOf(box));
 }
 
-// Text scripts: the runner names the functions it compiles, and the page has no helper for that.
-const PAINT_SCRIPT = `(() => {
-  window.benchPaint = new Promise((resolve) => {
-    const start = performance.now();
-    let frame = null;
-    const shown = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
-    const tick = (time) => {
-      if (frame === null && shown('my-wallet')) frame = time - start;
-      if (frame !== null && shown('total-upper')) return resolve({ frame, totals: time - start });
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-})()`;
-
+// A text script: the runner names the functions it compiles, and the page has no helper for that.
 const SCROLL_SCRIPT = `(() => {
   const list = document.querySelector('[data-testid="asset-history-list"]');
   const scrollable = (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY);
@@ -119,13 +108,10 @@ async function walletRun(browser: Browser, page: Page, rate: number, label: stri
       await page.goto('/');
       await page.getByRole('tab', { name: 'asset' }).waitFor();
     });
-    const paint = await step(`${label}: the tab's first paint`, () =>
-      throttled(page, rate, async () => {
-        await page.evaluate(PAINT_SCRIPT);
-        await tap(touch, page.getByRole('tab', { name: 'asset' }));
-        return (await page.evaluate('window.benchPaint')) as { frame: number; totals: number };
-      }),
+    const shown = await step(`${label}: the tab's first paint`, () =>
+      tapTab(page, 'asset', ['my-wallet', 'total-upper'], rate),
     );
+    const paint = { frame: shown['my-wallet'], totals: shown['total-upper'] };
     await step(`${label}: loading the 500 rows`, async () => {
       await tap(touch, page.getByTestId('asset-row-ETH'));
       await page.getByTestId('history-balance').waitFor();
@@ -153,14 +139,27 @@ async function walletRun(browser: Browser, page: Page, rate: number, label: stri
 }
 
 export async function benchWallet(browser: Browser, server: DevServer): Promise<string[]> {
+  const floor = await step('exporting the plain pages', () =>
+    buildBenchApp('plain-wallet', 'plain_pages.ts', server.host),
+  );
+  try {
+    return await walletLines(browser, server, floor);
+  } finally {
+    await floor.close();
+  }
+}
+
+async function walletLines(browser: Browser, server: DevServer, floor: BenchApp): Promise<string[]> {
   const lines: string[] = [];
   const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
   for (const { rate, runs } of WALLET_RATES) {
     const done: WalletRun[] = [];
+    const plain: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       await armHistory(server);
       const context = await phoneContext(browser, server);
       try {
+        plain.push(await plainTabTap(browser, server, floor, 'asset', 'total-upper', rate));
         await context.addInitScript(() => {
           if (sessionStorage.getItem('bench-seeded')) return;
           sessionStorage.setItem('bench-seeded', '1');
@@ -172,25 +171,45 @@ export async function benchWallet(browser: Browser, server: DevServer): Promise<
         done.push(
           await walletRun(browser, await context.newPage(), rate, `wallet at ${rate}x, run ${run + 1}`),
         );
+      } catch (error) {
+        // A failed run is reported and left out; the others still run.
+        lines.push(`failed: ${error instanceof Error ? error.message : String(error)}`);
       } finally {
         await context.close();
       }
+    }
+    if (done.length === 0) {
+      lines.push(`wallet tab at ${rate}x CPU: no run completed`);
+      continue;
     }
     const intervals = done.flatMap((run) => run.intervals);
     const busy = done.flatMap((run) => run.busy);
     const over = intervals.filter((interval) => interval > 32).length;
     const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     lines.push(
-      `wallet tab at ${rate}x CPU, ${runs} runs: tap to the tab's first frame median ` +
+      `wallet tab at ${rate}x CPU, ${done.length} runs: tap to the tab's first frame median ` +
         `${median(done.map((run) => run.frame)).toFixed(0)} ms (${ms(done.map((run) => run.frame))}), to the ` +
         `totals median ${median(done.map((run) => run.totals)).toFixed(0)} ms (${ms(done.map((run) => run.totals))})`,
+      tapText(
+        'the asset totals',
+        rate,
+        done.map((run) => run.totals),
+        plain,
+      ),
       `history scroll through ${HISTORY_ROWS} rows at ${rate}x CPU: ${intervals.length} frames, median ` +
         `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 32 ms: ${over} ` +
         `(${pct(over / intervals.length)}), busy per frame p50 ${pct(percentile(busy, 50))} p99 ` +
         `${pct(percentile(busy, 99))}`,
     );
     if (rate === 4)
-      lines.push(`target history scroll at 4x with no frame over 32 ms: ${over === 0 ? 'met' : 'not met'}`);
+      lines.push(
+        tapTarget(
+          'the asset totals',
+          done.map((run) => run.totals),
+          plain,
+        ),
+        `target history scroll at 4x with no frame over 32 ms: ${over === 0 ? 'met' : 'not met'}`,
+      );
   }
   return lines;
 }
