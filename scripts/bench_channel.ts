@@ -5,9 +5,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { httpOrigin } from '../devserver/loopback';
 import type { DevServer } from '../devserver/server';
-import { type BenchApp, buildBenchApp } from './bench_apps';
+import type { BenchApp } from './bench_apps';
 import { median, step, throttled } from './bench_frames';
 import type { ResultRow } from './bench_pages/plain_results';
+import { withPlainPages } from './bench_plain_pages';
 import { benchResultsFling } from './bench_results';
 
 const RATES = [
@@ -99,15 +100,7 @@ async function openChannel(page: Page): Promise<void> {
 }
 
 export async function benchChannel(browser: Browser, server: DevServer): Promise<string[]> {
-  // First, before the stand-in is asked anything: the export holds up this process, the stand-in's too.
-  const floor = await step('exporting the plain pages', () =>
-    buildBenchApp('plain-channel', 'plain_pages.ts', server.host),
-  );
-  try {
-    return await channelLines(browser, server, floor);
-  } finally {
-    await floor.close();
-  }
+  return withPlainPages('channel', server, (floor) => channelLines(browser, server, floor));
 }
 
 async function channelLines(browser: Browser, server: DevServer, floor: BenchApp): Promise<string[]> {

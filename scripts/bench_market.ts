@@ -8,8 +8,9 @@ import { httpOrigin } from '../devserver/loopback';
 import type { DevServer } from '../devserver/server';
 import { storeProducts } from '../devserver/handlers/store';
 import { prepare } from '../e2e/support';
-import { type BenchApp, buildBenchApp } from './bench_apps';
+import type { BenchApp } from './bench_apps';
 import { FRAME_MARK, frameIntervals, median, percentile, step, throttled, traced } from './bench_frames';
+import { withPlainPages } from './bench_plain_pages';
 import { plainTabTap, tapTab, tapTarget, tapText } from './bench_tab_tap';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -143,12 +144,9 @@ export interface MarketBench {
 
 /** From a finger's tap on the Market tab to its first product on screen, each run beside the plain tab page's. */
 async function benchTaps(browser: Browser, server: DevServer): Promise<MarketBench['taps']> {
-  const floor = await step('exporting the plain pages', () =>
-    buildBenchApp('plain-market', 'plain_pages.ts', server.host),
-  );
   const first = productTestId(1);
   const taps: MarketBench['taps'] = [];
-  try {
+  return withPlainPages('market', server, async (floor) => {
     for (const { rate, runs } of TAP_RATES) {
       const tap = { rate, app: [] as number[], plain: [] as number[] };
       for (let run = 0; run < runs; run += 1) {
@@ -167,10 +165,8 @@ async function benchTaps(browser: Browser, server: DevServer): Promise<MarketBen
       }
       taps.push(tap);
     }
-  } finally {
-    await floor.close();
-  }
-  return taps;
+    return taps;
+  });
 }
 
 export async function benchMarket(browser: Browser, server: DevServer, bare: BenchApp): Promise<MarketBench> {

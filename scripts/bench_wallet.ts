@@ -5,7 +5,8 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { FRAME_MARK, frameIntervals, median, percentile, step, throttled, traced } from './bench_frames';
-import { type BenchApp, buildBenchApp } from './bench_apps';
+import type { BenchApp } from './bench_apps';
+import { withPlainPages } from './bench_plain_pages';
 import { plainTabTap, tapTab, tapTarget, tapText } from './bench_tab_tap';
 import { centreOf, phoneContext, touchTap } from './bench_touch';
 
@@ -139,14 +140,7 @@ async function walletRun(browser: Browser, page: Page, rate: number, label: stri
 }
 
 export async function benchWallet(browser: Browser, server: DevServer): Promise<string[]> {
-  const floor = await step('exporting the plain pages', () =>
-    buildBenchApp('plain-wallet', 'plain_pages.ts', server.host),
-  );
-  try {
-    return await walletLines(browser, server, floor);
-  } finally {
-    await floor.close();
-  }
+  return withPlainPages('wallet', server, (floor) => walletLines(browser, server, floor));
 }
 
 async function walletLines(browser: Browser, server: DevServer, floor: BenchApp): Promise<string[]> {
