@@ -95,24 +95,38 @@ const SCROLL_SCRIPT = `(() => {
   });
 })()`;
 
-interface WalletRun {
+interface TabPaint {
+  /** Ms from the tap to the first frame with the tab, and to the first with its totals. */
   frame: number;
   totals: number;
+}
+
+interface HistoryScroll {
   intervals: number[];
   busy: number[];
 }
 
-async function walletRun(browser: Browser, page: Page, rate: number, label: string): Promise<WalletRun> {
+/** From the start signed in, a finger's tap on the asset tab at `rate`. */
+async function tapAssetTab(page: Page, rate: number, label: string): Promise<TabPaint> {
+  await step(`${label}: starting signed in`, async () => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'asset' }).waitFor();
+  });
+  const shown = await step(`${label}: the tab's first paint`, () =>
+    tapTab(page, 'asset', ['my-wallet', 'total-upper'], rate),
+  );
+  return { frame: shown['my-wallet'], totals: shown['total-upper'] };
+}
+
+/** From the asset tab, the ETH history's 500 rows loaded, then scrolled from the top to the end at `rate`. */
+async function historyScroll(
+  browser: Browser,
+  page: Page,
+  rate: number,
+  label: string,
+): Promise<HistoryScroll> {
   const touch = await page.context().newCDPSession(page);
   try {
-    await step(`${label}: starting signed in`, async () => {
-      await page.goto('/');
-      await page.getByRole('tab', { name: 'asset' }).waitFor();
-    });
-    const shown = await step(`${label}: the tab's first paint`, () =>
-      tapTab(page, 'asset', ['my-wallet', 'total-upper'], rate),
-    );
-    const paint = { frame: shown['my-wallet'], totals: shown['total-upper'] };
     await step(`${label}: loading the 500 rows`, async () => {
       await tap(touch, page.getByTestId('asset-row-ETH'));
       await page.getByTestId('history-balance').waitFor();
@@ -133,7 +147,7 @@ async function walletRun(browser: Browser, page: Page, rate: number, label: stri
         ),
       ),
     );
-    return { ...paint, intervals: frameIntervals(frames), busy };
+    return { intervals: frameIntervals(frames), busy };
   } finally {
     await touch.detach();
   }
@@ -146,8 +160,10 @@ export async function benchWallet(browser: Browser, server: DevServer): Promise<
 async function walletLines(browser: Browser, server: DevServer, floor: BenchApp): Promise<string[]> {
   const lines: string[] = [];
   const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
+  const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
   for (const { rate, runs } of WALLET_RATES) {
-    const done: WalletRun[] = [];
+    const paints: TabPaint[] = [];
+    const scrolls: HistoryScroll[] = [];
     const plain: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       await armHistory(server);
@@ -162,48 +178,40 @@ async function walletLines(browser: Browser, server: DevServer, floor: BenchApp)
           localStorage.setItem('locale', 'en');
           sessionStorage.setItem('tavix.secure.token', 'dev-token-1');
         });
-        done.push(
-          await walletRun(browser, await context.newPage(), rate, `wallet at ${rate}x, run ${run + 1}`),
-        );
+        const page = await context.newPage();
+        const label = `wallet at ${rate}x, run ${run + 1}`;
+        paints.push(await tapAssetTab(page, rate, label));
+        scrolls.push(await historyScroll(browser, page, rate, label));
       } catch (error) {
-        // A failed run is reported and left out; the others still run.
+        // A failed run is reported; what it measured before it failed counts, and the other runs still run.
         lines.push(`failed: ${error instanceof Error ? error.message : String(error)}`);
       } finally {
         await context.close();
       }
     }
-    if (done.length === 0) {
-      lines.push(`wallet tab at ${rate}x CPU: no run completed`);
-      continue;
-    }
-    const intervals = done.flatMap((run) => run.intervals);
-    const busy = done.flatMap((run) => run.busy);
-    const over = intervals.filter((interval) => interval > 32).length;
-    const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
-    lines.push(
-      `wallet tab at ${rate}x CPU, ${done.length} runs: tap to the tab's first frame median ` +
-        `${median(done.map((run) => run.frame)).toFixed(0)} ms (${ms(done.map((run) => run.frame))}), to the ` +
-        `totals median ${median(done.map((run) => run.totals)).toFixed(0)} ms (${ms(done.map((run) => run.totals))})`,
-      tapText(
-        'the asset totals',
-        rate,
-        done.map((run) => run.totals),
-        plain,
-      ),
-      `history scroll through ${HISTORY_ROWS} rows at ${rate}x CPU: ${intervals.length} frames, median ` +
-        `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 32 ms: ${over} ` +
-        `(${pct(over / intervals.length)}), busy per frame p50 ${pct(percentile(busy, 50))} p99 ` +
-        `${pct(percentile(busy, 99))}`,
-    );
-    if (rate === 4)
+    const totals = paints.map((paint) => paint.totals);
+    if (paints.length > 0)
       lines.push(
-        tapTarget(
-          'the asset totals',
-          done.map((run) => run.totals),
-          plain,
-        ),
-        `target history scroll at 4x with no frame over 32 ms: ${over === 0 ? 'met' : 'not met'}`,
+        `wallet tab at ${rate}x CPU, ${paints.length} runs: tap to the tab's first frame median ` +
+          `${median(paints.map((paint) => paint.frame)).toFixed(0)} ms (${ms(paints.map((paint) => paint.frame))}), ` +
+          `to the totals median ${median(totals).toFixed(0)} ms (${ms(totals)})`,
       );
+    lines.push(tapText('the asset totals', rate, totals, plain));
+    const intervals = scrolls.flatMap((scroll) => scroll.intervals);
+    const busy = scrolls.flatMap((scroll) => scroll.busy);
+    const over = intervals.filter((interval) => interval > 32).length;
+    if (scrolls.length > 0)
+      lines.push(
+        `history scroll through ${HISTORY_ROWS} rows at ${rate}x CPU, ${scrolls.length} runs: ${intervals.length} ` +
+          `frames, median ${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over ` +
+          `32 ms: ${over} (${pct(over / intervals.length)}), busy per frame p50 ${pct(percentile(busy, 50))} p99 ` +
+          `${pct(percentile(busy, 99))}`,
+      );
+    if (rate === 4) {
+      lines.push(tapTarget('the asset totals', totals, plain));
+      if (scrolls.length > 0)
+        lines.push(`target history scroll at 4x with no frame over 32 ms: ${over === 0 ? 'met' : 'not met'}`);
+    }
   }
   return lines;
 }
