@@ -13,6 +13,7 @@ import type { ResultRow, ResultsLayout } from './bench_pages/plain_results';
 const STEP = 120;
 const PROBE_EVERY = 6;
 const STUCK_MS = 20_000;
+const SETTLE_MS = 1000;
 const VIEWPORT = { width: 390, height: 844 };
 
 export interface ResultsFling {
@@ -72,6 +73,8 @@ const scrollScript = ({ listTestId, rowPrefix }: ResultsLayout) => `(() => {
 const NO_HEAP: HeapReading = { usedBytes: 0, listNodes: 0, items: 0 };
 
 async function flingRun(browser: Browser, page: Page, fling: ResultsFling, label: string, rate: number) {
+  // The list at rest: the answers that follow the first rows (the videos' products) have come.
+  await page.waitForTimeout(SETTLE_MS);
   const last = `${fling.layout.rowPrefix}-${fling.rows[fling.rows.length - 1].id}`;
   await page.evaluate(scrollScript(fling.layout));
   const commitsBefore = (await page.evaluate('window.benchCommits')) as number;
