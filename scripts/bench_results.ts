@@ -155,7 +155,9 @@ export async function benchResultsFling(browser: Browser, fling: ResultsFling): 
         await step(`app ${label}: opening`, () => fling.openApp(page));
         return flingRun(browser, page, fling, `app ${label}`, rate);
       }).then(keep(runs.app), report);
-      const plainContext = () => browser.newContext({ viewport: VIEWPORT, baseURL: fling.floor.origin });
+      // A phone's context, as the app's.
+      const plainContext = () =>
+        browser.newContext({ viewport: VIEWPORT, baseURL: fling.floor.origin, hasTouch: true, isMobile: true });
       await inContext(plainContext, async (page) => {
         await page.addInitScript(
           (given) => {
