@@ -157,7 +157,12 @@ export async function benchResultsFling(browser: Browser, fling: ResultsFling): 
       }).then(keep(runs.app), report);
       // A phone's context, as the app's.
       const plainContext = () =>
-        browser.newContext({ viewport: VIEWPORT, baseURL: fling.floor.origin, hasTouch: true, isMobile: true });
+        browser.newContext({
+          viewport: VIEWPORT,
+          baseURL: fling.floor.origin,
+          hasTouch: true,
+          isMobile: true,
+        });
       await inContext(plainContext, async (page) => {
         await page.addInitScript(
           (given) => {
