@@ -1,27 +1,23 @@
 // Bench part "channel": from a tap on a subscribed channel of 501 uploads to the first frame that paints its first
-// row, unthrottled and at 4x CPU; then the frames while a finger flings the channel's list at 4x.
+// row, unthrottled and at 4x CPU; then the fling through its uploads beside the plain page of the same rows
+// (bench_results.ts).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { httpOrigin } from '../devserver/loopback';
 import type { DevServer } from '../devserver/server';
-import {
-  frameIntervals,
-  median,
-  percentile,
-  startFrameLoop,
-  step,
-  stopFrameLoop,
-  throttled,
-  traced,
-} from './bench_frames';
-import { touchPath } from './bench_touch';
+import type { BenchApp } from './bench_apps';
+import { median, step, throttled } from './bench_frames';
+import type { ResultRow } from './bench_pages/plain_results';
+import { withPlainPages } from './bench_plain_pages';
+import { benchResultsFling } from './bench_results';
 
 const RATES = [
   { rate: 1, runs: 3 },
   { rate: 4, runs: 3 },
 ];
-const FLING_RATE = 4;
 const CHANNEL = 'UCtavixSounds00000000005';
+/** The channel's name, as the stand-in's subscription gives it. */
+const CHANNEL_NAME = 'Tavix Sounds';
 const FIRST_ROW = 'channel-video-jK8lM0nO2p_';
 const TOKEN = 'dev-token-1';
 
@@ -68,32 +64,47 @@ async function tapToFirstRow(page: Page): Promise<number> {
   return (await page.evaluate('window.benchChannel')) as number;
 }
 
-/** Frame intervals and busy shares while a finger flings the list up five times and down twice. */
-async function flingFrames(page: Page, browser: Browser): Promise<{ intervals: number[]; busy: number[] }> {
-  const box = await page.getByTestId('channel-video-list').boundingBox();
-  if (!box) throw new Error('no channel list');
-  const x = box.x + box.width / 2;
-  const flick = (fromY: number, toY: number) =>
-    Array.from({ length: 7 }, (_, i) => ({ x, y: fromY + ((toY - fromY) * i) / 6 }));
-  const touch = await page.context().newCDPSession(page);
-  try {
-    const { result: frames, busy } = await traced(browser, page, async () => {
-      await startFrameLoop(page);
-      for (let i = 0; i < 5; i += 1) await touchPath(touch, flick(box.y + box.height - 60, box.y + 60));
-      for (let i = 0; i < 2; i += 1) await touchPath(touch, flick(box.y + 60, box.y + box.height - 60));
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      return stopFrameLoop(page);
-    });
-    return { intervals: frameIntervals(frames), busy };
-  } finally {
-    await touch.detach();
+interface UploadsPage {
+  items: { id: string; title: string; publishedText: string; thumbnailVideoId: string }[];
+  nextPage: string | null;
+}
+
+/** The channel's uploads as the channel page shows them, read page by page from the stand-in as the app reads them. */
+async function uploadRows(server: DevServer): Promise<ResultRow[]> {
+  const api = httpOrigin(server.host, 8080);
+  const rows: ResultRow[] = [];
+  let token: string | null = '0';
+  while (token !== null) {
+    const answer = await fetch(`${api}/__metadata/channels/${CHANNEL}/uploads?page=${token}`);
+    if (!answer.ok) throw new Error(`The uploads listing answered ${answer.status}`);
+    const { items, nextPage } = (await answer.json()) as UploadsPage;
+    for (const upload of items)
+      rows.push({
+        id: upload.id,
+        title: upload.title,
+        channel: CHANNEL_NAME,
+        date: upload.publishedText,
+        thumbnail: `${api}/vi/${encodeURIComponent(upload.thumbnailVideoId)}/hqdefault.jpg`,
+        tagged: 0,
+      });
+    token = nextPage;
   }
+  return rows;
+}
+
+/** The feed, then a tap on the channel in its strip, until the channel's first upload shows. */
+async function openChannel(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId(`feed-subscription-${CHANNEL}`).tap({ timeout: 20_000 });
+  await page.getByTestId(FIRST_ROW).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 export async function benchChannel(browser: Browser, server: DevServer): Promise<string[]> {
+  return withPlainPages('channel', server, (floor) => channelLines(browser, server, floor));
+}
+
+async function channelLines(browser: Browser, server: DevServer, floor: BenchApp): Promise<string[]> {
   const lines: string[] = [];
-  const intervals: number[] = [];
-  const busy: number[] = [];
   for (const { rate, runs } of RATES) {
     const times: number[] = [];
     for (let run = 0; run < runs; run += 1) {
@@ -106,13 +117,6 @@ export async function benchChannel(browser: Browser, server: DevServer): Promise
           await page.getByTestId(`feed-subscription-${CHANNEL}`).waitFor({ timeout: 20_000 });
         });
         times.push(await step(`${label}: tapping`, () => throttled(page, rate, () => tapToFirstRow(page))));
-        if (rate === FLING_RATE) {
-          const figures = await step(`${label}: flinging`, () =>
-            throttled(page, rate, () => flingFrames(page, browser)),
-          );
-          intervals.push(...figures.intervals);
-          busy.push(...figures.busy);
-        }
       } finally {
         await context.close();
       }
@@ -123,14 +127,22 @@ export async function benchChannel(browser: Browser, server: DevServer): Promise
         `runs ${ms.join(', ')} ms`,
     );
   }
-  const over = (limit: number) => intervals.filter((interval) => interval > limit).length;
-  const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
+  server.reset();
+  const rows = await step('reading the uploads', () => uploadRows(server));
   lines.push(
-    `channel list fling by touch at ${FLING_RATE}x CPU: ${intervals.length} frames, median ` +
-      `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 32 ms: ` +
-      `${over(32)} (${pct(over(32) / intervals.length)}), busy per frame p50 ${pct(percentile(busy, 50))} ` +
-      `p99 ${pct(percentile(busy, 99))}`,
-    `target channel fling at 4x with no frame over 32 ms: ${over(32) === 0 ? 'met' : 'not met'}`,
+    ...(await benchResultsFling(browser, {
+      name: 'channel uploads',
+      floor,
+      rows,
+      layout: {
+        listTestId: 'channel-video-list',
+        rowPrefix: 'channel-video',
+        barHeight: 56,
+        headerHeight: 100,
+      },
+      appContext: () => subscribedContext(browser, server),
+      openApp: openChannel,
+    })),
   );
   return lines;
 }

@@ -1,6 +1,7 @@
-// The Market part of `npm run bench`: the time from the Market tab's tap to its first product painted, and the
-// frames while flinging through 500 products (rows of two) against a bare FlashList of the same rows, unthrottled
-// and at 4x CPU throttling, with the JS heap at product 100 and product 500.
+// The Market part of `npm run bench`: the time from a finger's tap on the Market tab to its first product painted,
+// beside the plain tab page's (bench_tab_tap.ts), and the frames while flinging through 500 products (rows of two)
+// against a bare FlashList of the same rows, unthrottled and at 4x CPU throttling, with the JS heap at product 100
+// and product 500.
 import type { Browser, Page } from 'playwright-core';
 
 import { httpOrigin } from '../devserver/loopback';
@@ -9,9 +10,15 @@ import { storeProducts } from '../devserver/handlers/store';
 import { prepare } from '../e2e/support';
 import type { BenchApp } from './bench_apps';
 import { FRAME_MARK, frameIntervals, median, percentile, step, throttled, traced } from './bench_frames';
+import { withPlainPages } from './bench_plain_pages';
+import { plainTabTap, tapTab, tapTarget, tapText } from './bench_tab_tap';
 
 const VIEWPORT = { width: 390, height: 844 };
-const FIRST_RUNS = 5;
+/** The tab taps at each CPU rate. */
+const TAP_RATES = [
+  { rate: 1, runs: 5 },
+  { rate: 4, runs: 5 },
+];
 const HEAP_FIRST_AT = 100;
 const FLING_TO = 500;
 /** Pixels per frame: 7,200 px/s at 60 fps, a quick fling. */
@@ -130,38 +137,40 @@ async function productMaps(server: DevServer): Promise<unknown[]> {
 }
 
 export interface MarketBench {
-  firstProduct: number[];
+  /** Per rate, ms from the tap to the first product on screen: the app's and the plain tab page's, run by run. */
+  taps: { rate: number; app: number[]; plain: number[] }[];
   flings: { rate: number; runs: Record<ListName, MarketRun[]> }[];
 }
 
+/** From a finger's tap on the Market tab to its first product on screen, each run beside the plain tab page's. */
+async function benchTaps(browser: Browser, server: DevServer): Promise<MarketBench['taps']> {
+  const first = productTestId(1);
+  const taps: MarketBench['taps'] = [];
+  return withPlainPages('market', server, async (floor) => {
+    for (const { rate, runs } of TAP_RATES) {
+      const tap = { rate, app: [] as number[], plain: [] as number[] };
+      for (let run = 0; run < runs; run += 1) {
+        await reset(server);
+        tap.plain.push(await plainTabTap(browser, server, floor, 'Market', first, rate));
+        tap.app.push(
+          await step(`market first product at ${rate}x, run ${run + 1}`, () =>
+            fresh(browser, server.webOrigin, async (page) => {
+              await prepare(page);
+              await page.goto('/');
+              await page.getByRole('tab', { name: 'Market' }).waitFor({ state: 'visible', timeout: 30_000 });
+              return (await tapTab(page, 'Market', [first], rate))[first];
+            }),
+          ),
+        );
+      }
+      taps.push(tap);
+    }
+    return taps;
+  });
+}
+
 export async function benchMarket(browser: Browser, server: DevServer, bare: BenchApp): Promise<MarketBench> {
-  const firstProduct: number[] = [];
-  for (let run = 0; run < FIRST_RUNS; run += 1) {
-    await reset(server);
-    firstProduct.push(
-      await step(`market first product, run ${run + 1}`, () =>
-        fresh(browser, server.webOrigin, async (page) => {
-          await prepare(page);
-          await page.goto('/');
-          const tab = page.getByRole('tab', { name: 'Market' });
-          await tab.waitFor({ state: 'visible', timeout: 30_000 });
-          // The frame time at which the first product's card is first inside the viewport, from the tap.
-          await page.evaluate(`(() => {
-            window.benchTap = performance.now();
-            const look = (time) => {
-              const box = document.querySelector('[data-testid="${productTestId(1)}"]')?.getBoundingClientRect();
-              if (box && box.height > 0 && box.top < innerHeight) window.benchSeen = time;
-              else requestAnimationFrame(look);
-            };
-            requestAnimationFrame(look);
-          })()`);
-          await tab.tap();
-          await page.waitForFunction('window.benchSeen !== undefined', undefined, { timeout: 30_000 });
-          return Math.round((await page.evaluate('window.benchSeen - window.benchTap')) as number);
-        }),
-      ),
-    );
-  }
+  const taps = await benchTaps(browser, server);
   const products = await productMaps(server);
   const flings: MarketBench['flings'] = [];
   for (const { rate, rounds } of MARKET_RATES) {
@@ -186,17 +195,17 @@ export async function benchMarket(browser: Browser, server: DevServer, bare: Ben
     }
     flings.push({ rate, runs });
   }
-  return { firstProduct, flings };
+  return { taps, flings };
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
 
-export function marketReport({ firstProduct, flings }: MarketBench): string[] {
-  const lines = [
-    `market: Market tab tap to first product painted: median ${median(firstProduct)} ms (${firstProduct.join(', ')})`,
-    `market fling: from the top through ${FLING_TO} products, two a row, ${STEP} px a frame`,
-  ];
+export function marketReport({ taps, flings }: MarketBench): string[] {
+  const lines = taps.map(({ rate, app, plain }) => tapText("Market's first product", rate, app, plain));
+  const at4 = taps.find(({ rate }) => rate === 4);
+  if (at4) lines.push(tapTarget("Market's first product", at4.app, at4.plain));
+  lines.push(`market fling: from the top through ${FLING_TO} products, two a row, ${STEP} px a frame`);
   let worst = 0;
   for (const { rate, runs } of flings) {
     lines.push(`at ${rate}x CPU, ${runs.app.length} rounds:`);

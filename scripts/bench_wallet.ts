@@ -1,9 +1,13 @@
-// The wallet part of `npm run bench`: the asset tab's first paint after a finger's tab tap, with the stand-in's
-// answers, and the frames while the ETH history of 500 rows scrolls, unthrottled and at 4x CPU throttling.
+// The wallet part of `npm run bench`: the asset tab's first paint and its totals after a finger's tab tap, with the
+// stand-in's answers, beside the plain tab page's tap to its totals (bench_tab_tap.ts), and the frames while the
+// ETH history of 500 rows scrolls, unthrottled and at 4x CPU throttling.
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { FRAME_MARK, frameIntervals, median, percentile, step, throttled, traced } from './bench_frames';
+import type { BenchApp } from './bench_apps';
+import { withPlainPages } from './bench_plain_pages';
+import { plainTabTap, tapTab, tapTarget, tapText } from './bench_tab_tap';
 import { centreOf, phoneContext, touchTap } from './bench_touch';
 
 export const WALLET_RATES = [
@@ -62,21 +66,7 @@ async function tap(touch: CDPSession, target: Locator): Promise<void> {
   await touchTap(touch, centreOf(box));
 }
 
-// Text scripts: the runner names the functions it compiles, and the page has no helper for that.
-const PAINT_SCRIPT = `(() => {
-  window.benchPaint = new Promise((resolve) => {
-    const start = performance.now();
-    let frame = null;
-    const shown = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
-    const tick = (time) => {
-      if (frame === null && shown('my-wallet')) frame = time - start;
-      if (frame !== null && shown('total-upper')) return resolve({ frame, totals: time - start });
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-})()`;
-
+// A text script: the runner names the functions it compiles, and the page has no helper for that.
 const SCROLL_SCRIPT = `(() => {
   const list = document.querySelector('[data-testid="asset-history-list"]');
   const scrollable = (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY);
@@ -105,27 +95,38 @@ const SCROLL_SCRIPT = `(() => {
   });
 })()`;
 
-interface WalletRun {
+interface TabPaint {
+  /** Ms from the tap to the first frame with the tab, and to the first with its totals. */
   frame: number;
   totals: number;
+}
+
+interface HistoryScroll {
   intervals: number[];
   busy: number[];
 }
 
-async function walletRun(browser: Browser, page: Page, rate: number, label: string): Promise<WalletRun> {
+/** From the start signed in, a finger's tap on the asset tab at `rate`. */
+async function tapAssetTab(page: Page, rate: number, label: string): Promise<TabPaint> {
+  await step(`${label}: starting signed in`, async () => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'asset' }).waitFor();
+  });
+  const shown = await step(`${label}: the tab's first paint`, () =>
+    tapTab(page, 'asset', ['my-wallet', 'total-upper'], rate),
+  );
+  return { frame: shown['my-wallet'], totals: shown['total-upper'] };
+}
+
+/** From the asset tab, the ETH history's 500 rows loaded, then scrolled from the top to the end at `rate`. */
+async function historyScroll(
+  browser: Browser,
+  page: Page,
+  rate: number,
+  label: string,
+): Promise<HistoryScroll> {
   const touch = await page.context().newCDPSession(page);
   try {
-    await step(`${label}: starting signed in`, async () => {
-      await page.goto('/');
-      await page.getByRole('tab', { name: 'asset' }).waitFor();
-    });
-    const paint = await step(`${label}: the tab's first paint`, () =>
-      throttled(page, rate, async () => {
-        await page.evaluate(PAINT_SCRIPT);
-        await tap(touch, page.getByRole('tab', { name: 'asset' }));
-        return (await page.evaluate('window.benchPaint')) as { frame: number; totals: number };
-      }),
-    );
     await step(`${label}: loading the 500 rows`, async () => {
       await tap(touch, page.getByTestId('asset-row-ETH'));
       await page.getByTestId('history-balance').waitFor();
@@ -146,21 +147,29 @@ async function walletRun(browser: Browser, page: Page, rate: number, label: stri
         ),
       ),
     );
-    return { ...paint, intervals: frameIntervals(frames), busy };
+    return { intervals: frameIntervals(frames), busy };
   } finally {
     await touch.detach();
   }
 }
 
 export async function benchWallet(browser: Browser, server: DevServer): Promise<string[]> {
+  return withPlainPages('wallet', server, (floor) => walletLines(browser, server, floor));
+}
+
+async function walletLines(browser: Browser, server: DevServer, floor: BenchApp): Promise<string[]> {
   const lines: string[] = [];
   const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
+  const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
   for (const { rate, runs } of WALLET_RATES) {
-    const done: WalletRun[] = [];
+    const paints: TabPaint[] = [];
+    const scrolls: HistoryScroll[] = [];
+    const plain: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       await armHistory(server);
       const context = await phoneContext(browser, server);
       try {
+        plain.push(await plainTabTap(browser, server, floor, 'asset', 'total-upper', rate));
         await context.addInitScript(() => {
           if (sessionStorage.getItem('bench-seeded')) return;
           sessionStorage.setItem('bench-seeded', '1');
@@ -169,28 +178,40 @@ export async function benchWallet(browser: Browser, server: DevServer): Promise<
           localStorage.setItem('locale', 'en');
           sessionStorage.setItem('tavix.secure.token', 'dev-token-1');
         });
-        done.push(
-          await walletRun(browser, await context.newPage(), rate, `wallet at ${rate}x, run ${run + 1}`),
-        );
+        const page = await context.newPage();
+        const label = `wallet at ${rate}x, run ${run + 1}`;
+        paints.push(await tapAssetTab(page, rate, label));
+        scrolls.push(await historyScroll(browser, page, rate, label));
+      } catch (error) {
+        // A failed run is reported; what it measured before it failed counts, and the other runs still run.
+        lines.push(`failed: ${error instanceof Error ? error.message : String(error)}`);
       } finally {
         await context.close();
       }
     }
-    const intervals = done.flatMap((run) => run.intervals);
-    const busy = done.flatMap((run) => run.busy);
+    const totals = paints.map((paint) => paint.totals);
+    if (paints.length > 0)
+      lines.push(
+        `wallet tab at ${rate}x CPU, ${paints.length} runs: tap to the tab's first frame median ` +
+          `${median(paints.map((paint) => paint.frame)).toFixed(0)} ms (${ms(paints.map((paint) => paint.frame))}), ` +
+          `to the totals median ${median(totals).toFixed(0)} ms (${ms(totals)})`,
+      );
+    lines.push(tapText('the asset totals', rate, totals, plain));
+    const intervals = scrolls.flatMap((scroll) => scroll.intervals);
+    const busy = scrolls.flatMap((scroll) => scroll.busy);
     const over = intervals.filter((interval) => interval > 32).length;
-    const ms = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
-    lines.push(
-      `wallet tab at ${rate}x CPU, ${runs} runs: tap to the tab's first frame median ` +
-        `${median(done.map((run) => run.frame)).toFixed(0)} ms (${ms(done.map((run) => run.frame))}), to the ` +
-        `totals median ${median(done.map((run) => run.totals)).toFixed(0)} ms (${ms(done.map((run) => run.totals))})`,
-      `history scroll through ${HISTORY_ROWS} rows at ${rate}x CPU: ${intervals.length} frames, median ` +
-        `${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over 32 ms: ${over} ` +
-        `(${pct(over / intervals.length)}), busy per frame p50 ${pct(percentile(busy, 50))} p99 ` +
-        `${pct(percentile(busy, 99))}`,
-    );
-    if (rate === 4)
-      lines.push(`target history scroll at 4x with no frame over 32 ms: ${over === 0 ? 'met' : 'not met'}`);
+    if (scrolls.length > 0)
+      lines.push(
+        `history scroll through ${HISTORY_ROWS} rows at ${rate}x CPU, ${scrolls.length} runs: ${intervals.length} ` +
+          `frames, median ${median(intervals).toFixed(1)} ms, longest ${Math.max(...intervals).toFixed(1)} ms, over ` +
+          `32 ms: ${over} (${pct(over / intervals.length)}), busy per frame p50 ${pct(percentile(busy, 50))} p99 ` +
+          `${pct(percentile(busy, 99))}`,
+      );
+    if (rate === 4) {
+      lines.push(tapTarget('the asset totals', totals, plain));
+      if (scrolls.length > 0)
+        lines.push(`target history scroll at 4x with no frame over 32 ms: ${over === 0 ? 'met' : 'not met'}`);
+    }
   }
   return lines;
 }
