@@ -79,7 +79,6 @@ export function ResultThumbnail({
           url={url}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          transition={100}
           onError={() => setFailures((count) => count + 1)}
         />
       )}

@@ -127,7 +127,6 @@ function StorePicture({ url, dark }: { url: string; dark: boolean }) {
         url={url}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        transition={100}
         onLoad={settle}
         onError={settle}
       />

@@ -225,7 +225,7 @@ function SubCategoryTile({
     >
       <View style={[styles.tileImage, { backgroundColor: argb(dark ? 0xff0a0a0a : 0xfff0f0f0) }]}>
         {thumbnail ? (
-          <CachedImage url={thumbnail} style={StyleSheet.absoluteFill} contentFit="cover" transition={100} />
+          <CachedImage url={thumbnail} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : null}
       </View>
       <Text numberOfLines={1} style={[styles.tileName, { color: argb(dark ? 0xfffffaff : 0xff322832) }]}>
