@@ -60,6 +60,7 @@ import {
   SHEET_MIN_FLING_VELOCITY,
   SHEET_VALIDATION_DISTANCE,
   sheetMaxSlideDistance,
+  tavixPlayerSize,
   tavixWatchPipState,
 } from './tavix_watch_pip_state';
 
@@ -109,6 +110,8 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
   const [opened, setOpened] = useState(false);
   if (!opened && !videoWatchPackage.isHidden) setOpened(true);
   useEffect(() => {
+    // Evaluated now rather than on the first drag that reaches the validation distance.
+    void haptics;
     const subscriptions = [
       state.fullPageOpen.subscribe(setFullPageOpen),
       state.rebuilds.subscribe(rebuild),
@@ -121,6 +124,9 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
     setPlayerSheetBackStep(state.backKeyStep, state.backKeyPresses);
     let presses = state.backKeyPresses();
     const notePresses = () => {
+      // Noted once the sheet is at rest, so a drag adds no history entry while the finger moves.
+      const position = tavixPlayerSize.pipPosition;
+      if (position > 0 && position < 1) return;
       if (state.backKeyPresses() === presses) return;
       presses = state.backKeyPresses();
       backKeyDepthChanged();
@@ -234,9 +240,14 @@ function useWebProgressStyle(write: (style: CSSStyleDeclaration, p: number) => v
 function useSlideProgressValue<T>(read: (p: number) => T, initial: T): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
+    let last: { value: T } | null = null;
     const subscription = tavixWatchPipState.slideProgress.subscribe((p) => {
-      if (web) startTransition(() => setValue(read(p)));
-      else setValue(read(p));
+      const next = read(p);
+      // Most moves change nothing: they schedule no render either.
+      if (last !== null && Object.is(next, last.value)) return;
+      last = { value: next };
+      if (web) startTransition(() => setValue(next));
+      else setValue(next);
     });
     return () => subscription.unsubscribe();
   }, [read]);
