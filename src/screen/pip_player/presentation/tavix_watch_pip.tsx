@@ -18,7 +18,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 import Animated, {
   Easing,
@@ -435,27 +434,24 @@ function EqualiserBar({ from, to, duration }: { from: number; to: number; durati
   );
 }
 
-// The web build's bars move by CSS animations, which the compositor runs: no script per frame.
-const webBarMotions = EQUALISER_BARS.map(
-  ({ from, to, duration }) =>
-    StyleSheet.create({
-      motion: {
-        animationKeyframes: [
-          { '0%': { transform: `translateY(${to - from}px)` }, '100%': { transform: 'translateY(0px)' } },
-        ],
-        animationDuration: `${duration}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-        animationDirection: 'alternate',
-      } as ViewStyle,
-    }).motion,
-);
-
+/**
+ * The web build's bars move by the Web Animations API, which the compositor runs: no script per frame, and unlike
+ * a CSS animation no event to the page at each turn.
+ */
 function WebEqualiserBar({ index }: { index: number }) {
-  const { to } = EQUALISER_BARS[index];
+  const { from, to, duration } = EQUALISER_BARS[index];
+  const bar = useRef<View>(null);
+  useEffect(() => {
+    const node = bar.current as unknown as HTMLElement | null;
+    const motion = node?.animate?.(
+      [{ transform: `translateY(${to - from}px)` }, { transform: 'translateY(0px)' }],
+      { duration, easing: 'linear', iterations: Infinity, direction: 'alternate' },
+    );
+    return () => motion?.cancel();
+  }, [from, to, duration]);
   return (
     <View style={[styles.equaliserSlot, { height: to }]}>
-      <View style={[styles.equaliserBar, { height: to }, webBarMotions[index]]} />
+      <View ref={bar} style={[styles.equaliserBar, { height: to }]} />
     </View>
   );
 }
