@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { setFramesIgnorePointer } from '../../../platform/frame_pointer_guard';
+import { prepareFramePointerGuard, setFramesIgnorePointer } from '../../../platform/frame_pointer_guard';
 import type { SlideContainerProps } from './slide_container';
 import { SlideDrag, type SlideDragSettings } from './slide_drag';
 import {
@@ -50,6 +50,7 @@ export function SlideContainer(props: SlideContainerProps) {
   useEffect(() => {
     const node = surface.current as unknown as HTMLElement | null;
     if (!node) return;
+    prepareFramePointerGuard();
     const drag = new SlideDrag(vertical, () => settings.current, {
       place: (offset) => {
         const moved = content.current as unknown as HTMLElement | null;

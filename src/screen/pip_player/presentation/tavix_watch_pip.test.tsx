@@ -8,6 +8,7 @@ import { SlideContainer } from '../../../common/package/slide_container/slide_co
 import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
 import { androidBackKeyControl } from '../../../common/utils/functions/android_back_key_control';
 import { overlayWidgetRemoved } from '../../../common/widgets/overlay_widget';
+import * as backKey from '../../../platform/back_key';
 import { haptics } from '../../../platform/haptics';
 import { Video } from '../../main_video/data/video';
 import { type VideoWatchPackage, videoWatchPackage, watchVideoController } from '../video_watch_package';
@@ -183,6 +184,21 @@ describe('the sheet', () => {
     mount();
     expect(distance()).toBe(Dimensions.get('window').height - less);
     act(() => state.fullPageOpen.next(false));
+  });
+
+  it('tells the back key of a change in its presses once it rests, not while it slides', () => {
+    const depthChanged = jest.spyOn(backKey, 'backKeyDepthChanged');
+    mount();
+    const slide = (fraction: number) => act(() => tavixPlayerSize.update(fraction));
+    for (const fraction of [0.1, 0.5, 0.9]) slide(fraction);
+    expect(depthChanged).not.toHaveBeenCalled();
+    slide(1);
+    expect(depthChanged).toHaveBeenCalledTimes(1);
+    for (const fraction of [0.6, 0.2]) slide(fraction);
+    expect(depthChanged).toHaveBeenCalledTimes(1);
+    slide(0);
+    expect(depthChanged).toHaveBeenCalledTimes(2);
+    depthChanged.mockRestore();
   });
 
   it('takes the back key while it exists: the first press collapses an open sheet', async () => {

@@ -18,7 +18,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 import Animated, {
   Easing,
@@ -60,6 +59,7 @@ import {
   SHEET_MIN_FLING_VELOCITY,
   SHEET_VALIDATION_DISTANCE,
   sheetMaxSlideDistance,
+  tavixPlayerSize,
   tavixWatchPipState,
 } from './tavix_watch_pip_state';
 
@@ -109,6 +109,8 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
   const [opened, setOpened] = useState(false);
   if (!opened && !videoWatchPackage.isHidden) setOpened(true);
   useEffect(() => {
+    // Evaluated now rather than on the first drag that reaches the validation distance.
+    void haptics;
     const subscriptions = [
       state.fullPageOpen.subscribe(setFullPageOpen),
       state.rebuilds.subscribe(rebuild),
@@ -121,6 +123,9 @@ export function TavixWatchPip({ player, panel }: { player?: ReactNode; panel?: R
     setPlayerSheetBackStep(state.backKeyStep, state.backKeyPresses);
     let presses = state.backKeyPresses();
     const notePresses = () => {
+      // Noted once the sheet is at rest, so a drag adds no history entry while the finger moves.
+      const position = tavixPlayerSize.pipPosition;
+      if (position > 0 && position < 1) return;
       if (state.backKeyPresses() === presses) return;
       presses = state.backKeyPresses();
       backKeyDepthChanged();
@@ -234,9 +239,14 @@ function useWebProgressStyle(write: (style: CSSStyleDeclaration, p: number) => v
 function useSlideProgressValue<T>(read: (p: number) => T, initial: T): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
+    let last: { value: T } | null = null;
     const subscription = tavixWatchPipState.slideProgress.subscribe((p) => {
-      if (web) startTransition(() => setValue(read(p)));
-      else setValue(read(p));
+      const next = read(p);
+      // Most moves change nothing: they schedule no render either.
+      if (last !== null && Object.is(next, last.value)) return;
+      last = { value: next };
+      if (web) startTransition(() => setValue(next));
+      else setValue(next);
     });
     return () => subscription.unsubscribe();
   }, [read]);
@@ -424,27 +434,24 @@ function EqualiserBar({ from, to, duration }: { from: number; to: number; durati
   );
 }
 
-// The web build's bars move by CSS animations, which the compositor runs: no script per frame.
-const webBarMotions = EQUALISER_BARS.map(
-  ({ from, to, duration }) =>
-    StyleSheet.create({
-      motion: {
-        animationKeyframes: [
-          { '0%': { transform: `translateY(${to - from}px)` }, '100%': { transform: 'translateY(0px)' } },
-        ],
-        animationDuration: `${duration}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-        animationDirection: 'alternate',
-      } as ViewStyle,
-    }).motion,
-);
-
+/**
+ * The web build's bars move by the Web Animations API, which the compositor runs: no script per frame, and unlike
+ * a CSS animation no event to the page at each turn.
+ */
 function WebEqualiserBar({ index }: { index: number }) {
-  const { to } = EQUALISER_BARS[index];
+  const { from, to, duration } = EQUALISER_BARS[index];
+  const bar = useRef<View>(null);
+  useEffect(() => {
+    const node = bar.current as unknown as HTMLElement | null;
+    const motion = node?.animate?.(
+      [{ transform: `translateY(${to - from}px)` }, { transform: 'translateY(0px)' }],
+      { duration, easing: 'linear', iterations: Infinity, direction: 'alternate' },
+    );
+    return () => motion?.cancel();
+  }, [from, to, duration]);
   return (
     <View style={[styles.equaliserSlot, { height: to }]}>
-      <View style={[styles.equaliserBar, { height: to }, webBarMotions[index]]} />
+      <View ref={bar} style={[styles.equaliserBar, { height: to }]} />
     </View>
   );
 }
