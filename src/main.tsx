@@ -23,6 +23,7 @@ import { initializeCloud } from './platform/cloud';
 import { crashReporting } from './platform/crash_reporting';
 import { GestureRoot } from './platform/gesture_root';
 import { keepScreenOn, lockPortrait } from './platform/device';
+import { startSafeAreaMetrics } from './platform/safe_area_metrics';
 import { Preferences } from './platform/preferences';
 import { createAppComponents, type AppComponents } from './screen/tavix_app/app_components';
 import { AppBindings } from './screen/tavix_app/app_bindings';
@@ -149,6 +150,7 @@ function LanguageScope({ children }: { children: React.ReactNode }) {
 
 function Root({ started }: { started: Promise<StartUp> }) {
   const [ready, setReady] = useState<StartUp | null>(null);
+  const [safeArea] = useState(startSafeAreaMetrics);
   useEffect(() => {
     let live = true;
     void started.then((startUpDone) => live && setReady(startUpDone));
@@ -160,7 +162,7 @@ function Root({ started }: { started: Promise<StartUp> }) {
   return (
     <CrashBoundary>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <CustomTheme initialThemeKey={ready.initialThemeKey}>
             <TavixApp />
           </CustomTheme>

@@ -12,8 +12,8 @@ export class TavixAppBodyState {
   /** The tab shown: 0 Home, 1 Market, 2 asset, 3 Game, 4 More. */
   tabIndex = 0;
   lastTappedTab = 0;
-  /** The app's language; unset until the shell's first build applies the saved one. */
-  localeCode: LanguageCode | undefined = undefined;
+  /** The app's language: at first the one start-up read from the same preference as the shell's first build. */
+  localeCode: LanguageCode | undefined = appLanguage.value;
   languageApplied = false;
   iphoneXChecked = false;
   /** Extra space kept free above the bottom edge (45 on some iPhone models). */
@@ -43,8 +43,9 @@ export class TavixAppBodyState {
 
   /** Switches the app to `code`: the shell's locale code, and the root's messages, which follow `appLanguage`. */
   setLocale(code: LanguageCode): void {
-    this.setState(() => (this.localeCode = code));
-    appLanguage.value = code;
+    // The shell's first build applies the saved language, mostly the one it already shows: no rebuild then.
+    if (code !== this.localeCode) this.setState(() => (this.localeCode = code));
+    if (appLanguage.value !== code) appLanguage.value = code;
   }
 
   /** Called by the shell view with its re-render function. */

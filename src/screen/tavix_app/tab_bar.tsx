@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,8 +58,11 @@ function useTabLabels(): string[] {
   ];
 }
 
-/** The five-tab bar: 46 high within the safe area, a soft shadow above it. */
-export function TabBar({
+/**
+ * The five-tab bar: 46 high within the safe area, a soft shadow above it. Memoised: the shell's other rebuilds leave
+ * it (and its images, which measure themselves on every render on the web) alone.
+ */
+export const TabBar = memo(function TabBar({
   tabIndex,
   onTabTapped,
 }: {
@@ -107,7 +111,7 @@ export function TabBar({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', boxShadow: '0px -3px 2px 0px rgba(0, 0, 0, 0.027)' },

@@ -148,6 +148,15 @@ describe('primary paging', () => {
     expect(feed.bloc.state).toMatchObject({ initialized: true, pageIndex: 1, nextPageToken: '' });
   });
 
+  it('asks for the first page before its loading states reach the views', async () => {
+    const feed = setup({ '': page(['a']) });
+    const askedAtEachState: number[] = [];
+    feed.bloc.stream.subscribe(() => askedAtEachState.push(feed.asked.length));
+    await feed.run(new InitVideoListEvent());
+    expect(askedAtEachState).toEqual([1, 1, 1, 1]);
+    expect(feed.ids()).toEqual(['a']);
+  });
+
   it('leaves the feed in failure when the first page cannot be read', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const feed = setup({ '': page(['a'], 7) });

@@ -193,11 +193,15 @@ export class MainvideolistBloc extends Bloc<MainvideolistEvent, MainvideolistSta
   private async *initVideoList(): AsyncGenerator<MainvideolistState> {
     this.updateNotice();
     if (this.state.isLoading || this.state.initialized) return;
+    // The first page is asked at once; the views render the loading states while it is out.
+    this.clearPaging();
+    const firstPage = this.primaryPage('');
+    firstPage.catch(() => {});
     try {
       yield this.state.updateLoading();
       yield this.state.updateInitialized();
-      yield* this.resetList();
-      // Launched before it is first asked, so an empty first page is answered once the hidden page is ready.
+      yield this.state.updateVideos([], '', 1);
+      // Launched before it is first answered, so an empty first page is answered once the hidden page is ready.
       if (isKoreanRegion(deviceLocale)) {
         try {
           this.fallback.initialize();
@@ -206,7 +210,7 @@ export class MainvideolistBloc extends Bloc<MainvideolistEvent, MainvideolistSta
           printError(2, error);
         }
       }
-      const page = await this.primaryPage(this.state.nextPageToken);
+      const page = await firstPage;
       if (page) yield this.appendPage(page);
       else this.fallback.loadData();
     } catch (error) {
@@ -268,9 +272,13 @@ export class MainvideolistBloc extends Bloc<MainvideolistEvent, MainvideolistSta
 
   /** The emptied list of a first load or a refresh; the primary paging starts again. */
   private async *resetList(): AsyncGenerator<MainvideolistState> {
+    this.clearPaging();
+    yield this.state.updateVideos([], '', 1);
+  }
+
+  private clearPaging(): void {
     this.consumedTokens.clear();
     this.primaryEnded = false;
-    yield this.state.updateVideos([], '', 1);
   }
 
   /** The page of `token` when it came and gave at least one video; null otherwise. */

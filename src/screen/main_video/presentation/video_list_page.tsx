@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -331,8 +331,11 @@ function FeedTopRow({
   );
 }
 
-/** The header bar; slides out of view while the list scrolls down, following `headerVisibility`. */
-function FeedHeader() {
+/**
+ * The header bar; slides out of view while the list scrolls down, following `headerVisibility`. Memoised: the feed's
+ * states do not re-render it.
+ */
+const FeedHeader = memo(function FeedHeader() {
   const theme = useTheme();
   const l10n = useAppLocalization();
   const themeKey = useThemeKey();
@@ -391,7 +394,7 @@ function FeedHeader() {
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
