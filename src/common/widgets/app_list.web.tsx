@@ -17,8 +17,10 @@ import { MiniBarSpace } from './mini_bar_space';
 
 export type { AppListHandle, AppListProps, AppListScroll } from './app_list_props';
 
-/** Rows rendered beyond each edge of the viewport, in screens. */
-const OVERSCAN = 1;
+/** Rows rendered beyond each edge of the viewport, in screens, when the window moves. */
+const OVERSCAN = 1.5;
+/** The window moves once it covers less than this beyond an edge of the viewport, in screens. */
+const KEEP = 0.5;
 /** A row's size until some row of the list has been measured. */
 const FIRST_ESTIMATE = 200;
 
@@ -237,7 +239,8 @@ class WebList {
     return this.padding[0] + this.header + starts[starts.length - 1] + this.footer + this.padding[1];
   }
 
-  private window(): RowWindow {
+  /** The rows from `screens` before the viewport to `screens` after it. */
+  private window(screens = OVERSCAN): RowWindow {
     const screen =
       this.viewport > 0
         ? this.viewport
@@ -247,10 +250,13 @@ class WebList {
             ? innerWidth
             : innerHeight;
     const top = this.offset - this.padding[0] - this.header;
-    return rowWindow(this.rowStarts(), top - OVERSCAN * screen, top + (1 + OVERSCAN) * screen);
+    return rowWindow(this.rowStarts(), top - screens * screen, top + (1 + screens) * screen);
   }
 
+  /** Moves the window in steps of about a screen, so that a scroll commits a few rows at a time. */
   private moveWindow(): void {
+    const needed = this.window(KEEP);
+    if (this.wanted.first <= needed.first && this.wanted.last >= needed.last) return;
     const next = this.window();
     if (sameWindow(next, this.wanted)) return;
     this.wanted = next;
