@@ -25,8 +25,9 @@ function readScroll(event: NativeSyntheticEvent<NativeScrollEvent>, horizontal: 
 }
 
 /**
- * The app's one long list: a windowed `FlatList` (a few rows at first, two more a batch, three screens kept on
- * each side), chosen over FlashList by the feed bench at 4x CPU (docs/performance.md).
+ * The app's one long list on phones: a windowed `FlatList` (a few rows at first, two more a batch, three screens
+ * kept on each side), chosen over FlashList by the feed bench at 4x CPU (docs/performance.md). The web build has
+ * a list of its own (app_list.web.tsx).
  */
 function AppListInner<T>(props: AppListProps<T>, ref: Ref<FlatList<T>>) {
   const {

@@ -304,10 +304,12 @@ const Cell = memo(function Cell({ item, index, rowKey, renderItem, list, horizon
 const asElement = (assign: (element: HTMLElement | null) => void) => assign as unknown as Ref<View>;
 
 /**
- * The app's one long list on the web build: rows in normal flow between two spacers, a window of the viewport and
- * a screen on each side, sizes learnt by one `ResizeObserver`, and only the scroll position read from each scroll
- * event, at most once a frame. It beat react-native-web's `FlatList` and FlashList at 2x and 4x CPU in the feed
- * bench (docs/performance.md); phones keep `FlatList` (app_list.tsx).
+ * The app's one long list on the web build: rows in normal flow between two spacers, a window of a screen and a
+ * half on each side of the viewport moved in steps of about a screen, sizes learnt by one `ResizeObserver`, and
+ * only the scroll position read from each scroll event, at most once a frame. In the feed bench of the same rows
+ * (docs/performance.md) it had the fewest frames over 32 ms at both 2x and 4x CPU, against react-native-web's
+ * `FlatList` (which wins at 4x over FlashList but loses at 2x by several times) and FlashList (which reads layout
+ * per scroll event); phones keep `FlatList` (app_list.tsx), which performs well natively.
  */
 function AppListInner<T>(props: AppListProps<T>, ref: Ref<AppListHandle>) {
   const { data, keyExtractor, horizontal = false, itemHeight } = props;
