@@ -41,7 +41,19 @@ test('a subscribed channel opens from the strip; its uploads scroll by finger; u
   for (let flick = 0; flick < 3; flick += 1) {
     await finger.drag({ x, y: list.y + list.height - 40 }, { x, y: list.y + 40 });
   }
-  await expect(page.getByTestId('channel-video-00500000009')).toBeAttached();
+  // The row at the middle of the list is a later upload: the list keeps only the rows near the screen.
+  const middle = () =>
+    page.evaluate(
+      (point) =>
+        document
+          .elementFromPoint(point.x, point.y)
+          ?.closest('[data-testid^="channel-video-005"]')
+          ?.getAttribute('data-testid') ?? '',
+      { x, y: list.y + list.height / 2 },
+    );
+  await expect
+    .poll(async () => Number((await middle()).slice('channel-video-'.length)))
+    .toBeGreaterThan(500000009);
   // Scrolling down slid the floating header away.
   await expect(page.getByTestId('channel-detail-header')).not.toBeInViewport();
 

@@ -275,6 +275,73 @@ test.describe('the ETH history', () => {
     await expect(page.getByTestId(`history-row-${3000 + pages * 20 - 1}`)).toBeInViewport({ timeout: 3000 });
   });
 
+  test('a history of 500 rows jumped from its top to its end shows its last row at once, with no blank above the footer', async ({
+    page,
+    request,
+  }) => {
+    const pages = 25;
+    for (let number = 0; number <= pages; number += 1) {
+      const result = Array.from({ length: number < pages ? 20 : 0 }, (_, i) => ({
+        id: 5000 + number * 20 + i,
+        txId: `0x${(number * 20 + i).toString(16).padStart(64, '0')}`,
+        ori_from: PEER,
+        ori_to: '0x7eA1c3B9d20F5e6A84bC19dE0f3A5b6C7d8E9f01',
+        sendValue: '0.01',
+        transferType: i % 3 === 0 ? 'deposit' : 'withdraw',
+        state: i % 7 === 0 ? 'fail' : 'success',
+        generatedAt: 1767225600000,
+      }));
+      await armFault(request, {
+        port: 8080,
+        path: '/api/v1.3.7/user/wallet/eth/history',
+        body: JSON.stringify({ code: '200', result }),
+      });
+    }
+    await prepare(page, { token: DEV_TOKEN });
+    await page.goto('/');
+    await openWalletTab(page);
+    await page.getByTestId('asset-row-ETH').tap();
+    await expect(page.getByTestId('history-row-5000')).toBeVisible();
+    const list = page.getByTestId('asset-history-list');
+    // Every page loaded: the list is moved on to its end until the footer says there is no more.
+    for (let step = 0; step < 200 && (await page.getByTestId('history-not-found').count()) === 0; step += 1) {
+      await list.evaluate((element) => (element.scrollTop += 4000));
+      await page.waitForTimeout(50);
+    }
+    await expect(page.getByTestId('history-not-found')).toBeAttached();
+    await list.evaluate((element) => (element.scrollTop = 0));
+    await expect(page.getByTestId('history-row-5000')).toBeInViewport();
+
+    // One jump to the end, then, in each of the next frames, how many of the last five rows are on the screen.
+    const lastId = 5000 + pages * 20 - 1;
+    const frames = await list.evaluate(
+      (element, last) =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const look = () => {
+            let shown = 0;
+            for (let id = last - 4; id <= last; id += 1) {
+              const row = document
+                .querySelector(`[data-testid="history-row-${id}"]`)
+                ?.getBoundingClientRect();
+              if (row && row.height > 0 && row.top >= 0 && row.bottom <= innerHeight) shown += 1;
+            }
+            seen.push(shown);
+            if (seen.length < 6) requestAnimationFrame(look);
+            else resolve(seen);
+          };
+          requestAnimationFrame(() => {
+            element.scrollTop = element.scrollHeight;
+            requestAnimationFrame(look);
+          });
+        }),
+      lastId,
+    );
+    // Within two frames of the jump, and from then on; the footer under them.
+    expect(frames.slice(1)).toEqual([5, 5, 5, 5, 5]);
+    await expect(page.getByTestId('history-not-found')).toBeInViewport();
+  });
+
   test("a failed row's inquiry link opens the inquiry", async ({ page, request }) => {
     const row = (id: number, state: string) => ({
       id,

@@ -1,5 +1,5 @@
-// The Home feed part of `npm run bench`: a fling through 500 items of the app's feed and of bare FlatList and
-// FlashList pages and a plain hand-windowed page of the same rows, unthrottled and at 2x and 4x CPU throttling,
+// The Home feed part of `npm run bench`: a fling through 500 items of the app's feed and of bare FlatList,
+// FlashList and own-list (the app's web list) pages and a plain hand-windowed page of the same rows, unthrottled and at 2x and 4x CPU throttling,
 // with each frame's work and the JS heap; and the cold start.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -36,7 +36,7 @@ export const FEED_RATES = [
 const COLD_RUNS = 5;
 const STUCK_MS = 20_000;
 const VIEWPORT = { width: 390, height: 844 };
-export const LISTS = ['app', 'FlatList', 'FlashList', 'plain'] as const;
+export const LISTS = ['app', 'FlatList', 'FlashList', 'own', 'plain'] as const;
 export type ListName = (typeof LISTS)[number];
 
 /** The test id of feed video n (from 1), as the stand-in's synthetic feed names them. */
@@ -273,13 +273,13 @@ export async function benchFeed(browser: Browser, server: DevServer, lists: Benc
       await page.addInitScript((benchRows) => {
         (window as unknown as { benchRows: BenchRow[] }).benchRows = benchRows;
       }, rows);
-      const query = { FlatList: 'flat', FlashList: 'flash', plain: 'plain' }[list];
+      const query = { FlatList: 'flat', FlashList: 'flash', own: 'own', plain: 'plain' }[list];
       return runFeed(browser, page, `/?list=${query}`, label, rate);
     });
   };
   const bench: FeedBench = [];
   for (const { rate, rounds } of FEED_RATES) {
-    const runs: Record<ListName, FeedRun[]> = { app: [], FlatList: [], FlashList: [], plain: [] };
+    const runs: Record<ListName, FeedRun[]> = { app: [], FlatList: [], FlashList: [], own: [], plain: [] };
     const failures: string[] = [];
     // A run that fails is reported and left out; the others still run.
     for (let round = 0; round < rounds; round += 1)

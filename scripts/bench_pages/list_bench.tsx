@@ -1,5 +1,6 @@
 // The list comparison pages of `npm run bench`: the feed's rows in a bare FlatList (`?list=flat`), a bare
-// FlashList (`?list=flash`) or plain elements windowed by hand (`?list=plain`, plain_list.ts). The rows come from
+// FlashList (`?list=flash`), the app's own web list (`?list=own`, app_list.web.tsx) or plain elements windowed by
+// hand (`?list=plain`, plain_list.ts). The rows come from
 // `window.benchRows`, set by the bench before the page loads.
 import { FlashList } from '@shopify/flash-list';
 import { registerRootComponent } from 'expo';
@@ -7,6 +8,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppList } from '../../src/common/widgets/app_list';
 import type { BenchRow } from './bench_row';
 import { mountPlainList } from './plain_list';
 
@@ -48,6 +50,7 @@ const Row = memo(function Row({ row }: { row: BenchRow }) {
 
 const keyOf = (row: BenchRow) => row.id;
 const renderRow = ({ item }: { item: BenchRow }) => <Row row={item} />;
+const renderOwnRow = (row: BenchRow) => <Row row={row} />;
 
 const rows = (window as unknown as { benchRows?: BenchRow[] }).benchRows ?? [];
 const list = new URLSearchParams(window.location.search).get('list');
@@ -55,6 +58,8 @@ const list = new URLSearchParams(window.location.search).get('list');
 function ListBench() {
   if (list === 'flash')
     return <FlashList testID="feed-list" data={rows} keyExtractor={keyOf} renderItem={renderRow} />;
+  if (list === 'own')
+    return <AppList testID="feed-list" data={rows} keyExtractor={keyOf} renderItem={renderOwnRow} />;
   return <FlatList testID="feed-list" data={rows} keyExtractor={keyOf} renderItem={renderRow} />;
 }
 
@@ -70,7 +75,14 @@ const styles = StyleSheet.create({
   channelLine: { fontSize: 12, marginTop: 4, color: '#777' },
   gap: { height: 20 },
   strip: { marginTop: 12, marginBottom: 16, paddingLeft: 12 },
-  card: { width: 240, height: 72, flexDirection: 'row', marginRight: 8, borderRadius: 8, backgroundColor: '#f4f4f4' },
+  card: {
+    width: 240,
+    height: 72,
+    flexDirection: 'row',
+    marginRight: 8,
+    borderRadius: 8,
+    backgroundColor: '#f4f4f4',
+  },
   cardImage: { width: 72, height: 72, borderRadius: 8 },
   cardText: { flex: 1, padding: 8, justifyContent: 'space-between' },
 });
