@@ -26,6 +26,39 @@ async function googleSession(request: APIRequestContext, baseURL: string | undef
 }
 
 /** Drags the list up by finger until `target` is in view. */
+/**
+ * Signed in, opens the ETH page over a history of `pages` pages of 20 rows with ids from `firstId`, then an empty
+ * page; `kind` gives a row's type and state from its place in its page.
+ */
+async function openEthHistory(
+  page: Page,
+  request: APIRequestContext,
+  pages: number,
+  firstId: number,
+  kind: (i: number) => { transferType: string; state: string },
+): Promise<void> {
+  for (let number = 0; number <= pages; number += 1) {
+    const result = Array.from({ length: number < pages ? 20 : 0 }, (_, i) => ({
+      id: firstId + number * 20 + i,
+      txId: `0x${(number * 20 + i).toString(16).padStart(64, '0')}`,
+      ori_from: PEER,
+      ori_to: '0x7eA1c3B9d20F5e6A84bC19dE0f3A5b6C7d8E9f01',
+      sendValue: '0.01',
+      ...kind(i),
+      generatedAt: 1767225600000,
+    }));
+    await armFault(request, {
+      port: 8080,
+      path: '/api/v1.3.7/user/wallet/eth/history',
+      body: JSON.stringify({ code: '200', result }),
+    });
+  }
+  await prepare(page, { token: DEV_TOKEN });
+  await page.goto('/');
+  await openWalletTab(page);
+  await page.getByTestId('asset-row-ETH').tap();
+}
+
 async function scrollUntilVisible(page: Page, finger: Finger, target: string): Promise<void> {
   for (let drag = 0; drag < 30; drag += 1) {
     if (await page.getByTestId(target).isVisible()) return;
@@ -222,27 +255,10 @@ test.describe('the ETH history', () => {
     request,
   }) => {
     const pages = 5;
-    for (let number = 0; number <= pages; number += 1) {
-      const result = Array.from({ length: number < pages ? 20 : 0 }, (_, i) => ({
-        id: 3000 + number * 20 + i,
-        txId: `0x${(number * 20 + i).toString(16).padStart(64, '0')}`,
-        ori_from: PEER,
-        ori_to: '0x7eA1c3B9d20F5e6A84bC19dE0f3A5b6C7d8E9f01',
-        sendValue: '0.01',
-        transferType: i % 2 === 0 ? 'deposit' : 'withdraw',
-        state: 'success',
-        generatedAt: 1767225600000,
-      }));
-      await armFault(request, {
-        port: 8080,
-        path: '/api/v1.3.7/user/wallet/eth/history',
-        body: JSON.stringify({ code: '200', result }),
-      });
-    }
-    await prepare(page, { token: DEV_TOKEN });
-    await page.goto('/');
-    await openWalletTab(page);
-    await page.getByTestId('asset-row-ETH').tap();
+    await openEthHistory(page, request, pages, 3000, (i) => ({
+      transferType: i % 2 === 0 ? 'deposit' : 'withdraw',
+      state: 'success',
+    }));
     await expect(page.getByTestId('history-row-3000')).toBeVisible();
     // A slow phone: every frame's work runs past the frame, so the page is never idle.
     await page.evaluate(() => {
@@ -280,27 +296,10 @@ test.describe('the ETH history', () => {
     request,
   }) => {
     const pages = 25;
-    for (let number = 0; number <= pages; number += 1) {
-      const result = Array.from({ length: number < pages ? 20 : 0 }, (_, i) => ({
-        id: 5000 + number * 20 + i,
-        txId: `0x${(number * 20 + i).toString(16).padStart(64, '0')}`,
-        ori_from: PEER,
-        ori_to: '0x7eA1c3B9d20F5e6A84bC19dE0f3A5b6C7d8E9f01',
-        sendValue: '0.01',
-        transferType: i % 3 === 0 ? 'deposit' : 'withdraw',
-        state: i % 7 === 0 ? 'fail' : 'success',
-        generatedAt: 1767225600000,
-      }));
-      await armFault(request, {
-        port: 8080,
-        path: '/api/v1.3.7/user/wallet/eth/history',
-        body: JSON.stringify({ code: '200', result }),
-      });
-    }
-    await prepare(page, { token: DEV_TOKEN });
-    await page.goto('/');
-    await openWalletTab(page);
-    await page.getByTestId('asset-row-ETH').tap();
+    await openEthHistory(page, request, pages, 5000, (i) => ({
+      transferType: i % 3 === 0 ? 'deposit' : 'withdraw',
+      state: i % 7 === 0 ? 'fail' : 'success',
+    }));
     await expect(page.getByTestId('history-row-5000')).toBeVisible();
     const list = page.getByTestId('asset-history-list');
     // Every page loaded: the list is moved on to its end until the footer says there is no more.
