@@ -9,7 +9,6 @@ import { prepare } from '../e2e/support';
 import type { BenchApp } from './bench_apps';
 import {
   COMMIT_COUNTER_SCRIPT,
-  FRAME_MARK,
   type FrameWork,
   median,
   percentile,
@@ -18,6 +17,7 @@ import {
   traced,
 } from './bench_frames';
 import type { BenchRow } from './bench_pages/bench_row';
+import { type Stepped, stepperScript, stepTo } from './bench_stepper';
 
 const FEED_COUNT = 1000;
 const PAGE_SIZE = 50;
@@ -25,8 +25,6 @@ const HEAP_FIRST_AT = 100;
 const FLING_ITEMS = 500;
 /** Pixels per frame while scrolling: 7,200 px/s at 60 fps, a quick fling. */
 const STEP = 120;
-/** The probes (item reached, blank middle, list stuck) look every this many frames. */
-const PROBE_EVERY = 6;
 /** Rounds at each CPU rate: the throttled ones vary more from run to run. */
 export const FEED_RATES = [
   { rate: 1, rounds: 1 },
@@ -72,75 +70,26 @@ export interface FeedRun {
 
 export type FeedBench = { rate: number; runs: Record<ListName, FeedRun[]>; failures: string[] }[];
 
-// Text scripts: the runner names the functions it compiles, and the page has no helper for that.
-const SCROLL_SCRIPT = `(() => {
+const FEED_ROWS = '[data-testid^="feed-item-"]:not([data-testid^="feed-item-more-"])';
+const FEED_LIST = { listTestId: 'feed-list', rowSelector: FEED_ROWS };
+
+// A text script: the runner names the functions it compiles, and the page has no helper for that.
+/** When each feed page arrived, and the list's node and row counts for the heap readings. */
+const FEED_SCRIPT = `(() => {
   window.benchPages = [];
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries())
       if (entry.name.includes('/youtube/mostpopular')) window.benchPages.push(entry.responseEnd);
   }).observe({ type: 'resource' });
   const list = document.querySelector('[data-testid="feed-list"]');
-  const scrollable = (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY);
-  const scroller = scrollable(list) ? list : [...list.querySelectorAll('*')].find(scrollable) ?? list;
-  // Steps the list by "step" pixels each frame until the item "target" has come up into the viewport. The probes
-  // look every ${PROBE_EVERY} frames, so that they weigh little on the frames.
-  window.benchScroll = (target, step, record, stuckMs) => new Promise((resolve, reject) => {
-    const frames = [];
-    let probed = 0;
-    let blank = 0;
-    let count = 0;
-    let lastTop = -1;
-    let lastMove = performance.now();
-    const reached = () => {
-      const item = document.querySelector('[data-testid="' + target + '"]');
-      return item !== null && item.getBoundingClientRect().top < innerHeight;
-    };
-    const tick = (time) => {
-      if (record) {
-        performance.mark('${FRAME_MARK}');
-        frames.push(time);
-      }
-      if (count % ${PROBE_EVERY} === 0) {
-        if (record) {
-          const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-          probed += 1;
-          if (!middle?.closest('[data-testid^="feed-item-"]')) blank += 1;
-        }
-        if (reached()) return resolve({ frames, probed, blank });
-        const top = scroller.scrollTop;
-        if (top !== lastTop) {
-          lastTop = top;
-          lastMove = time;
-        } else if (time - lastMove > stuckMs) {
-          const shown = document.querySelectorAll('[data-testid^="feed-item-"]:not([data-testid^="feed-item-more-"])');
-          const last = shown.length ? shown[shown.length - 1].getAttribute('data-testid') : 'none';
-          return reject(new Error('timed out waiting for ' + target + ': the list stopped at ' + Math.round(top) +
-            ' px; its last item is ' + last));
-        }
-      }
-      count += 1;
-      scroller.scrollTop += step;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
   window.benchCount = () => ({
     listNodes: list.querySelectorAll('*').length,
-    items: document.querySelectorAll('[data-testid^="feed-item-"]:not([data-testid^="feed-item-more-"])').length,
+    items: document.querySelectorAll(${JSON.stringify(FEED_ROWS)}).length,
   });
 })()`;
 
-interface Scroll {
-  frames: number[];
-  probed: number;
-  blank: number;
-}
-
-function scrollTo(page: Page, n: number, record: boolean): Promise<Scroll> {
-  return page.evaluate(
-    `window.benchScroll(${JSON.stringify(itemTestId(n))}, ${STEP}, ${record}, ${STUCK_MS})`,
-  ) as Promise<Scroll>;
-}
+const scrollTo = (page: Page, n: number, record: boolean): Promise<Stepped> =>
+  stepTo(page, itemTestId(n), STEP, record, STUCK_MS);
 
 async function heapReading(page: Page): Promise<HeapReading> {
   // Lets images, batches and the header animation settle before the reading.
@@ -160,17 +109,28 @@ async function heapReading(page: Page): Promise<HeapReading> {
  * From `goto(url)`: the first item visible, a scroll to item 100 and a heap reading, a fling through the next 500
  * items at `rate` recording the frames under a trace, then a scroll to the last item and a second reading.
  */
-async function runFeed(browser: Browser, page: Page, url: string, label: string, rate: number): Promise<FeedRun> {
+async function runFeed(
+  browser: Browser,
+  page: Page,
+  url: string,
+  label: string,
+  rate: number,
+): Promise<FeedRun> {
   await step(`${label}: opening the list`, async () => {
     await page.addInitScript(COMMIT_COUNTER_SCRIPT);
     await page.goto(url);
     await page.getByTestId(itemTestId(1)).waitFor({ state: 'visible', timeout: 30_000 });
-    await page.evaluate(SCROLL_SCRIPT);
+    await page.evaluate(stepperScript(FEED_LIST));
+    await page.evaluate(FEED_SCRIPT);
   });
   await step(`${label}: scrolling to item ${HEAP_FIRST_AT}`, () => scrollTo(page, HEAP_FIRST_AT, false));
   const at100 = await step(`${label}: heap at item ${HEAP_FIRST_AT}`, () => heapReading(page));
   const commitsBefore = (await page.evaluate('window.benchCommits')) as number;
-  const { result: fling, busy, work } = await step(`${label}: fling at ${rate}x`, () =>
+  const {
+    result: fling,
+    busy,
+    work,
+  } = await step(`${label}: fling at ${rate}x`, () =>
     throttled(page, rate, () =>
       traced(browser, page, () => scrollTo(page, HEAP_FIRST_AT + FLING_ITEMS, true), { timeline: true }),
     ),
@@ -202,7 +162,12 @@ interface PopularAnswer {
     youtubePopularWithTaggedProducts: {
       youtubeResponseModel: {
         id: string;
-        snippet: { title: string; channelTitle: string; channelThumbnails: string; thumbnails: { high: { url: string } } };
+        snippet: {
+          title: string;
+          channelTitle: string;
+          channelThumbnails: string;
+          thumbnails: { high: { url: string } };
+        };
       };
       taggedProductList: { id: number; name: string; price: number; thumbnail: string }[];
     }[];
@@ -218,7 +183,10 @@ async function feedRows(server: DevServer): Promise<BenchRow[]> {
       `${httpOrigin(server.host, 8080)}/api/v1.4.8/youtube/mostpopular?pageToken=${token}&locale=US`,
     );
     const { result } = (await answer.json()) as PopularAnswer;
-    for (const { youtubeResponseModel: video, taggedProductList } of result.youtubePopularWithTaggedProducts) {
+    for (const {
+      youtubeResponseModel: video,
+      taggedProductList,
+    } of result.youtubePopularWithTaggedProducts) {
       rows.push({
         id: video.id,
         title: video.snippet.title,
@@ -330,7 +298,11 @@ async function throttleFromStart(page: Page, rate: number): Promise<void> {
  * Cold starts on fresh contexts at each rate: the app to its first feed item, the blank app to its first paint of
  * text, one after the other in each run.
  */
-export async function benchColdStart(browser: Browser, server: DevServer, blank: BenchApp): Promise<ColdStart> {
+export async function benchColdStart(
+  browser: Browser,
+  server: DevServer,
+  blank: BenchApp,
+): Promise<ColdStart> {
   const api = httpOrigin(server.host, 8080);
   const bench: ColdStart = [];
   for (const rate of COLD_RATES) {
@@ -381,7 +353,9 @@ export function coldStartReport(bench: ColdStart): string[] {
   for (const { rate, appFirstItem, blankFirstPaint, roundTrip } of bench) {
     const [app, blank, trip] = [median(appFirstItem), median(blankFirstPaint), median(roundTrip)];
     const [limit, rule] =
-      rate === 1 ? [blank + trip + 150, 'blank first paint + round trip + 150 ms'] : [1.5 * blank, '1.5x the blank first paint'];
+      rate === 1
+        ? [blank + trip + 150, 'blank first paint + round trip + 150 ms']
+        : [1.5 * blank, '1.5x the blank first paint'];
     lines.push(
       `cold start at ${rate}x CPU, ${appFirstItem.length} runs, ms from navigation start (median, runs):`,
       `  app first feed item visible: ${app} ms (${appFirstItem.join(', ')})`,
@@ -428,13 +402,19 @@ const growths = (runs: FeedRun[]) => runs.map((run) => run.at1000.usedBytes / ru
 
 /** The figures as lines, each list beside the others of the same run, and the targets against the plain page. */
 export function feedReport(bench: FeedBench): string[] {
-  const lines = [`feed fling: ${FEED_COUNT} videos, from item ${HEAP_FIRST_AT} through ${FLING_ITEMS} items, ${STEP} px a frame`];
+  const lines = [
+    `feed fling: ${FEED_COUNT} videos, from item ${HEAP_FIRST_AT} through ${FLING_ITEMS} items, ${STEP} px a frame`,
+  ];
   for (const { rate, runs, failures } of bench) {
     lines.push(`at ${rate}x CPU, ${runs.app.length} rounds:`);
     for (const list of LISTS) lines.push(`  ${list}: ${flingText(runs[list])}`);
     for (const failure of failures) lines.push(`  failed: ${failure}`);
-    const slow = runs.app.flatMap((run) => run.intervals.flatMap((interval, i) => (interval > 32 ? [run.afterPage[i]] : [])));
-    lines.push(`  app frames over 32 ms within 500 ms after a feed page came: ${slow.filter(Boolean).length} of ${slow.length}`);
+    const slow = runs.app.flatMap((run) =>
+      run.intervals.flatMap((interval, i) => (interval > 32 ? [run.afterPage[i]] : [])),
+    );
+    lines.push(
+      `  app frames over 32 ms within 500 ms after a feed page came: ${slow.filter(Boolean).length} of ${slow.length}`,
+    );
   }
   const unthrottled = bench.find(({ rate }) => rate === 1)?.runs;
   if (unthrottled)
@@ -446,13 +426,18 @@ export function feedReport(bench: FeedBench): string[] {
       lines.push(
         `heap ${list}: ${mb(at('at100'))} at item ${HEAP_FIRST_AT}, ${mb(at('at1000'))} at item ${FEED_COUNT} ` +
           `(${last.listNodes} elements under the list, ${last.items} items in the document); growth by round ` +
-          growths(readings).map((growth) => `${growth.toFixed(2)}x`).join(', '),
+          growths(readings)
+            .map((growth) => `${growth.toFixed(2)}x`)
+            .join(', '),
       );
     }
   const at4 = bench.find(({ rate }) => rate === 4)?.runs;
   if (at4 && at4.app.length > 0 && at4.plain.length > 0) {
     const [app, plain] = [share32(at4.app), share32(at4.plain)];
-    const p99 = percentile(at4.app.flatMap((run) => run.work.map((frame) => frame.script)), 99);
+    const p99 = percentile(
+      at4.app.flatMap((run) => run.work.map((frame) => frame.script)),
+      99,
+    );
     lines.push(
       `target fling at 4x: frames over 32 ms at most 2x the plain page's (${pct(app)} against ${pct(plain)}): ` +
         `${app <= 2 * plain ? 'met' : 'not met'}; script per frame p99 at most 16 ms (${ms(p99)} ms): ` +
@@ -462,9 +447,13 @@ export function feedReport(bench: FeedBench): string[] {
   const at2 = bench.find(({ rate }) => rate === 2)?.runs;
   if (at2 && at2.app.length > 0) {
     const app = share32(at2.app);
-    lines.push(`target fling at 2x: at most 2% of frames over 32 ms (${pct(app)}): ${app <= 0.02 ? 'met' : 'not met'}`);
+    lines.push(
+      `target fling at 2x: at most 2% of frames over 32 ms (${pct(app)}): ${app <= 0.02 ? 'met' : 'not met'}`,
+    );
   }
   if (unthrottled && unthrottled.app.length > 0)
-    lines.push(`target heap growth under 2x: ${growths(unthrottled.app).every((growth) => growth < 2) ? 'met' : 'not met'}`);
+    lines.push(
+      `target heap growth under 2x: ${growths(unthrottled.app).every((growth) => growth < 2) ? 'met' : 'not met'}`,
+    );
   return lines;
 }

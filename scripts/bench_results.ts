@@ -6,12 +6,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { BenchApp } from './bench_apps';
 import { FEED_RATES, type FeedRun, flingText, type HeapReading } from './bench_feed';
-import { COMMIT_COUNTER_SCRIPT, FRAME_MARK, percentile, step, throttled, traced } from './bench_frames';
+import { COMMIT_COUNTER_SCRIPT, percentile, step, throttled, traced } from './bench_frames';
 import type { ResultRow, ResultsLayout } from './bench_pages/plain_results';
+import { stepperScript, stepTo } from './bench_stepper';
 
 /** Pixels per frame: 7,200 px/s at 60 fps, as the feed fling. */
 const STEP = 120;
-const PROBE_EVERY = 6;
 const STUCK_MS = 20_000;
 const SETTLE_MS = 1000;
 const VIEWPORT = { width: 390, height: 844 };
@@ -30,45 +30,6 @@ export interface ResultsFling {
   openApp: (page: Page) => Promise<void>;
 }
 
-// A text script: the runner names the functions it compiles, and the page has no helper for that.
-const scrollScript = ({ listTestId, rowPrefix }: ResultsLayout) => `(() => {
-  const list = document.querySelector('[data-testid="${listTestId}"]');
-  const scrollable = (el) => el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY);
-  const scroller = scrollable(list) ? list : [...list.querySelectorAll('*')].find(scrollable) ?? list;
-  // Steps the list by "step" pixels each frame, marking each frame, until the row "target" is in the viewport; the
-  // probes look every ${PROBE_EVERY} frames.
-  window.benchScroll = (target, step, stuckMs) => new Promise((resolve, reject) => {
-    const frames = [];
-    let probed = 0;
-    let blank = 0;
-    let count = 0;
-    let lastTop = -1;
-    let lastMove = performance.now();
-    const tick = (time) => {
-      performance.mark('${FRAME_MARK}');
-      frames.push(time);
-      if (count % ${PROBE_EVERY} === 0) {
-        const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-        probed += 1;
-        if (!middle?.closest('[data-testid^="${rowPrefix}-"]')) blank += 1;
-        const row = document.querySelector('[data-testid="' + target + '"]');
-        if (row !== null && row.getBoundingClientRect().top < innerHeight) return resolve({ frames, probed, blank });
-        const top = scroller.scrollTop;
-        if (top !== lastTop) {
-          lastTop = top;
-          lastMove = time;
-        } else if (time - lastMove > stuckMs) {
-          return reject(new Error('timed out waiting for ' + target + ': the list stopped at ' + Math.round(top) + ' px'));
-        }
-      }
-      count += 1;
-      scroller.scrollTop += step;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-})()`;
-
 /** flingText reads no heap: these flings take no readings. */
 const NO_HEAP: HeapReading = { usedBytes: 0, listNodes: 0, items: 0 };
 
@@ -76,21 +37,16 @@ async function flingRun(browser: Browser, page: Page, fling: ResultsFling, label
   // The list at rest: the answers that follow the first rows (the videos' products) have come.
   await page.waitForTimeout(SETTLE_MS);
   const last = `${fling.layout.rowPrefix}-${fling.rows[fling.rows.length - 1].id}`;
-  await page.evaluate(scrollScript(fling.layout));
+  await page.evaluate(
+    stepperScript({
+      listTestId: fling.layout.listTestId,
+      rowSelector: `[data-testid^="${fling.layout.rowPrefix}-"]`,
+    }),
+  );
   const commitsBefore = (await page.evaluate('window.benchCommits')) as number;
   const { result, busy, work } = await step(`${label}: fling at ${rate}x`, () =>
     throttled(page, rate, () =>
-      traced(
-        browser,
-        page,
-        () =>
-          page.evaluate(`window.benchScroll(${JSON.stringify(last)}, ${STEP}, ${STUCK_MS})`) as Promise<{
-            frames: number[];
-            probed: number;
-            blank: number;
-          }>,
-        { timeline: true },
-      ),
+      traced(browser, page, () => stepTo(page, last, STEP, true, STUCK_MS), { timeline: true }),
     ),
   );
   const commits = ((await page.evaluate('window.benchCommits')) as number) - commitsBefore;
