@@ -287,6 +287,12 @@ const seenScript = (testId: string) => `(() => {
   requestAnimationFrame(look);
 })()`;
 
+/**
+ * How a cold start is waited for: the page records its own time, so the check need not run every frame, where its
+ * script would add to the load it measures (about 100 ms of the app's first item at 4x).
+ */
+const COLD_WAIT = { timeout: 60_000, polling: 250 };
+
 /** Throttles the page's CPU from before its navigation, so that the load itself runs at `rate`. */
 async function throttleFromStart(page: Page, rate: number): Promise<void> {
   if (rate === 1) return;
@@ -315,7 +321,7 @@ export async function benchColdStart(
           await page.addInitScript(seenScript(itemTestId(1)));
           await throttleFromStart(page, rate);
           await page.goto('/');
-          await page.waitForFunction('window.benchSeen !== undefined', undefined, { timeout: 60_000 });
+          await page.waitForFunction('window.benchSeen !== undefined', undefined, COLD_WAIT);
           cold.appFirstItem.push(Math.round((await page.evaluate('window.benchSeen')) as number));
           cold.roundTrip.push(
             (await page.evaluate(async (url) => {
@@ -333,7 +339,7 @@ export async function benchColdStart(
           const paint = await page.waitForFunction(
             `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
             undefined,
-            { timeout: 60_000 },
+            COLD_WAIT,
           );
           cold.blankFirstPaint.push(Math.round((await paint.jsonValue()) as number));
         }),

@@ -80,7 +80,10 @@ export function TavixAppBody() {
   const [state] = useState(() => new TavixAppBodyState());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.bindRebuild(rebuild);
-  useGlobalKey(mainKey, state);
+  // A free key is taken at the first render, before the pages' own: the feed's header finds the shell at once
+  // instead of rendering again when it is attached.
+  if (mainKey.currentState === null) mainKey.attach(state, context);
+  useGlobalKey(mainKey, state, context);
 
   useEffect(() => {
     void initDynamicLinks();

@@ -11,9 +11,10 @@ export function useBuildContext(): BuildContext {
   return useMemo(() => ({ read: (type) => registry.read(type), navigator }), [registry, navigator]);
 }
 
-/** Attaches `state` and the view's context to `key` while the calling view is mounted. */
-export function useGlobalKey<T>(key: GlobalKey<T>, state: T): void {
-  const context = useBuildContext();
+/** Attaches `state` and the view's context (or `given`) to `key` while the calling view is mounted. */
+export function useGlobalKey<T>(key: GlobalKey<T>, state: T, given?: BuildContext): void {
+  const own = useBuildContext();
+  const context = given ?? own;
   useEffect(() => {
     key.attach(state, context);
     return () => key.detach(state);

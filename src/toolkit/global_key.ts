@@ -41,7 +41,7 @@ export class GlobalKey<T> {
 
   /**
    * Calls `listener` whenever the key is attached to another view or detached; gives back the function that stops
-   * it. The owner attaches after its children have mounted, so a child that needs the state waits for this.
+   * it. An owner may attach only after its children have mounted, so a child that needs the state waits for this.
    */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
