@@ -118,6 +118,36 @@ test.describe('by touch', () => {
     await expectAnswers(page, finger);
   });
 
+  test('a drag taken on a product tile moves the sheet alone, and the sheet answers after it', async ({
+    page,
+  }) => {
+    const finger = await openSheet(page);
+    const tile = page.getByTestId('tagged-product-strip').getByRole('button').first();
+    await expect(tile).toBeVisible();
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('no product tile');
+    await page.evaluate(() => {
+      const seen = { moves: 0 };
+      (window as unknown as { pageTouchMoves: typeof seen }).pageTouchMoves = seen;
+      document.addEventListener('touchmove', () => (seen.moves += 1));
+    });
+    const pageTouchMoves = () =>
+      page.evaluate(() => (window as unknown as { pageTouchMoves: { moves: number } }).pageTouchMoves.moves);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    for (let drag = 1; drag <= 2; drag += 1) {
+      const before = await pageTouchMoves();
+      await finger.drag(from, { x: from.x, y: 800 }, { rest: true });
+      await expect.poll(() => sheetStand(page), { message: `drag ${drag}` }).toBe('collapsed');
+      // The page sees only the move through which the drag takes the touch from the tile.
+      expect(await pageTouchMoves()).toBeLessThanOrEqual(before + 1);
+      const bar = await grip(page);
+      await finger.drag(bar, { x: bar.x, y: 10 }, { rest: true });
+      await expect.poll(() => sheetStand(page)).toBe('open');
+    }
+    await expectAnswers(page, finger);
+    await expectAnswers(page, finger);
+  });
+
   type Stand = 'open' | 'collapsed';
   // Each: where the sheet starts, the finger's moves from its grip (pixels), how it ends, where the sheet rests.
   const releases: [string, Stand, number[], 'slow lift' | 'flick' | 'cancel', Stand][] = [

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { prepareFramePointerGuard, setFramesIgnorePointer } from '../../../platform/frame_pointer_guard';
@@ -46,11 +46,20 @@ export function SlideContainer(props: SlideContainerProps) {
   const surface = useRef<View>(null);
   const content = useRef<View>(null);
   const dragRef = useRef<SlideDrag | null>(null);
+  const takesResponder = useCallback(() => dragRef.current?.dragging === true, []);
 
   useEffect(() => {
     const node = surface.current as unknown as HTMLElement | null;
     if (!node) return;
     prepareFramePointerGuard();
+    // Once the drag has the pointer, its moves stop at the window: the responder system, React's root and the
+    // views under the finger have no part in them. One touch move goes on, through which the responder system
+    // hands the touch to this container (`onMoveShouldSetResponderCapture`) and cancels the press under it.
+    let touchMovesSeen = 0;
+    const onTouchMove = (event: TouchEvent) => {
+      touchMovesSeen += 1;
+      if (touchMovesSeen > 1) event.stopPropagation();
+    };
     const drag = new SlideDrag(vertical, () => settings.current, {
       place: (offset) => {
         const moved = content.current as unknown as HTMLElement | null;
@@ -59,7 +68,12 @@ export function SlideContainer(props: SlideContainerProps) {
       slide: (fraction) => latest.current.onSlide?.(fraction),
       validated: () => latest.current.onSlideValidated?.(),
       unvalidated: () => latest.current.onSlideUnvalidated?.(),
-      dragging: setFramesIgnorePointer,
+      dragging: (active) => {
+        setFramesIgnorePointer(active);
+        touchMovesSeen = 0;
+        if (active) window.addEventListener('touchmove', onTouchMove, true);
+        else window.removeEventListener('touchmove', onTouchMove, true);
+      },
     });
     dragRef.current = drag;
     const axis = (event: PointerEvent) => (vertical ? event.clientY : event.clientX);
@@ -70,21 +84,24 @@ export function SlideContainer(props: SlideContainerProps) {
       let taken = false;
       for (const move of moves.length > 0 ? moves : [event])
         taken = drag.move(event.pointerId, axis(move), move.timeStamp) || taken;
-      if (taken && event.cancelable) event.preventDefault();
+      if (!taken) return;
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
     };
     const onUp = (event: PointerEvent) => {
       drag.up(event.pointerId, event.timeStamp);
       if (!drag.tracking) stopListening();
     };
     const stopListening = () => {
-      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointermove', onMove, true);
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onUp);
     };
-    // A finger soon leaves the place where the content stood, so its moves are heard on the window.
+    // A finger soon leaves the place where the content stood, so its moves are heard on the window, ahead of the
+    // page's own listeners.
     const onDown = (event: PointerEvent) => {
       drag.down(event.pointerId, axis(event), pointerKindOf(event.pointerType));
-      window.addEventListener('pointermove', onMove, { passive: false });
+      window.addEventListener('pointermove', onMove, { capture: true, passive: false });
       window.addEventListener('pointerup', onUp);
       window.addEventListener('pointercancel', onUp);
     };
@@ -109,7 +126,13 @@ export function SlideContainer(props: SlideContainerProps) {
   }, [controller]);
 
   return (
-    <View ref={surface} style={[style, surfaceStyle]} pointerEvents="box-none" testID={testID}>
+    <View
+      ref={surface}
+      style={[style, surfaceStyle]}
+      pointerEvents="box-none"
+      onMoveShouldSetResponderCapture={takesResponder}
+      testID={testID}
+    >
       <View ref={content} style={styles.content} pointerEvents="box-none">
         {props.children}
       </View>

@@ -98,6 +98,11 @@ export class SlideDrag {
     return this.pointer !== null;
   }
 
+  /** Whether a pointer drags the content now. */
+  get dragging(): boolean {
+    return this.pointer?.active === true;
+  }
+
   down(id: number, position: number, kind: PointerKind): void {
     if (this.pointer !== null || takenPointers.has(id)) return;
     this.pointer = { id, kind, start: position, last: position, active: false };

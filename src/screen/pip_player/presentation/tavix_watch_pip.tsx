@@ -18,6 +18,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import Animated, {
   Easing,
@@ -255,6 +256,9 @@ function useSlideProgressValue<T>(read: (p: number) => T, initial: T): T {
 
 type AnimatedViewStyle = ComponentProps<typeof Animated.View>['style'];
 
+// A fading element of its own layer: the compositor fades it, nothing under it is painted anew.
+const webFadeLayer = { willChange: 'opacity' } as ViewStyle;
+
 // On the web the place is written with the fade.
 const webPlayerTop = () => 0;
 
@@ -270,7 +274,11 @@ function PlayerSlot({
 }) {
   const top = useSlideProgressValue(web ? webPlayerTop : playerTop, 0);
   return (
-    <FadeView ref={fadeRef} style={[styles.player, !web && { top }, fade]} testID="watch-pip-player">
+    <FadeView
+      ref={fadeRef}
+      style={[styles.player, !web && { top }, web && webFadeLayer, fade]}
+      testID="watch-pip-player"
+    >
       {children}
     </FadeView>
   );
@@ -295,7 +303,7 @@ function MiniBar({ progress, width }: { progress: SharedValue<number>; width: nu
   return (
     <FadeView
       ref={fadeRef}
-      style={[styles.miniBar, { width, backgroundColor: theme.canvasColor }, web ? undefined : fade]}
+      style={[styles.miniBar, { width, backgroundColor: theme.canvasColor }, web ? webFadeLayer : fade]}
       pointerEvents={shown ? 'auto' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
