@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { startWith } from 'rxjs';
 
 import { addBackKeyListener } from '../../../platform/back_key';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
@@ -65,26 +66,31 @@ type Row = ReturnType<typeof productRows>[number];
 /** The carousel's videos: none yet while they load, or the failure of the last load. */
 type Recommended = readonly Video[] | 'loading' | 'failed';
 
-/** Loads the recommended videos once the tab shows, and again on `retry` after a failure. */
+/** Asks the recommended videos; a failure is printed and ends in 'failed'. */
+function askRecommendedVideos(): Promise<Recommended> {
+  return fetchRecommendedVideos().catch((error: unknown) => {
+    printError(163, error);
+    return 'failed' as const;
+  });
+}
+
+/**
+ * Loads the recommended videos from the tab's first render on (their answer can come while the page draws), and
+ * again on `retry` after a failure.
+ */
 function useRecommendedVideos(): [Recommended, () => void] {
   const [videos, setVideos] = useState<Recommended>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const [request, setRequest] = useState(askRecommendedVideos);
   useEffect(() => {
     let alive = true;
-    fetchRecommendedVideos().then(
-      (found) => alive && setVideos(found),
-      (error: unknown) => {
-        printError(163, error);
-        if (alive) setVideos('failed');
-      },
-    );
+    void request.then((answer) => alive && setVideos(answer));
     return () => {
       alive = false;
     };
-  }, [attempt]);
+  }, [request]);
   const retry = useCallback(() => {
     setVideos('loading');
-    setAttempt((n) => n + 1);
+    setRequest(askRecommendedVideos());
   }, []);
   return [videos, retry];
 }
@@ -95,7 +101,12 @@ export function StoreMain() {
   const dark = useThemeKey() === ThemeKeys.DARK;
   const context = useBuildContext();
   const { width } = useWindowDimensions();
-  const [bloc] = useState(() => new StoreMainBloc(new StoreMainRepo()));
+  // The first page is asked with the first render rather than after it.
+  const [bloc] = useState(() => {
+    const made = new StoreMainBloc(new StoreMainRepo());
+    made.add(new InitItemEvent());
+    return made;
+  });
   const [state, setState] = useState(bloc.state);
   const [videos, retryVideos] = useRecommendedVideos();
   const l10n = useAppLocalization();
@@ -104,8 +115,8 @@ export function StoreMain() {
   const kept = useKeptScrollOffset((offset) => listRef.current?.scrollToOffset({ offset, animated: false }));
 
   useEffect(() => {
-    const subscription = bloc.stream.subscribe(setState);
-    bloc.add(new InitItemEvent());
+    // A state delivered since the first render is taken up at once.
+    const subscription = bloc.stream.pipe(startWith(bloc.state)).subscribe(setState);
     return () => {
       subscription.unsubscribe();
       void bloc.close();
