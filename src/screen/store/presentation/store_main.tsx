@@ -66,31 +66,26 @@ type Row = ReturnType<typeof productRows>[number];
 /** The carousel's videos: none yet while they load, or the failure of the last load. */
 type Recommended = readonly Video[] | 'loading' | 'failed';
 
-/** Asks the recommended videos; a failure is printed and ends in 'failed'. */
-function askRecommendedVideos(): Promise<Recommended> {
-  return fetchRecommendedVideos().catch((error: unknown) => {
-    printError(163, error);
-    return 'failed' as const;
-  });
-}
-
-/**
- * Loads the recommended videos from the tab's first render on (their answer can come while the page draws), and
- * again on `retry` after a failure.
- */
+/** Loads the recommended videos once the tab shows, and again on `retry` after a failure. */
 function useRecommendedVideos(): [Recommended, () => void] {
   const [videos, setVideos] = useState<Recommended>('loading');
-  const [request, setRequest] = useState(askRecommendedVideos);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
-    void request.then((answer) => alive && setVideos(answer));
+    fetchRecommendedVideos().then(
+      (found) => alive && setVideos(found),
+      (error: unknown) => {
+        printError(163, error);
+        if (alive) setVideos('failed');
+      },
+    );
     return () => {
       alive = false;
     };
-  }, [request]);
+  }, [attempt]);
   const retry = useCallback(() => {
     setVideos('loading');
-    setRequest(askRecommendedVideos());
+    setAttempt((n) => n + 1);
   }, []);
   return [videos, retry];
 }
