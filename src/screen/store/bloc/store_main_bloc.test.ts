@@ -69,6 +69,17 @@ describe('StoreMainBloc', () => {
     ]);
   });
 
+  it('asks for each page before its loading state reaches the views', async () => {
+    const { repo, asked } = repoOf([page(1), page(3)]);
+    const bloc = new StoreMainBloc(repo);
+    const askedAtEachState: number[] = [];
+    bloc.stream.subscribe(() => askedAtEachState.push(asked.length));
+    bloc.add(new InitItemEvent());
+    bloc.add(new LoadItemEvent());
+    await bloc.settled();
+    expect(askedAtEachState).toEqual([1, 1, 2, 2]);
+  });
+
   it.each<[string, Answer[], number, { ids: number[]; page: number; failed: boolean }, number[]]>([
     ['two pages', [page(1), page(3)], 1, { ids: [1, 2, 3, 4], page: 2, failed: false }, [0, 1]],
     [

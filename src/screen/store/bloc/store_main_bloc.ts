@@ -79,10 +79,13 @@ export class StoreMainBloc extends Bloc<StoreMainEvent, StoreMainState> {
 
   private async *loadItems(page: number): AsyncGenerator<StoreMainState> {
     const before = this.state;
+    // Asked before the loading state is delivered, so the views it redraws do not hold the request back.
+    const answer = this.repository.getItemList(page);
+    answer.catch(() => {});
     yield before.updateLoading();
     let products: TaggedProduct[];
     try {
-      products = productsOf(await this.repository.getItemList(page));
+      products = productsOf(await answer);
     } catch (error) {
       printError(162, error);
       yield before.updateFailed();

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { startWith } from 'rxjs';
 
 import { addBackKeyListener } from '../../../platform/back_key';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
@@ -95,7 +96,12 @@ export function StoreMain() {
   const dark = useThemeKey() === ThemeKeys.DARK;
   const context = useBuildContext();
   const { width } = useWindowDimensions();
-  const [bloc] = useState(() => new StoreMainBloc(new StoreMainRepo()));
+  // The first page is asked with the first render rather than after it.
+  const [bloc] = useState(() => {
+    const made = new StoreMainBloc(new StoreMainRepo());
+    made.add(new InitItemEvent());
+    return made;
+  });
   const [state, setState] = useState(bloc.state);
   const [videos, retryVideos] = useRecommendedVideos();
   const l10n = useAppLocalization();
@@ -104,8 +110,8 @@ export function StoreMain() {
   const kept = useKeptScrollOffset((offset) => listRef.current?.scrollToOffset({ offset, animated: false }));
 
   useEffect(() => {
-    const subscription = bloc.stream.subscribe(setState);
-    bloc.add(new InitItemEvent());
+    // A state delivered since the first render is taken up at once.
+    const subscription = bloc.stream.pipe(startWith(bloc.state)).subscribe(setState);
     return () => {
       subscription.unsubscribe();
       void bloc.close();

@@ -10,24 +10,30 @@ export interface CoinPriceFetch {
   settled: boolean;
 }
 
-/** The coin prices, asked once for each view that uses them. */
+/** Asks the prices; a failure is printed and leaves the starting prices. */
+function fetchCoinPrices(): Promise<CoinPriceFetch> {
+  return new TavixCoinExchangeRateRepo()
+    .getCoinExchangeRate()
+    .then((entity) => coinPricesOf(entity, STARTING_PRICES))
+    .then(
+      (prices) => ({ prices, settled: true }),
+      (error: unknown) => {
+        printError(1, error);
+        return { prices: STARTING_PRICES, settled: true };
+      },
+    );
+}
+
+/** The coin prices, asked once for each view that uses them, from its first render on. */
 export function useCoinPrices(): CoinPriceFetch {
   const [fetch, setFetch] = useState<CoinPriceFetch>({ prices: STARTING_PRICES, settled: false });
+  const [request] = useState(fetchCoinPrices);
   useEffect(() => {
     let live = true;
-    new TavixCoinExchangeRateRepo()
-      .getCoinExchangeRate()
-      .then((entity) => coinPricesOf(entity, STARTING_PRICES))
-      .then(
-        (prices) => live && setFetch({ prices, settled: true }),
-        (error: unknown) => {
-          printError(1, error);
-          if (live) setFetch((before) => ({ ...before, settled: true }));
-        },
-      );
+    void request.then((answer) => live && setFetch(answer));
     return () => {
       live = false;
     };
-  }, []);
+  }, [request]);
   return fetch;
 }

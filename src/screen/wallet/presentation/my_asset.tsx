@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
@@ -36,6 +36,7 @@ import {
 import {
   ErrorTavixbalanceState,
   TavixbalanceBloc,
+  type TavixbalanceState,
 } from '../bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
 import {
   TavixtransferBloc,
@@ -46,6 +47,7 @@ import type { WalletBloc } from '../bloc/Wallet/wallet_bloc';
 import { CreateWallet, getRemoveHistories, GetWalletHistories } from '../bloc/Wallet/wallet_event';
 import { type WalletState, WalletStateEnum } from '../bloc/Wallet/wallet_state';
 import { DigitalAssets, fullName, symbol } from '../data/digital_assets';
+import type { WalletEntity } from '../data/wallet_entity';
 import { AssetHistory } from './asset_history';
 import { useCoinPrices } from './coin_prices';
 import { SendDigitalAssetAmount } from './send/send_digital_asset_amount';
@@ -134,6 +136,8 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
   const authState = useBlocState(AuthBloc);
   const signedInUser = authState instanceof Authenticated ? authState.user : null;
   const walletState = useStateOf(walletBloc);
+  // The tab's wallets load from its first render on: until the load's first state, they show as loading.
+  const status = walletState.status === WalletStateEnum.Empty ? WalletStateEnum.Loading : walletState.status;
   const transferBloc = useBloc(TavixtransferBloc);
   const qekCheck = useBloc(QekWalletCheckBloc);
   const rateBloc = useBloc(CoinexchangerateBloc);
@@ -148,6 +152,8 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
    */
   const [outcomeReload, setOutcomeReload] = useState<'none' | 'asked' | 'loading'>('none');
   const sendBusy = transferStatus === TavixtransferStateEnum.Wait || outcomeReload !== 'none';
+  // The wallets may load from the tab's first render on: a state delivered before the listener below is taken up.
+  const renderedState = useRef(walletBloc.state);
 
   useEffect(() => {
     const onState = (state: WalletState) => {
@@ -166,7 +172,8 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
         });
       }
     };
-    if (walletBloc.state.status === WalletStateEnum.Checked) onState(walletBloc.state);
+    const current = walletBloc.state;
+    if (current.status === WalletStateEnum.Checked || current !== renderedState.current) onState(current);
     const subscription = walletBloc.stream.subscribe(onState);
     return () => subscription.unsubscribe();
   }, [walletBloc]);
@@ -186,7 +193,7 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
     return () => subscription.unsubscribe();
   }, [transferBloc, onRefresh]);
 
-  const tavixBalance = tavixBalanceOf(tavixState);
+  const tavixBalance = useMemo(() => tavixBalanceOf(tavixState), [tavixState]);
   // Recomputed whenever the wallets, the prices or the Tavix balance change, so late prices still count.
   const total = useMemo(
     () =>
@@ -194,24 +201,30 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
     [holdings, settled, prices, tavixBalance],
   );
 
-  const openHistory = (asset: DigitalAssets) =>
-    void navigator.push(<AssetHistory asset={asset} walletBloc={walletBloc} />);
+  const openHistory = useCallback(
+    (asset: DigitalAssets) => void navigator.push(<AssetHistory asset={asset} walletBloc={walletBloc} />),
+    [navigator, walletBloc],
+  );
 
-  const onCoinTap = (coin: Coin) => {
-    if (transferBloc.state.status === TavixtransferStateEnum.Wait) return;
-    if (walletBloc.state.status !== WalletStateEnum.Checked) return;
-    const address = walletBloc.state.walletEntity.get(coin)?.address;
-    if (address) {
-      walletBloc.add(getRemoveHistories);
-      walletBloc.add(new GetWalletHistories(coin));
-      openHistory(coin);
-      return;
-    }
-    walletBloc.add(new CreateWallet(coin));
-    qekCheck.add(new GetQekWalletCreateCheckEvent());
-  };
+  // Stable, so that the coin rows render again only when their own figures change.
+  const onCoinTap = useCallback(
+    (coin: Coin) => {
+      if (transferBloc.state.status === TavixtransferStateEnum.Wait) return;
+      if (walletBloc.state.status !== WalletStateEnum.Checked) return;
+      const address = walletBloc.state.walletEntity.get(coin)?.address;
+      if (address) {
+        walletBloc.add(getRemoveHistories);
+        walletBloc.add(new GetWalletHistories(coin));
+        openHistory(coin);
+        return;
+      }
+      walletBloc.add(new CreateWallet(coin));
+      qekCheck.add(new GetQekWalletCreateCheckEvent());
+    },
+    [transferBloc, walletBloc, openHistory, qekCheck],
+  );
 
-  const onSend = () => {
+  const onSend = useCallback(() => {
     const state = walletBloc.state;
     if (state.walletEntity.get(DigitalAssets.ETH)?.usable === false) {
       showToast(
@@ -238,11 +251,14 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
       rateBloc.add(new GetCoinexchangerateEvent());
       void navigator.push(<SendDigitalAssetAmount walletBloc={walletBloc} />);
     }
-  };
+  }, [walletBloc, l10n, sendBusy, signedInUser, context, rateBloc, navigator]);
+
+  const hash = signedInUser?.hash;
+  const openTavixHistory = useCallback(() => {
+    if (hash) openHistory(DigitalAssets.tavix);
+  }, [hash, openHistory]);
 
   const textColor = dark ? argb(0xffffffff) : argb(0xff000000);
-  const subText = CustomTheme.getSubTextColor(themeKey);
-  const lineColor = dark ? argb(0x14ffffff) : argb(0x14000000);
 
   return (
     <View testID="my-asset">
@@ -259,18 +275,65 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
           {l10n.message('totalAssets', 'Total Assets')}
         </Text>
         <View style={[styles.cardBar, { backgroundColor: dark ? argb(0x19ffffff) : argb(0x4c000000) }]} />
-        <TotalLines
-          state={walletState.status}
-          total={total}
-          prices={prices}
-          color={textColor}
-          language={language}
-        />
+        <TotalLines state={status} total={total} prices={prices} color={textColor} language={language} />
         <View style={styles.cardRefresh}>
           <RefreshButton onRefresh={onRefresh} testID="total-refresh" />
         </View>
       </View>
 
+      <AssetManual />
+
+      <AssetButtons busy={sendBusy} onSend={onSend} />
+
+      {lineSeparator.print()}
+      <CoinRow
+        coin={DigitalAssets.QEK}
+        status={status}
+        wallet={walletState.walletEntity.get(DigitalAssets.QEK)}
+        total={coinTotal(walletState, DigitalAssets.QEK)}
+        price={prices.qekPrice}
+        previous={prices.qekPrevPrice}
+        prices={prices}
+        language={language}
+        onPress={onCoinTap}
+        onRefresh={onRefresh}
+      />
+      {lineSeparator.print()}
+      <CoinRow
+        coin={DigitalAssets.ETH}
+        status={status}
+        wallet={walletState.walletEntity.get(DigitalAssets.ETH)}
+        total={coinTotal(walletState, DigitalAssets.ETH)}
+        price={prices.ethPrice}
+        previous={prices.ethPrevPrice}
+        prices={prices}
+        language={language}
+        onPress={onCoinTap}
+        onRefresh={onRefresh}
+      />
+      {lineSeparator.print()}
+      <TonRow />
+      {lineSeparator.print()}
+      <TavixRow
+        state={tavixState}
+        wonRate={prices.wonRate}
+        language={language}
+        address={signedInUser?.hash ?? null}
+        onPress={openTavixHistory}
+      />
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+/** The user manual under the total card, and the separator under it; the same on every render of the page. */
+const AssetManual = memo(function AssetManual() {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  const dark = useThemeKey() === ThemeKeys.DARK;
+  const lineColor = dark ? argb(0x14ffffff) : argb(0x14000000);
+  return (
+    <>
       <ExpandingPanel
         title={l10n.message('userManual', 'User manual (Must Read)')}
         textColor={theme.textTheme.bodyText2.color as string}
@@ -294,110 +357,111 @@ export function MyAsset({ walletBloc, onRefresh }: { walletBloc: WalletBloc; onR
         </Text>
       </ExpandingPanel>
       {seperatorWidget()}
+    </>
+  );
+});
 
-      <View style={styles.buttons}>
-        <View
-          accessibilityRole="button"
-          accessibilityState={{ disabled: true }}
-          style={styles.swap}
-          testID="swap-button"
-        >
-          <View style={styles.swapLine}>
-            <LoopIcon size={20} color={argb(0xffffffff)} />
-            <Text style={styles.swapText}>{l10n.message('swap', 'Swap')}</Text>
-          </View>
-          <Text style={styles.soon}>coming soon...</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onSend}
-          accessibilityState={{ busy: sendBusy }}
-          style={[styles.send, { backgroundColor: theme.secondaryHeaderColor }]}
-          testID="send-button"
-        >
-          {sendBusy ? (
-            <ActivityIndicator size={20} color={SEND_TEXT} testID="send-button-busy" />
-          ) : (
-            <SendIcon size={20} color={SEND_TEXT} />
-          )}
-          <Text style={styles.sendText}>{l10n.message('send', 'Send')}</Text>
-        </Pressable>
+/** The TON row, which is still being prepared. */
+const TonRow = memo(function TonRow() {
+  const l10n = useAppLocalization();
+  const themeKey = useThemeKey();
+  const textColor = themeKey === ThemeKeys.DARK ? argb(0xffffffff) : argb(0xff000000);
+  return (
+    <View style={styles.row} testID="asset-row-TON">
+      <View style={styles.icon}>
+        <CoinMark coin="TON" size={30} color={textColor} />
       </View>
-
-      {lineSeparator.print()}
-      <CoinRow
-        coin={DigitalAssets.QEK}
-        state={walletState}
-        price={prices.qekPrice}
-        previous={prices.qekPrevPrice}
-        prices={prices}
-        language={language}
-        onPress={() => onCoinTap(DigitalAssets.QEK)}
-        onRefresh={onRefresh}
-      />
-      {lineSeparator.print()}
-      <CoinRow
-        coin={DigitalAssets.ETH}
-        state={walletState}
-        price={prices.ethPrice}
-        previous={prices.ethPrevPrice}
-        prices={prices}
-        language={language}
-        onPress={() => onCoinTap(DigitalAssets.ETH)}
-        onRefresh={onRefresh}
-      />
-      {lineSeparator.print()}
-      <View style={styles.row} testID="asset-row-TON">
-        <View style={styles.icon}>
-          <CoinMark coin="TON" size={30} color={textColor} />
-        </View>
-        <View style={styles.rowText}>
-          <View style={styles.rowLine}>
-            <Text style={[styles.name, { color: textColor }]}>TON</Text>
-            <Text style={[styles.amount, { color: CustomTheme.getDisabledTextColor(themeKey) }]}>
-              {l10n.message('preparing', 'Preparing')}
-            </Text>
-          </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowLine}>
+          <Text style={[styles.name, { color: textColor }]}>TON</Text>
+          <Text style={[styles.amount, { color: CustomTheme.getDisabledTextColor(themeKey) }]}>
+            {l10n.message('preparing', 'Preparing')}
+          </Text>
         </View>
       </View>
-      {lineSeparator.print()}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => signedInUser?.hash && openHistory(DigitalAssets.tavix)}
-        style={styles.row}
-        testID="asset-row-tavix"
-      >
-        <View style={styles.icon}>
-          <CoinMark coin="tavix" size={32} color={textColor} />
-        </View>
-        <View style={styles.rowText}>
-          <View style={styles.rowLine}>
-            <Text style={[styles.name, { color: textColor }]}>tavix</Text>
-            <Text style={[styles.amount, { color: textColor }]} testID="tavix-balance">
-              {balanceText(tavixBalance ?? new Decimal(0))}{' '}
-              <CoinMark coin="tavix" size={14} color={textColor} />
-            </Text>
-          </View>
-          <View style={styles.rowLine}>
-            <Text style={[styles.small, { color: subText }]}>
-              {shortAddress(signedInUser?.hash ?? null, 8)}
-            </Text>
-            <Text style={[styles.small, styles.half, { color: textColor }]} testID="tavix-value">
-              {tavixValueText(
-                tavixState instanceof ErrorTavixbalanceState ? null : tavixBalance,
-                prices.wonRate,
-                language,
-              )}
-            </Text>
-          </View>
-        </View>
-      </Pressable>
-      <View style={styles.bottomSpace} />
     </View>
   );
-}
+});
 
-function TotalLines({
+/** Swap (not yet open) and Send. */
+const AssetButtons = memo(function AssetButtons({ busy, onSend }: { busy: boolean; onSend: () => void }) {
+  const l10n = useAppLocalization();
+  const theme = useTheme();
+  return (
+    <View style={styles.buttons}>
+      <View
+        accessibilityRole="button"
+        accessibilityState={{ disabled: true }}
+        style={styles.swap}
+        testID="swap-button"
+      >
+        <View style={styles.swapLine}>
+          <LoopIcon size={20} color={argb(0xffffffff)} />
+          <Text style={styles.swapText}>{l10n.message('swap', 'Swap')}</Text>
+        </View>
+        <Text style={styles.soon}>coming soon...</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSend}
+        accessibilityState={{ busy }}
+        style={[styles.send, { backgroundColor: theme.secondaryHeaderColor }]}
+        testID="send-button"
+      >
+        {busy ? (
+          <ActivityIndicator size={20} color={SEND_TEXT} testID="send-button-busy" />
+        ) : (
+          <SendIcon size={20} color={SEND_TEXT} />
+        )}
+        <Text style={styles.sendText}>{l10n.message('send', 'Send')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The Tavix row: the balance of its component and its value in won. */
+const TavixRow = memo(function TavixRow({
+  state,
+  wonRate,
+  language,
+  address,
+  onPress,
+}: {
+  state: TavixbalanceState;
+  wonRate: Decimal;
+  language: 'en' | 'ko';
+  address: string | null;
+  onPress: () => void;
+}) {
+  const themeKey = useThemeKey();
+  const textColor = themeKey === ThemeKeys.DARK ? argb(0xffffffff) : argb(0xff000000);
+  const subText = CustomTheme.getSubTextColor(themeKey);
+  const tavixBalance = tavixBalanceOf(state);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID="asset-row-tavix">
+      <View style={styles.icon}>
+        <CoinMark coin="tavix" size={32} color={textColor} />
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowLine}>
+          <Text style={[styles.name, { color: textColor }]}>tavix</Text>
+          <Text style={[styles.amount, { color: textColor }]} testID="tavix-balance">
+            {balanceText(tavixBalance ?? new Decimal(0))}{' '}
+            <CoinMark coin="tavix" size={14} color={textColor} />
+          </Text>
+        </View>
+        <View style={styles.rowLine}>
+          <Text style={[styles.small, { color: subText }]}>{shortAddress(address, 8)}</Text>
+          <Text style={[styles.small, styles.half, { color: textColor }]} testID="tavix-value">
+            {tavixValueText(state instanceof ErrorTavixbalanceState ? null : tavixBalance, wonRate, language)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const TotalLines = memo(function TotalLines({
   state,
   total,
   prices,
@@ -438,11 +502,13 @@ function TotalLines({
       </Text>
     </View>
   );
-}
+});
 
-function CoinRow({
+const CoinRow = memo(function CoinRow({
   coin,
-  state,
+  status,
+  wallet,
+  total,
   price,
   previous,
   prices,
@@ -451,12 +517,14 @@ function CoinRow({
   onRefresh,
 }: {
   coin: Coin;
-  state: WalletState;
+  status: WalletStateEnum;
+  wallet: WalletEntity | undefined;
+  total: Decimal | null;
   price: Decimal;
   previous: Decimal | null;
   prices: CoinPrices;
   language: 'en' | 'ko';
-  onPress: () => void;
+  onPress: (coin: Coin) => void;
   onRefresh: () => void;
 }) {
   const l10n = useAppLocalization();
@@ -464,10 +532,7 @@ function CoinRow({
   const themeKey = useThemeKey();
   const dark = themeKey === ThemeKeys.DARK;
   const textColor = dark ? argb(0xffffffff) : argb(0xff000000);
-  const wallet = state.walletEntity.get(coin);
-  const total = coinTotal(state, coin);
   const change = priceChange(price, previous);
-  const status = state.status;
 
   let amount;
   if (failed(status)) {
@@ -517,7 +582,12 @@ function CoinRow({
   }
 
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={`asset-row-${coin}`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(coin)}
+      style={styles.row}
+      testID={`asset-row-${coin}`}
+    >
       <View style={styles.icon}>
         <CoinMark coin={coin} size={coin === DigitalAssets.QEK ? 30 : 32} color={textColor} />
       </View>
@@ -535,7 +605,7 @@ function CoinRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: 0, height: 170 },

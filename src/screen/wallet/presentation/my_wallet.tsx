@@ -33,6 +33,11 @@ export function MyWallet() {
   return <SignedInWallet key={user.id ?? 'user'} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />;
 }
 
+function loadWallet(walletBloc: WalletBloc, tavixBalance: TavixbalanceBloc): void {
+  walletBloc.add(getAllWallet);
+  tavixBalance.add(new GetTavixBalanceEvent());
+}
+
 /** Owns the tab's `WalletBloc` for one signed-in user: made and loaded when shown, closed when gone. */
 function SignedInWallet({
   selectedIndex,
@@ -44,17 +49,16 @@ function SignedInWallet({
   const l10n = useAppLocalization();
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const [walletBloc] = useState(() => new WalletBloc(new WalletRepository()));
   const tavixBalance = useBloc(TavixbalanceBloc);
-  const reload = useCallback(() => {
-    walletBloc.add(getAllWallet);
-    tavixBalance.add(new GetTavixBalanceEvent());
-  }, [walletBloc, tavixBalance]);
+  // The first load is asked with the first render rather than after it, so its answers come while the page draws.
+  const [walletBloc] = useState(() => {
+    const bloc = new WalletBloc(new WalletRepository());
+    loadWallet(bloc, tavixBalance);
+    return bloc;
+  });
+  const reload = useCallback(() => loadWallet(walletBloc, tavixBalance), [walletBloc, tavixBalance]);
 
-  useEffect(() => {
-    reload();
-    return () => void walletBloc.close();
-  }, [walletBloc, reload]);
+  useEffect(() => () => void walletBloc.close(), [walletBloc]);
 
   const onStakingReachEnd = useStakingOnReachEnd();
   const labels = [l10n.message('asset', 'asset'), l10n.message('staking', 'Staking')];

@@ -3,6 +3,7 @@ import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../../../common/api/addresses';
 import { settings } from '../../../../config/settings';
 import { withStandIn } from '../../../../test_support/stand_in';
 import { DigitalAssets } from '../../data/digital_assets';
+import { ExtraApiKeyRepo } from './extra_api_key_repo';
 import { walletLoadStats, WalletBloc } from './wallet_bloc';
 import {
   CreateWallet,
@@ -64,6 +65,26 @@ const explorerFault = (times: number) =>
 const { Loading, Checked, NetworkError, EtherScanError, HistoryLoading } = WalletStateEnum;
 
 describe('WalletBloc loading the wallets', () => {
+  it('asks for the key and the wallets before the loading state reaches the views', async () => {
+    const key = jest.spyOn(ExtraApiKeyRepo.prototype, 'getEtherScanApiKey');
+    const wallets = jest.spyOn(WalletRepository.prototype, 'getAllWallet');
+    try {
+      const bloc = new WalletBloc(new WalletRepository());
+      const askedAtEachState: [number, number][] = [];
+      bloc.stream.subscribe(() => askedAtEachState.push([key.mock.calls.length, wallets.mock.calls.length]));
+      bloc.add(getAllWallet);
+      await bloc.settled();
+      expect(bloc.state.status).toBe(Checked);
+      expect(askedAtEachState).toEqual([
+        [1, 1],
+        [1, 1],
+      ]);
+    } finally {
+      key.mockRestore();
+      wallets.mockRestore();
+    }
+  });
+
   it('loads both wallets with exact totals: booked plus on-chain (plus rewards, less staking for QEK)', async () => {
     const { states, statuses } = await run(getAllWallet);
     expect(statuses).toEqual([Loading, Checked]);

@@ -54,14 +54,15 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   private async *mapGetAllWalletToState(event: GetAllWallet): AsyncGenerator<WalletState> {
     this.walletRepository = new WalletRepository();
+    const apiKeyRepository = new ExtraApiKeyRepo();
+    this.apiKeyRepository = apiKeyRepository;
+    // The key and the wallets do not depend on each other: both are asked at once, and before the loading state is
+    // delivered, so the views it redraws do not hold the requests back.
+    const asked = Promise.all([apiKeyRepository.getEtherScanApiKey(), this.walletRepository.getAllWallet()]);
+    asked.catch(() => {});
     yield WalletState.loading();
     try {
-      this.apiKeyRepository = new ExtraApiKeyRepo();
-      // The key and the wallets do not depend on each other: both are asked at once.
-      const [apiKey, [, eth, qek]] = await Promise.all([
-        this.apiKeyRepository.getEtherScanApiKey(),
-        this.walletRepository.getAllWallet(),
-      ]);
+      const [apiKey, [, eth, qek]] = await asked;
       const explorer = new EthQekEtherScanRepository(apiKey, settings.qekContractAddress);
       this.etherScanRepository = explorer;
       const onExplorerFailure = (error: unknown) => this.countExplorerFailure(event, error);
