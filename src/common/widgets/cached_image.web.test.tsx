@@ -32,7 +32,9 @@ describe('CachedImage on the web', () => {
     ['no fit', undefined, 'tavix-image tavix-image-cover'],
     ['contain', 'contain' as const, 'tavix-image tavix-image-contain'],
   ])('shows a plain lazy image of the cache address in its box (%s)', (_case, contentFit, className) => {
-    render(<CachedImage url="https://a/1.png" testID="image" contentFit={contentFit} accessibilityLabel="One" />);
+    render(
+      <CachedImage url="https://a/1.png" testID="image" contentFit={contentFit} accessibilityLabel="One" />,
+    );
     const [image] = images();
     expect(image.props).toMatchObject({
       src: 'cached:https://a/1.png',

@@ -70,7 +70,12 @@ function PlainImage({
           ((event) => {
             const image = event.currentTarget;
             onLoad({
-              source: { url: image.currentSrc, width: image.naturalWidth, height: image.naturalHeight, mediaType: null },
+              source: {
+                url: image.currentSrc,
+                width: image.naturalWidth,
+                height: image.naturalHeight,
+                mediaType: null,
+              },
               cacheType: 'none',
             });
           })

@@ -12,7 +12,8 @@ import {
 
 import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { type TavixThemeData, ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
+import { themeStyles } from '../../../common/theme/theme_styles';
 import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
@@ -91,7 +92,10 @@ export function sameItemProps(a: MainVideoListItemProps, b: MainVideoListItemPro
   );
 }
 
-/** One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. */
+/**
+ * One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. Its images
+ * load at once: the list mounts only the rows near the screen.
+ */
 export const MainVideoListItem = memo(function MainVideoListItem({
   video,
   products,
@@ -136,6 +140,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
             url={video.thumbnail}
             style={thumbnailGround}
             contentFit="cover"
+            loading="eager"
             onError={thumbnailError}
           />
         ) : (
@@ -147,6 +152,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
                 url={video.thumbnail}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
+                loading="eager"
                 onError={thumbnailError}
               />
             ) : null}
@@ -188,7 +194,15 @@ function ChannelAvatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed)
     return <Image source={noneProfileImage(dark)} style={styles.avatar} contentFit="cover" />;
-  return <CachedImage url={url} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} />;
+  return (
+    <CachedImage
+      url={url}
+      style={styles.avatar}
+      contentFit="cover"
+      loading="eager"
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 /**
@@ -240,7 +254,7 @@ function ProductCard({
       testID={`feed-product-${product.id ?? ''}`}
     >
       {product.thumbnail ? (
-        <CachedImage url={product.thumbnail} style={styles.cardImage} contentFit="cover" />
+        <CachedImage url={product.thumbnail} style={styles.cardImage} contentFit="cover" loading="eager" />
       ) : (
         <View style={[styles.cardImage, colors.ground]} />
       )}
@@ -256,24 +270,13 @@ function ProductCard({
   );
 }
 
-/** The row's theme colours as style sheets, made once per theme: a sheet's styles cost less to apply than new objects. */
-const themeColors = new WeakMap<TavixThemeData, ReturnType<typeof makeColorStyles>>();
-
-function makeColorStyles(theme: TavixThemeData) {
-  return StyleSheet.create({
-    ground: { backgroundColor: theme.disabledColor },
-    text: { color: theme.textTheme.bodyText1.color ?? theme.iconColor },
-    hint: { color: theme.hintColor },
-    icon: { color: theme.iconColor },
-    price: { color: theme.textTheme.bodyText1.color },
-  });
-}
-
-function colorStyles(theme: TavixThemeData) {
-  let made = themeColors.get(theme);
-  if (!made) themeColors.set(theme, (made = makeColorStyles(theme)));
-  return made;
-}
+const colorStyles = themeStyles((theme) => ({
+  ground: { backgroundColor: theme.disabledColor },
+  text: { color: theme.textTheme.bodyText1.color ?? theme.iconColor },
+  hint: { color: theme.hintColor },
+  icon: { color: theme.iconColor },
+  price: { color: theme.textTheme.bodyText1.color },
+}));
 
 const styles = StyleSheet.create({
   thumbnailBox: { width: '100%', aspectRatio: THUMBNAIL_RATIO, overflow: 'hidden' },
