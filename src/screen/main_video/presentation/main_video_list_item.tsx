@@ -92,10 +92,7 @@ export function sameItemProps(a: MainVideoListItemProps, b: MainVideoListItemPro
   );
 }
 
-/**
- * One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. Its images
- * load at once: the list mounts only the rows near the screen.
- */
+/** One feed video: thumbnail, channel row, product strip. Hides itself 100 ms after its thumbnail fails. */
 export const MainVideoListItem = memo(function MainVideoListItem({
   video,
   products,
@@ -140,7 +137,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
             url={video.thumbnail}
             style={thumbnailGround}
             contentFit="cover"
-            loading="eager"
             onError={thumbnailError}
           />
         ) : (
@@ -152,7 +148,6 @@ export const MainVideoListItem = memo(function MainVideoListItem({
                 url={video.thumbnail}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
-                loading="eager"
                 onError={thumbnailError}
               />
             ) : null}
@@ -194,15 +189,7 @@ function ChannelAvatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (!url || failed)
     return <Image source={noneProfileImage(dark)} style={styles.avatar} contentFit="cover" />;
-  return (
-    <CachedImage
-      url={url}
-      style={styles.avatar}
-      contentFit="cover"
-      loading="eager"
-      onError={() => setFailed(true)}
-    />
-  );
+  return <CachedImage url={url} style={styles.avatar} contentFit="cover" onError={() => setFailed(true)} />;
 }
 
 /**
@@ -254,7 +241,7 @@ function ProductCard({
       testID={`feed-product-${product.id ?? ''}`}
     >
       {product.thumbnail ? (
-        <CachedImage url={product.thumbnail} style={styles.cardImage} contentFit="cover" loading="eager" />
+        <CachedImage url={product.thumbnail} style={styles.cardImage} contentFit="cover" />
       ) : (
         <View style={[styles.cardImage, colors.ground]} />
       )}

@@ -80,8 +80,6 @@ export function ResultThumbnail({
           url={url}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          // The list mounts only the rows near the screen.
-          loading="eager"
           onError={() => setFailures((count) => count + 1)}
         />
       )}
