@@ -13,6 +13,7 @@ import {
 import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
+import { themeStyles } from '../../../common/theme/theme_styles';
 import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
@@ -120,8 +121,8 @@ export const MainVideoListItem = memo(function MainVideoListItem({
 
   if (!shown) return null;
   const length = durationText(video.duration);
-  const textColor = theme.textTheme.bodyText1.color ?? theme.iconColor;
-  const thumbnailGround = [styles.thumbnailBox, { backgroundColor: theme.disabledColor }];
+  const colors = colorStyles(theme);
+  const thumbnailGround = [styles.thumbnailBox, colors.ground];
 
   return (
     <View testID={`feed-item-${video.orgVideoId ?? ''}`}>
@@ -160,10 +161,10 @@ export const MainVideoListItem = memo(function MainVideoListItem({
         <View style={styles.channelRow}>
           <ChannelAvatar url={video.channelAvatar} />
           <View style={styles.titles}>
-            <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+            <Text numberOfLines={2} style={[styles.title, colors.text]}>
               {video.title ?? ''}
             </Text>
-            <Text numberOfLines={2} style={[styles.channelLine, { color: theme.hintColor }]}>
+            <Text numberOfLines={2} style={[styles.channelLine, colors.hint]}>
               {channelLineText(video, language)}
             </Text>
           </View>
@@ -173,7 +174,7 @@ export const MainVideoListItem = memo(function MainVideoListItem({
             style={styles.moreButton}
             testID={`feed-item-more-${video.orgVideoId ?? ''}`}
           >
-            <Text style={[styles.moreDots, { color: theme.iconColor }]}>⋮</Text>
+            <Text style={[styles.moreDots, colors.icon]}>⋮</Text>
           </Pressable>
         </View>
       </Pressable>
@@ -230,7 +231,7 @@ function ProductCard({
   product: TaggedProduct;
   onPress: (product: TaggedProduct) => void;
 }) {
-  const theme = useTheme();
+  const colors = colorStyles(useTheme());
   const l10n = useAppLocalization();
   return (
     <Pressable
@@ -242,19 +243,27 @@ function ProductCard({
       {product.thumbnail ? (
         <CachedImage url={product.thumbnail} style={styles.cardImage} contentFit="cover" />
       ) : (
-        <View style={[styles.cardImage, { backgroundColor: theme.disabledColor }]} />
+        <View style={[styles.cardImage, colors.ground]} />
       )}
       <View style={styles.cardText}>
         <Text numberOfLines={2} style={styles.productName}>
           {product.displayName}
         </Text>
-        <Text style={[styles.price, { color: theme.textTheme.bodyText1.color }]}>
+        <Text style={[styles.price, colors.price]}>
           {`${currencyText(product.price ?? 0, 0)}${l10n.message('won', 'won')}`}
         </Text>
       </View>
     </Pressable>
   );
 }
+
+const colorStyles = themeStyles((theme) => ({
+  ground: { backgroundColor: theme.disabledColor },
+  text: { color: theme.textTheme.bodyText1.color ?? theme.iconColor },
+  hint: { color: theme.hintColor },
+  icon: { color: theme.iconColor },
+  price: { color: theme.textTheme.bodyText1.color },
+}));
 
 const styles = StyleSheet.create({
   thumbnailBox: { width: '100%', aspectRatio: THUMBNAIL_RATIO, overflow: 'hidden' },

@@ -7,6 +7,7 @@ import { useAppLocalization } from '../../../common/locale/app_localization_scop
 import { argb } from '../../../common/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
 import { TextSize } from '../../../common/theme/text_size';
+import { themeStyles } from '../../../common/theme/theme_styles';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import { useObservableValue } from '../../../toolkit/observable_value';
@@ -59,7 +60,7 @@ export function ResultThumbnail({
   const unavailable = url === null || failures >= attempts;
   return (
     <View
-      style={[styles.thumbnail, { width: width / 2, backgroundColor: argb(dark ? 0xff0a0a0a : 0xfff0f0f0) }]}
+      style={[styles.thumbnail, dark ? styles.groundDark : styles.groundLight, { width: width / 2 }]}
       testID={testID}
     >
       {unavailable ? (
@@ -166,11 +167,11 @@ function VideoDescription({
 }) {
   const theme = useTheme();
   const l10n = useAppLocalization();
-  const { subtitle2, headline4 } = theme.textTheme;
+  const textStyles = descriptionStyles(theme);
   return (
     <View style={styles.description}>
       <View style={styles.titleRow}>
-        <Text numberOfLines={3} style={[subtitle2, styles.title]}>
+        <Text numberOfLines={3} style={textStyles.title}>
           {title ?? ''}
         </Text>
         <Pressable
@@ -183,20 +184,27 @@ function VideoDescription({
           <MoreVertIcon size={20} color={theme.iconColor} />
         </Pressable>
       </View>
-      <Text numberOfLines={1} style={headline4}>
+      <Text numberOfLines={1} style={textStyles.line}>
         {channelName ?? ''}
       </Text>
-      <Text numberOfLines={2} style={headline4}>
+      <Text numberOfLines={2} style={textStyles.line}>
         {publishDate ?? ''}
       </Text>
     </View>
   );
 }
 
+const descriptionStyles = themeStyles(({ textTheme }) => ({
+  title: { ...textTheme.subtitle2, flex: 1 },
+  line: textTheme.headline4,
+}));
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   half: { flex: 6 },
   thumbnail: { aspectRatio: THUMBNAIL_RATIO, overflow: 'hidden' },
+  groundDark: { backgroundColor: argb(0xff0a0a0a) },
+  groundLight: { backgroundColor: argb(0xfff0f0f0) },
   unavailable: {
     backgroundColor: 'black',
     alignItems: 'center',
@@ -207,6 +215,5 @@ const styles = StyleSheet.create({
   unavailableText: { color: 'white', fontSize: TextSize.explain1, textAlign: 'center' },
   description: { paddingLeft: 10, paddingRight: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1 },
   more: touchTargetStyle(28, 20),
 });
