@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appLanguage } from '../../../common/locale/app_language';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
@@ -17,6 +9,7 @@ import { themeStyles } from '../../../common/theme/theme_styles';
 import { currencyText } from '../../../common/utils/functions/currency_text';
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
+import { SeenActivityIndicator } from '../../../common/widgets/seen_activity_indicator';
 import { touchTargetStyle } from '../../../common/widgets/touch_target';
 import { useObservableValue } from '../../../toolkit/observable_value';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
@@ -179,7 +172,9 @@ export const MainVideoListItem = memo(function MainVideoListItem({
         </View>
       </Pressable>
       {products.length > 0 ? <ProductStrip products={products} onPress={openProduct} /> : null}
-      {isLast && !hasReachedMax ? <ActivityIndicator style={styles.more} testID="feed-end-spinner" /> : null}
+      {isLast && !hasReachedMax ? (
+        <SeenActivityIndicator style={styles.more} testID="feed-end-spinner" />
+      ) : null}
     </View>
   );
 }, sameItemProps);
