@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   Pressable,
@@ -14,7 +13,7 @@ import { useAppLocalization } from '../../../common/locale/app_localization_scop
 import { CachedImage } from '../../../common/widgets/cached_image';
 import { settings } from '../../../config/settings';
 import { sheetOverPages } from '../../pip_player/presentation/tavix_watch_pip_state';
-import { useBannerTrack, useCarouselShown } from './banner_track';
+import { TrackView, useBannerTrack, useCarouselShown } from './banner_track';
 
 const BANNER_HEIGHT = 200;
 const AUTO_PLAY_MS = 3000;
@@ -217,7 +216,7 @@ export function BannerCarousel({
       onResponderTerminate={onEnd}
       onResponderTerminationRequest={() => false}
     >
-      <Animated.View ref={attachTrack} style={[styles.track, { width: width * pages.length }, trackStyle]}>
+      <TrackView ref={attachTrack} style={[styles.track, { width: width * pages.length }, trackStyle]}>
         {pages.map((index, slot) => {
           const banner = banners[index];
           const copy = slot === 0 || slot === pages.length - 1;
@@ -240,7 +239,7 @@ export function BannerCarousel({
             </Pressable>
           );
         })}
-      </Animated.View>
+      </TrackView>
     </View>
   );
 }

@@ -4,6 +4,9 @@ import { Animated, AppState, Easing } from 'react-native';
 /** The slide curve: fast out, slow in. */
 const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
+/** The view the track's offset moves: on phones an animated one. */
+export const TrackView = Animated.View;
+
 /** The carousel's sliding track: its offset, set at once or slid to. */
 export interface BannerTrack {
   set(offset: number): void;

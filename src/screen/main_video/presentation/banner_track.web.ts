@@ -1,10 +1,14 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import type { BannerTrack, BannerTrackView } from './banner_track';
 
 const SLIDE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** A transition ends without its event when nothing changed or the page is hidden. */
 const END_SLACK_MS = 50;
+
+/** On the web the track is a plain view: its element's transform is written directly. */
+export const TrackView = View;
 
 /**
  * On the web the track's offset is its element's CSS transform and a slide is a CSS transition of it, which the

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -39,6 +39,7 @@ import {
 } from '../bloc/mainvideolist_bloc';
 import type { Video } from '../data/video';
 import { BannerCarousel } from './banner_carousel';
+import { SlideView, useHeaderSlide } from './feed_header_slide';
 import { FeedPlaceholders } from './feed_placeholders';
 import { FeedSubscriptionStrip } from './feed_subscription_strip';
 import { MainVideoListItem } from './main_video_list_item';
@@ -340,31 +341,22 @@ const FeedHeader = memo(function FeedHeader() {
   const l10n = useAppLocalization();
   const themeKey = useThemeKey();
   const navigator = usePageNavigator();
-  const [top] = useState(() => new Animated.Value(0));
+  const { slideTo, slideStyle, attachSlide } = useHeaderSlide();
   // The shell attaches its key after its pages have mounted.
   const shell = useGlobalKeyState(mainKey);
 
   useEffect(() => {
     if (!shell) return;
-    const subscription = shell.headerVisibility.subscribe((visible) => {
-      Animated.timing(top, {
-        toValue: visible ? 0 : -HEADER_HEIGHT,
-        duration: 250,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start();
-    });
+    const subscription = shell.headerVisibility.subscribe((visible) => slideTo(visible ? 0 : -HEADER_HEIGHT));
     // The header starts shown: the shell's repeat filter must know, or a hide from an earlier visit drops the next.
     shell.headerVisibilityInput.next(true);
     return () => subscription.unsubscribe();
-  }, [shell, top]);
+  }, [shell, slideTo]);
 
   return (
-    <Animated.View
-      style={[
-        styles.header,
-        { backgroundColor: theme.appBar.backgroundColor, transform: [{ translateY: top }] },
-      ]}
+    <SlideView
+      ref={attachSlide}
+      style={[styles.header, { backgroundColor: theme.appBar.backgroundColor }, slideStyle]}
       testID="feed-header"
     >
       <Image
@@ -392,7 +384,7 @@ const FeedHeader = memo(function FeedHeader() {
           </Svg>
         </Pressable>
       </View>
-    </Animated.View>
+    </SlideView>
   );
 });
 
