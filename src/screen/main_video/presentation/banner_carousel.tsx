@@ -11,9 +11,10 @@ import {
 import type { LanguageCode } from '../../../common/locale/language_code';
 import { useAppLocalization } from '../../../common/locale/app_localization_scope';
 import { CachedImage } from '../../../common/widgets/cached_image';
+import { useSeenOnScreen } from '../../../common/widgets/use_seen_on_screen';
 import { settings } from '../../../config/settings';
 import { sheetOverPages } from '../../pip_player/presentation/tavix_watch_pip_state';
-import { TrackView, useBannerTrack, useCarouselShown } from './banner_track';
+import { TrackView, useBannerTrack } from './banner_track';
 
 const BANNER_HEIGHT = 200;
 const AUTO_PLAY_MS = 3000;
@@ -102,7 +103,7 @@ export function BannerCarousel({
   const position = useRef(0);
   const { track, trackStyle, attachTrack } = useBannerTrack(-window.width);
   const frame = useRef<View>(null);
-  const shownOnScreen = useCarouselShown(frame);
+  const shownOnScreen = useSeenOnScreen(frame);
   const touchStart = useRef<{ x: number; y: number }>(undefined);
   const drag = useRef<Drag>(undefined);
   const timer = useRef<ReturnType<typeof setInterval>>(undefined);

@@ -1,5 +1,5 @@
-import { type RefObject, useEffect, useState } from 'react';
-import { Animated, AppState, Easing } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
 /** The slide curve: fast out, slow in. */
 const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
@@ -43,14 +43,4 @@ export function useBannerTrack(initialOffset: number): BannerTrackView {
     return { track, trackStyle: { transform: [{ translateX: offset }] } };
   });
   return view;
-}
-
-/** Whether the carousel can be seen: on phones, while the app is in the foreground. */
-export function useCarouselShown(_frame: RefObject<unknown>): boolean {
-  const [active, setActive] = useState(AppState.currentState !== 'background');
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
-    return () => subscription.remove();
-  }, []);
-  return active;
 }

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { BannerTrack, BannerTrackView } from './banner_track';
@@ -76,25 +76,4 @@ export function useBannerTrack(initialOffset: number): BannerTrackView {
     return { track, trackStyle: {}, attachTrack: track.attach };
   });
   return view;
-}
-
-/** Whether the carousel can be seen: some of it inside the viewport, on a page that is not hidden. */
-export function useCarouselShown(frame: RefObject<unknown>): boolean {
-  const [inView, setInView] = useState(true);
-  const [pageShown, setPageShown] = useState(() => document.visibilityState !== 'hidden');
-  useEffect(() => {
-    const onVisibility = () => setPageShown(document.visibilityState !== 'hidden');
-    document.addEventListener('visibilitychange', onVisibility);
-    const node = frame.current;
-    const observer =
-      node instanceof Element && typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting))
-        : null;
-    if (node instanceof Element) observer?.observe(node);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      observer?.disconnect();
-    };
-  }, [frame]);
-  return inView && pageShown;
 }
