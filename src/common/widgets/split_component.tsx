@@ -13,7 +13,7 @@ export type SplitComponent<P extends object> = ComponentType<P> & {
 };
 
 /**
- * A component whose module is fetched and run when it is first drawn (or `preload`ed), not at start-up. `load` is
+ * A component whose module is fetched and run when it is first rendered (or `preload`ed), not at start-up. `load` is
  * an `import()` of the module: the web export makes it a bundle of its own, which start-up neither downloads nor
  * parses; the phone bundle keeps it inside the one bundle. Until the module has run the component shows a blank
  * area; a failed load shows a message with a retry, which fetches it again. Once loaded, it draws at once.
@@ -30,11 +30,19 @@ export function splitComponent<P extends object>(load: () => Promise<ComponentTy
       },
     ));
 
+  const preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
+
   function Split(props: P) {
     const [load, setLoad] = useState<{ component?: ComponentType<P>; failed: boolean }>(() => ({
       component: loaded,
       failed: false,
     }));
+    // Fetched from the render, so the module is on its way while the rest of the tree renders and commits.
+    if (load.component === undefined && !load.failed) void preload();
     useEffect(() => {
       if (load.component !== undefined || load.failed) return;
       let live = true;
@@ -55,13 +63,7 @@ export function splitComponent<P extends object>(load: () => Promise<ComponentTy
     return <View style={styles.fill} />;
   }
 
-  return Object.assign(Split, {
-    preload: () =>
-      start().then(
-        () => undefined,
-        () => undefined,
-      ),
-  });
+  return Object.assign(Split, { preload });
 }
 
 /**

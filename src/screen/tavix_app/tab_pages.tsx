@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { type SplitComponent, splitComponent } from '../../common/widgets/split_component';
+import { splitComponent } from '../../common/widgets/split_component';
 import { PageStorageKey } from '../../toolkit/page_storage';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
 
@@ -13,20 +13,6 @@ const LazyGameSelection = splitComponent(() =>
   import('../game/presentation/game_selection').then((m) => m.GameSelection),
 );
 const LazyMoreOption = splitComponent(() => import('../more/more_option').then((m) => m.MoreOption));
-
-/**
- * A tab page whose module is asked for while the shell renders the tab, rather than once the shell's render has
- * been committed.
- */
-function askedOnRender(Page: SplitComponent<object>) {
-  return function TabPage() {
-    void Page.preload();
-    return <Page />;
-  };
-}
-
-const StorePage = askedOnRender(LazyStoreMain);
-const WalletPage = askedOnRender(LazyMyWallet);
 
 /** Loads the other tabs' pages ahead of their first tap. */
 export async function preloadTabPages(): Promise<void> {
@@ -43,10 +29,10 @@ export function tabPages(onTabTapped: (index: number) => void): ReactElement[] {
       <VideoListPage onTabTapped={onTabTapped} />
     </PageStorageKey>,
     <PageStorageKey key="StoreMain" storageKey="StoreMain">
-      <StorePage />
+      <LazyStoreMain />
     </PageStorageKey>,
     <PageStorageKey key="MyWallet" storageKey="MyWallet">
-      <WalletPage />
+      <LazyMyWallet />
     </PageStorageKey>,
     <LazyGameSelection key="GameSelection" />,
     <PageStorageKey key="MoreOption" storageKey="MoreOption">
