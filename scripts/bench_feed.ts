@@ -375,7 +375,7 @@ export function coldStartReport(bench: ColdStart): string[] {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const over32 = (intervals: number[]) => intervals.filter((interval) => interval > 32).length;
-const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
+export const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
 
 const ms = (value: number) => value.toFixed(1);
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(1, values.length);
@@ -399,10 +399,25 @@ export function flingText(runs: FeedRun[]): string {
   );
 }
 
-const share32 = (runs: FeedRun[]) => {
+/** The share of the runs' frame intervals over 32 ms. */
+export const share32 = (runs: FeedRun[]) => {
   const intervals = runs.flatMap((run) => run.intervals);
   return over32(intervals) / intervals.length;
 };
+
+/** The 4x fling targets' line: frames over 32 ms at most twice the plain page's, script per frame p99 at most 16 ms. */
+export function fling4xTarget(name: string, app: FeedRun[], plain: FeedRun[]): string {
+  const [appShare, plainShare] = [share32(app), share32(plain)];
+  const p99 = percentile(
+    app.flatMap((run) => run.work.map((frame) => frame.script)),
+    99,
+  );
+  return (
+    `target ${name} at 4x: frames over 32 ms at most 2x the plain page's (${pct(appShare)} against ` +
+    `${pct(plainShare)}): ${appShare <= 2 * plainShare ? 'met' : 'not met'}; script per frame p99 at most 16 ms ` +
+    `(${ms(p99)} ms): ${p99 <= 16 ? 'met' : 'not met'}`
+  );
+}
 
 const growths = (runs: FeedRun[]) => runs.map((run) => run.at1000.usedBytes / run.at100.usedBytes);
 
@@ -438,18 +453,8 @@ export function feedReport(bench: FeedBench): string[] {
       );
     }
   const at4 = bench.find(({ rate }) => rate === 4)?.runs;
-  if (at4 && at4.app.length > 0 && at4.plain.length > 0) {
-    const [app, plain] = [share32(at4.app), share32(at4.plain)];
-    const p99 = percentile(
-      at4.app.flatMap((run) => run.work.map((frame) => frame.script)),
-      99,
-    );
-    lines.push(
-      `target fling at 4x: frames over 32 ms at most 2x the plain page's (${pct(app)} against ${pct(plain)}): ` +
-        `${app <= 2 * plain ? 'met' : 'not met'}; script per frame p99 at most 16 ms (${ms(p99)} ms): ` +
-        `${p99 <= 16 ? 'met' : 'not met'}`,
-    );
-  }
+  if (at4 && at4.app.length > 0 && at4.plain.length > 0)
+    lines.push(fling4xTarget('fling', at4.app, at4.plain));
   const at2 = bench.find(({ rate }) => rate === 2)?.runs;
   if (at2 && at2.app.length > 0) {
     const app = share32(at2.app);

@@ -5,8 +5,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { BenchApp } from './bench_apps';
-import { FEED_RATES, type FeedRun, flingText, type HeapReading } from './bench_feed';
-import { COMMIT_COUNTER_SCRIPT, percentile, step, throttled, traced } from './bench_frames';
+import {
+  FEED_RATES,
+  type FeedRun,
+  fling4xTarget,
+  flingText,
+  type HeapReading,
+  pct,
+  share32,
+} from './bench_feed';
+import { COMMIT_COUNTER_SCRIPT, step, throttled, traced } from './bench_frames';
 import type { ResultRow, ResultsLayout } from './bench_pages/plain_results';
 import { stepperScript, stepTo } from './bench_stepper';
 
@@ -88,12 +96,6 @@ function failureText(error: unknown): string {
   return cause instanceof Error ? `${error.message} (${cause.message})` : error.message;
 }
 
-const over32 = (runs: FeedRun[]) => {
-  const intervals = runs.flatMap((run) => run.intervals);
-  return intervals.filter((interval) => interval > 32).length / intervals.length;
-};
-const pct = (share: number) => `${(100 * share).toFixed(1)}%`;
-
 /** The report lines: at each rate the app's figures beside the plain page's, then the targets. A failed run is left out. */
 export async function benchResultsFling(browser: Browser, fling: ResultsFling): Promise<string[]> {
   const lines = [
@@ -142,24 +144,14 @@ export async function benchResultsFling(browser: Browser, fling: ResultsFling): 
     byRate.set(rate, runs);
   }
   const at4 = byRate.get(4);
-  if (at4 && at4.app.length > 0 && at4.plain.length > 0) {
-    const [app, plain] = [over32(at4.app), over32(at4.plain)];
-    const p99 = percentile(
-      at4.app.flatMap((run) => run.work.map((frame) => frame.script)),
-      99,
-    );
-    lines.push(
-      `target ${fling.name} fling at 4x: frames over 32 ms at most 2x the plain page's (${pct(app)} against ` +
-        `${pct(plain)}): ${app <= 2 * plain ? 'met' : 'not met'}; script per frame p99 at most 16 ms ` +
-        `(${p99.toFixed(1)} ms): ${p99 <= 16 ? 'met' : 'not met'}`,
-    );
-  }
+  if (at4 && at4.app.length > 0 && at4.plain.length > 0)
+    lines.push(fling4xTarget(`${fling.name} fling`, at4.app, at4.plain));
   const at2 = byRate.get(2);
   if (at2 && at2.app.length > 0) {
-    const app = over32(at2.app);
+    const app = share32(at2.app);
     lines.push(
       `target ${fling.name} fling at 2x: at most 2% of frames over 32 ms (${pct(app)}, the plain page ` +
-        `${at2.plain.length > 0 ? pct(over32(at2.plain)) : 'no run'}): ${app <= 0.02 ? 'met' : 'not met'}`,
+        `${at2.plain.length > 0 ? pct(share32(at2.plain)) : 'no run'}): ${app <= 0.02 ? 'met' : 'not met'}`,
     );
   }
   return lines;
