@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { restoreNodeHttp } from '../src/test_support/node_http';
+import { restoreNodeHttp } from '../test_support/node_http';
 import { type DevServer, startDevServer } from './server';
 import { cacheControlOf, chooseEncoding } from './static';
 import { rawRequest, startTestServer } from './testing';

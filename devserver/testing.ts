@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import type { ServicePort } from './http';
 import { httpOrigin } from './loopback';
-import { restoreNodeHttp } from '../src/test_support/node_http';
+import { restoreNodeHttp } from '../test_support/node_http';
 import { type DevServer, type DevServerOptions, startDevServer } from './server';
 
 /**

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { Decimal } from '../src/common/utils/functions/decimal';
+import { Decimal } from '../src/shared/format/decimal';
 import walletsFixture from './fixtures/wallets.json';
 
 /** A history row in the back end's own keys, plus what a cancel gives back (never sent). */

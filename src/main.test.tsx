@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api } from './common/api/api';
-import { appLanguage } from './common/locale/app_language';
+import { api } from './shared/api/api';
+import { appLanguage } from './shared/locale/app_language';
 import { lookupMessage } from './l10n/intl';
-import { isMaintenance } from './common/screen/maintenance';
-import { CustomTheme, ThemeKeys } from './common/theme/custom_theme';
-import { themeColor } from './common/theme/theme_color';
+import { isMaintenance } from './shared/gates/maintenance';
+import { CustomTheme, ThemeKeys } from './shared/theme/custom_theme';
+import { themeColor } from './shared/theme/theme_color';
 import { checkLogoutOnce, startUp, TavixApp } from './main';
 import { watchVideoController } from './screen/pip_player/video_watch_package';
 import type { AppComponents } from './screen/tavix_app/app_components';

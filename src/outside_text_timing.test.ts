@@ -1,11 +1,11 @@
-import { charsetOf } from './common/api/body_decoding';
-import { FetchDataException } from './common/api/exceptions';
+import { charsetOf } from './shared/api/body_decoding';
+import { FetchDataException } from './shared/api/exceptions';
 import { signUpFailureCode } from './common/bloc/Auth/auth_bloc';
 import { isTransferResult } from './common/firebase_message/notification';
 import { isEmailValid, isNewPasswordValid } from './common/utils/functions/account_rules';
-import { currencyText } from './common/utils/functions/currency_text';
-import { parseDateTimeText } from './common/utils/functions/date_time_text';
-import { decimalOfText, nonNegativeWholeOfText } from './common/utils/functions/json_numbers';
+import { currencyText } from './shared/format/currency_text';
+import { parseDateTimeText } from './shared/format/date_time_text';
+import { decimalOfText, nonNegativeWholeOfText } from './shared/format/json_numbers';
 import { resolveSettings } from './config/settings';
 import { readUploadsPage } from './platform/video_metadata';
 import { viewCountOf } from './platform/video_metadata_types';
@@ -15,7 +15,7 @@ import { scrapTimeLine } from './screen/pip_player/presentation/scrap_time_words
 import { DigitalAssets } from './screen/wallet/data/digital_assets';
 import { WalletHistory } from './screen/wallet/data/wallet_history';
 import { historyRowOf } from './screen/wallet/presentation/history_row';
-import { linearTiming } from './test_support/extreme_numbers';
+import { linearTiming } from '../test_support/extreme_numbers';
 
 jest.unmock('./platform/video_metadata');
 

@@ -1,7 +1,7 @@
 import { Authenticated, Unauthenticated } from './common/bloc/Auth/auth_state';
 import { AuthBloc } from './common/bloc/Auth/auth_bloc';
 import type { User } from './common/bloc/Auth/user';
-import { appLanguage } from './common/locale/app_language';
+import { appLanguage } from './shared/locale/app_language';
 import { GetTavixBalanceEvent } from './screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
 import { bottomInsetFor, changeLanguage, onTabTapped, showTutorialOnFirstStart } from './tavix_body';
 import { TavixAppBodyState } from './tavix_body_state';

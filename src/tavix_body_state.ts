@@ -1,7 +1,7 @@
 import { distinctUntilChanged, Subject, type Subscription } from 'rxjs';
 
-import { appLanguage } from './common/locale/app_language';
-import type { LanguageCode } from './common/locale/language_code';
+import { appLanguage } from './shared/locale/app_language';
+import type { LanguageCode } from './shared/locale/language_code';
 import { PageStorageBucket } from './toolkit/page_storage';
 
 /**

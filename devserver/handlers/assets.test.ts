@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { settings } from '../../src/config/settings';
-import { withStandIn } from '../../src/test_support/stand_in';
+import { withStandIn } from '../../test_support/stand_in';
 import { PNG_SIGNATURE } from '../png';
 
 withStandIn();

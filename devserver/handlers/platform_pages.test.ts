@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { restoreNodeHttp } from '../../src/test_support/node_http';
+import { restoreNodeHttp } from '../../test_support/node_http';
 import { httpOrigin } from '../loopback';
 import type { DevServer } from '../server';
 import { startTestServer } from '../testing';

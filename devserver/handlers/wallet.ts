@@ -1,4 +1,4 @@
-import { Decimal } from '../../src/common/utils/functions/decimal';
+import { Decimal } from '../../src/shared/format/decimal';
 import { signedIn } from '../auth';
 import type { Answer, RequestContext } from '../http';
 import { HttpError, json, message, readJson } from '../http';

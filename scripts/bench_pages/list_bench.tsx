@@ -8,7 +8,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppList } from '../../src/common/widgets/app_list';
+import { AppList } from '../../src/shared/ui/app_list';
 import type { BenchRow } from './bench_row';
 import { mountPlainList } from './plain_list';
 

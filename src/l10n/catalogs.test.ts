@@ -169,7 +169,7 @@ describe('catalog texts', () => {
 });
 
 type Modules = {
-  localization: typeof import('../common/locale/app_localization');
+  localization: typeof import('../shared/locale/app_localization');
 };
 
 /** Module instances of their own, so a test starts with no catalog registered. */
@@ -177,7 +177,7 @@ function freshModules(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    modules = { localization: require('../common/locale/app_localization') };
+    modules = { localization: require('../shared/locale/app_localization') };
   });
   return modules;
 }

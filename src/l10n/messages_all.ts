@@ -1,4 +1,4 @@
-import { printError } from '../common/utils/functions/print_error';
+import { printError } from '../shared/format/print_error';
 import { initializeInternalMessageLookup, verifiedLocale, type MessageCatalog } from './intl';
 import * as messages_en from './messages_en';
 import * as messages_ko from './messages_ko';

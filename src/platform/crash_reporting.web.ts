@@ -1,4 +1,4 @@
-import { printError } from '../common/utils/functions/print_error';
+import { printError } from '../shared/format/print_error';
 import type { CrashReporting } from './crash_reporting_types';
 
 export type { CrashReporting } from './crash_reporting_types';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { serviceOrigin } from '../config/settings';
-import { withStandIn } from '../test_support/stand_in';
+import { withStandIn } from '../../test_support/stand_in';
 import { phoneVerification } from './phone_verification.web';
 import type { PhoneVerificationCallbacks } from './phone_verification_types';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { serviceOrigin } from '../config/settings';
-import { withStandIn } from '../test_support/stand_in';
+import { withStandIn } from '../../test_support/stand_in';
 import { pushMessages } from './push_messages.web';
 import type { PushMessage } from './push_messages_types';
 

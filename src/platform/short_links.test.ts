@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { settings } from '../config/settings';
-import { withStandIn } from '../test_support/stand_in';
+import { withStandIn } from '../../test_support/stand_in';
 import { buildShortLink, ShortLinkError, shortLinkBody } from './short_links';
 
 const standIn = withStandIn();

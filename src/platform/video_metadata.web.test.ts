@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { serviceOrigin } from '../config/settings';
-import { withStandIn } from '../test_support/stand_in';
+import { withStandIn } from '../../test_support/stand_in';
 import { yt as standInMetadata } from './video_metadata.web';
 
 withStandIn();

@@ -1,4 +1,4 @@
-import { isNonNegativeWhole, nonNegativeWholeOfText } from '../common/utils/functions/json_numbers';
+import { isNonNegativeWhole, nonNegativeWholeOfText } from '../shared/format/json_numbers';
 
 /** What the player's detail load reads of a video on the video platform. */
 export interface PlatformVideo {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { serviceOrigin } from '../config/settings';
-import { withStandIn } from '../test_support/stand_in';
+import { withStandIn } from '../../test_support/stand_in';
 import { appleSignIn } from './apple_sign_in.web';
 import { cloudAuth } from './cloud_auth.web';
 import { createGoogleSignIn } from './google_sign_in.web';

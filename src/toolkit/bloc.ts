@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { printError } from '../common/utils/functions/print_error';
+import { printError } from '../shared/format/print_error';
 import { Equatable } from './equatable';
 
 /**

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { settings } from '../../config/settings';
-import { withStandIn } from '../../test_support/stand_in';
+import { withStandIn } from '../../../test_support/stand_in';
 import type { BuildContext } from '../../toolkit/global_key';
 import { ApiProvider } from '../api/api_provider';
-import { mainKey } from '../main_key';
+import { mainKey } from '../../shared/shell/main_key';
 import { TavixAppBodyState } from '../../tavix_body_state';
 import { initDynamicLinks, listenToDynamicLinks, proceedDeepLink, videoIdOfLink } from './dynamic_links';
 

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api_provider';
-import { mainKey } from '../main_key';
+import { mainKey } from '../../shared/shell/main_key';
 import { appLinks } from '../../platform/app_links';
 import { isPlatformVideoId, Video } from '../../screen/main_video/data/video';
 import { VideoParam, VideoParamType } from '../../screen/main_video/data/video_api';

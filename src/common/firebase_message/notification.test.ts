@@ -2,8 +2,8 @@ import { Subject } from 'rxjs';
 
 import { Authenticated, type AuthState, InitialAuthState, Unauthenticated } from '../bloc/Auth/auth_state';
 import { User } from '../bloc/Auth/user';
-import { NODE_JS_API_URL } from '../api/addresses';
-import { api } from '../api/api';
+import { NODE_JS_API_URL } from '../../shared/api/addresses';
+import { api } from '../../shared/api/api';
 import type { BuildContext } from '../../toolkit/global_key';
 import {
   VideoViewRequestEvent,
@@ -15,7 +15,7 @@ import {
 } from '../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
 import { isTransferResult, LAUNCH_VIDEO_DELAY_MS, Notification, pushedVideoOf } from './notification';
 import { pushMessages } from '../../platform/push_messages';
-import { LONG_TEXTS, readingMs } from '../../test_support/extreme_numbers';
+import { LONG_TEXTS, readingMs } from '../../../test_support/extreme_numbers';
 
 jest.mock('../../screen/pip_player/video_select', () => ({
   videoSelect: { fetch: jest.fn(async () => {}) },

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { AuthBloc } from '../bloc/Auth/auth_bloc';
-import { printError } from '../utils/functions/print_error';
+import { printError } from '../../shared/format/print_error';
 import { Notification } from './notification';
 
 /**

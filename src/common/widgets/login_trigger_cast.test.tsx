@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
 import { SignInScreen } from '../../screen/more/screen/auth/signin_screen';
-import { CustomTheme, ThemeKeys } from '../theme/custom_theme';
+import { CustomTheme, ThemeKeys } from '../../shared/theme/custom_theme';
 import { LoginTriggerCast } from './login_trigger_cast';
 
 const mockPush = jest.fn((_page: ReactElement) => Promise.resolve(undefined));

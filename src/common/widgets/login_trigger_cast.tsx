@@ -4,9 +4,9 @@ import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { SignInScreen } from '../../screen/more/screen/auth/signin_screen';
 import { usePageNavigator } from '../../toolkit/navigator';
-import { useAppLocalization } from '../locale/app_localization_scope';
-import { argb } from '../theme/argb';
-import { CustomTheme, shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../theme/custom_theme';
+import { useAppLocalization } from '../../shared/locale/app_localization_scope';
+import { argb } from '../../shared/theme/argb';
+import { CustomTheme, shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../shared/theme/custom_theme';
 
 const ASSET_ICON_DARK = require('../../../assets/image/asset_icon_b.png');
 const ASSET_ICON_LIGHT = require('../../../assets/image/asset_icon_w.png');

@@ -6,9 +6,9 @@ import { overlayLayer } from '../../toolkit/layer_host';
 import type { BuildContext } from '../../toolkit/global_key';
 import { AuthBloc } from '../bloc/Auth/auth_bloc';
 import { RequestLogout } from '../bloc/Auth/auth_event';
-import { useAppLocalization } from '../locale/app_localization_scope';
-import { useTheme } from '../theme/custom_theme';
-import { AccentButton, DialogTextButton, dialogStyles } from './dialog_buttons';
+import { useAppLocalization } from '../../shared/locale/app_localization_scope';
+import { useTheme } from '../../shared/theme/custom_theme';
+import { AccentButton, DialogTextButton, dialogStyles } from '../../shared/ui/dialog_buttons';
 
 /** The more tab rebuilds this long after the sign-out, so it shows its signed-out form. */
 export const REBUILD_AFTER_SIGN_OUT_MS = 1000;

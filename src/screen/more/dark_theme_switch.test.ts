@@ -1,5 +1,5 @@
-import { ThemeKeys } from '../../common/theme/custom_theme';
-import { themeColor } from '../../common/theme/theme_color';
+import { ThemeKeys } from '../../shared/theme/custom_theme';
+import { themeColor } from '../../shared/theme/theme_color';
 import { Preferences, type PreferenceBackend } from '../../platform/preferences';
 import { tavixPlayerState } from '../pip_player/presentation/tavix_player_state';
 import { changeDarkTheme } from './dark_theme_switch';

@@ -1,6 +1,6 @@
-import { ThemeKeys } from '../../common/theme/custom_theme';
-import { themeColor } from '../../common/theme/theme_color';
-import { printError } from '../../common/utils/functions/print_error';
+import { ThemeKeys } from '../../shared/theme/custom_theme';
+import { themeColor } from '../../shared/theme/theme_color';
+import { printError } from '../../shared/format/print_error';
 import { Preferences } from '../../platform/preferences';
 import { tavixPlayerState } from '../pip_player/presentation/tavix_player_state';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { argb } from '../../common/theme/argb';
+import { argb } from '../../shared/theme/argb';
 
 /** The messenger's mark on the community banner: a dark speech bubble on a yellow tile. */
 export function CommunityMark({ height }: { height: number }) {

@@ -10,8 +10,8 @@ import {
   Unauthenticated,
 } from '../../common/bloc/Auth/auth_state';
 import { User } from '../../common/bloc/Auth/user';
-import { AppLocalization } from '../../common/locale/app_localization';
-import { CustomTheme, ThemeKeys } from '../../common/theme/custom_theme';
+import { AppLocalization } from '../../shared/locale/app_localization';
+import { CustomTheme, ThemeKeys } from '../../shared/theme/custom_theme';
 import { Bloc } from '../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../toolkit/bloc_react';
 import { BlocRegistry } from '../../toolkit/bloc_registry';

@@ -12,23 +12,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
 import { Authenticated, Unauthenticated } from '../../common/bloc/Auth/auth_state';
-import { appLanguage } from '../../common/locale/app_language';
-import { AppLocalization } from '../../common/locale/app_localization';
-import { useAppLocalization } from '../../common/locale/app_localization_scope';
-import { appLocaleOf } from '../../common/locale/language_code';
-import { argb } from '../../common/theme/argb';
+import { appLanguage } from '../../shared/locale/app_language';
+import { AppLocalization } from '../../shared/locale/app_localization';
+import { useAppLocalization } from '../../shared/locale/app_localization_scope';
+import { appLocaleOf } from '../../shared/locale/language_code';
+import { argb } from '../../shared/theme/argb';
 import {
   CustomTheme,
   shadowStyle,
   ThemeKeys,
   useCustomThemeState,
   useTheme,
-} from '../../common/theme/custom_theme';
-import { printError } from '../../common/utils/functions/print_error';
-import { AppSwitch, SwitchArea } from '../../common/widgets/app_switch';
-import { MiniBarSpace } from '../../common/widgets/mini_bar_space';
+} from '../../shared/theme/custom_theme';
+import { printError } from '../../shared/format/print_error';
+import { AppSwitch, SwitchArea } from '../../shared/ui/app_switch';
+import { MiniBarSpace } from '../../shared/ui/mini_bar_space';
 import { logout } from '../../common/widgets/logout_dialog';
-import { seperatorWidget } from '../../common/widgets/seperator_widget';
+import { seperatorWidget } from '../../shared/ui/separator_widget';
 import { settings } from '../../config/settings';
 import { externalLinks } from '../../platform/external_links';
 import { Preferences } from '../../platform/preferences';

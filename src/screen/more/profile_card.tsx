@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../common/bloc/Auth/user';
-import { argb } from '../../common/theme/argb';
-import { useTheme } from '../../common/theme/custom_theme';
-import { CachedImage } from '../../common/widgets/cached_image';
-import { noneProfileImage } from '../../common/widgets/profile_placeholder';
+import { argb } from '../../shared/theme/argb';
+import { useTheme } from '../../shared/theme/custom_theme';
+import { CachedImage } from '../../shared/images/cached_image';
+import { noneProfileImage } from '../../shared/images/profile_placeholder';
 
 const AVATAR = 46;
 const NAME_BOX = 150;

@@ -1,6 +1,6 @@
-import { SlideContainerDirection } from '../../common/package/slide_container/slide_physics';
-import { mainKey } from '../../common/main_key';
-import { printError } from '../../common/utils/functions/print_error';
+import { SlideContainerDirection } from '../../shared/slide/slide_physics';
+import { mainKey } from '../../shared/shell/main_key';
+import { printError } from '../../shared/format/print_error';
 import { yt } from '../../platform/video_metadata';
 import type { BuildContext } from '../../toolkit/global_key';
 import { CheckIsSubscribingEvent, ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';

@@ -4,8 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { mainKey } from '../../common/main_key';
-import { fakeBackHandler } from '../../test_support/fake_back_handler';
+import { mainKey } from '../../shared/shell/main_key';
+import { fakeBackHandler } from '../../../test_support/fake_back_handler';
 import { TavixAppBodyState } from '../../tavix_body_state';
 import type { BuildContext } from '../../toolkit/global_key';
 import { overlayLayer, RootLayers } from '../../toolkit/layer_host';

@@ -11,13 +11,13 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Subject } from 'rxjs';
 
-import { useAppLocalization } from '../../common/locale/app_localization_scope';
-import { mainKey } from '../../common/main_key';
-import { SlideContainer } from '../../common/package/slide_container/slide_container';
-import { SlideContainerDirection } from '../../common/package/slide_container/slide_physics';
-import { argb } from '../../common/theme/argb';
-import { printError } from '../../common/utils/functions/print_error';
-import { OverlayWidgetType, setOverlayContent, showOverlayWidget } from '../../common/widgets/overlay_widget';
+import { useAppLocalization } from '../../shared/locale/app_localization_scope';
+import { mainKey } from '../../shared/shell/main_key';
+import { SlideContainer } from '../../shared/slide/slide_container';
+import { SlideContainerDirection } from '../../shared/slide/slide_physics';
+import { argb } from '../../shared/theme/argb';
+import { printError } from '../../shared/format/print_error';
+import { OverlayWidgetType, setOverlayContent, showOverlayWidget } from '../../shared/ui/overlay_widget';
 import { haptics } from '../../platform/haptics';
 import { Preferences } from '../../platform/preferences';
 import type { BuildContext } from '../../toolkit/global_key';

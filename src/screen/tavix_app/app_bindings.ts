@@ -1,4 +1,4 @@
-import { API } from '../../common/api/api';
+import { API } from '../../shared/api/api';
 import { Preferences } from '../../platform/preferences';
 import { secureStore, type SecureStore } from '../../platform/secure_store';
 import { find, isRegistered, lazyPut, put, ServiceToken } from '../../toolkit/service_locator';

@@ -2,7 +2,7 @@ import { AppStarted, RequestLogout } from '../../common/bloc/Auth/auth_event';
 import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../common/bloc/Auth/auth_state';
 import { AuthRepository } from '../../common/bloc/Auth/auth_repository';
-import { showToast } from '../../common/widgets/toast';
+import { showToast } from '../../shared/ui/toast';
 import { cloudAuth } from '../../platform/cloud_auth';
 import { secureStore } from '../../platform/secure_store';
 import { BlocRegistry } from '../../toolkit/bloc_registry';

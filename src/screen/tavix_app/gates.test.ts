@@ -1,6 +1,6 @@
-import type { API } from '../../common/api/api';
-import { api } from '../../common/api/api';
-import { loadMaintenanceState } from '../../common/screen/maintenance';
+import type { API } from '../../shared/api/api';
+import { api } from '../../shared/api/api';
+import { loadMaintenanceState } from '../../shared/gates/maintenance';
 import { AppController } from './app_controller';
 import { AppRepository } from './app_repository';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { RequestLogout } from '../../common/bloc/Auth/auth_event';
 import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
-import * as maintenance from '../../common/screen/maintenance';
+import * as maintenance from '../../shared/gates/maintenance';
 import { BlocRegistryProvider } from '../../toolkit/bloc_react';
 import { BlocRegistry } from '../../toolkit/bloc_registry';
 import { put, resetLocator } from '../../toolkit/service_locator';

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalization } from '../../common/locale/app_localization_scope';
-import { argb } from '../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../common/theme/custom_theme';
+import { useAppLocalization } from '../../shared/locale/app_localization_scope';
+import { argb } from '../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../shared/theme/custom_theme';
 
 type IconPair = { on: number; off: number };
 

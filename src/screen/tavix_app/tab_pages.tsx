@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { splitComponent } from '../../common/widgets/split_component';
+import { splitComponent } from '../../shared/ui/split_component';
 import { PageStorageKey } from '../../toolkit/page_storage';
 import { VideoListPage } from '../main_video/presentation/video_list_page';
 

@@ -13,13 +13,13 @@ import {
   GetTavixBalanceEvent,
   TavixbalanceBloc,
 } from '../../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
-import { restoreNodeHttp } from '../../../test_support/node_http';
+import { restoreNodeHttp } from '../../../../test_support/node_http';
 import { TavixAppBodyState } from '../../../tavix_body_state';
 import type { AnyBloc, BlocClass } from '../../../toolkit/bloc_registry';
 import type { PageNavigator } from '../../../toolkit/navigator';
-import { BadRequestException, FetchDataException, NetworkException } from '../../api/exceptions';
-import { setUnauthorisedSignOut } from '../../api/session_sign_out';
-import { mainKey } from '../../main_key';
+import { BadRequestException, FetchDataException, NetworkException } from '../../../shared/api/exceptions';
+import { setUnauthorisedSignOut } from '../../../shared/api/session_sign_out';
+import { mainKey } from '../../../shared/shell/main_key';
 import { AuthBloc, installSessionSignOut, NO_SIGN_UP_CODE, type SessionRepository } from './auth_bloc';
 import { NoGoogleAccountError, SignUpRefusedError } from './auth_errors';
 import {

@@ -1,11 +1,11 @@
-import { setUnauthorisedSignOut } from '../../api/session_sign_out';
+import { setUnauthorisedSignOut } from '../../../shared/api/session_sign_out';
 import {
   BadRequestException,
   FetchDataException,
   NetworkException,
   UnauthorisedException,
-} from '../../api/exceptions';
-import { printError } from '../../utils/functions/print_error';
+} from '../../../shared/api/exceptions';
+import { printError } from '../../../shared/format/print_error';
 import {
   GetQekWalletCheckEvent,
   GetQekWalletLogOutCheckEvent,

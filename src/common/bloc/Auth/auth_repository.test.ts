@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import type { AppleSignInResult } from '../../../platform/apple_sign_in_types';
 import type { SecureStore } from '../../../platform/secure_store_types';
-import { withStandIn } from '../../../test_support/stand_in';
+import { withStandIn } from '../../../../test_support/stand_in';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { TavixAppBodyState } from '../../../tavix_body_state';
-import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../api/addresses';
-import { NetworkException, NoAnswerError } from '../../api/exceptions';
-import { setUnauthorisedSignOut } from '../../api/session_sign_out';
-import { mainKey } from '../../main_key';
+import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../../shared/api/addresses';
+import { NetworkException, NoAnswerError } from '../../../shared/api/exceptions';
+import { setUnauthorisedSignOut } from '../../../shared/api/session_sign_out';
+import { mainKey } from '../../../shared/shell/main_key';
 import { NoGoogleAccountError, PlatformException, SignUpRefusedError } from './auth_errors';
 import { AuthRepository, GOOGLE_SCOPES } from './auth_repository';
 import { User } from './user';

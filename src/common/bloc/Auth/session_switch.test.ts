@@ -1,4 +1,4 @@
-import { Decimal } from '../../utils/functions/decimal';
+import { Decimal } from '../../../shared/format/decimal';
 import { YoutubeChannel } from '../../../screen/channel/data/youtube_channel';
 import type { ChannelSubRepoAb } from '../../../screen/channel/domain/ab_channel_sub_repo';
 import {

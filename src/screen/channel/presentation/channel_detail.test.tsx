@@ -6,7 +6,7 @@ import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { RequestLogin } from '../../../common/bloc/Auth/auth_event';
 import { Authenticated, Unauthenticated, type AuthState } from '../../../common/bloc/Auth/auth_state';
 import type { User } from '../../../common/bloc/Auth/user';
-import { showToast } from '../../../common/widgets/toast';
+import { showToast } from '../../../shared/ui/toast';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import {
@@ -31,7 +31,7 @@ const { fakeMetadata, platformUpload, resetFakeMetadata } = jest.requireMock<
   typeof import('../../../platform/__mocks__/video_metadata')
 >('../../../platform/video_metadata');
 jest.mock('../../pip_player/video_select', () => ({ videoSelect: { fetch: jest.fn(async () => {}) } }));
-jest.mock('../../../common/widgets/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../shared/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../data/channel_detail_repo', () => ({
   ChannelDetailRepo: class {
     async getVideos(texts: string[]) {
@@ -47,7 +47,7 @@ jest.mock('../data/channel_detail_repo', () => ({
     }
   },
 }));
-jest.mock('../../../common/etc/custom_cache_manager', () => ({
+jest.mock('../../../shared/images/custom_cache_manager', () => ({
   customCacheManager: {
     imageCachePolicy: 'memory',
     imageSource: (url: string) => Promise.resolve(url),

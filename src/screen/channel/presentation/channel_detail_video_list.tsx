@@ -1,8 +1,8 @@
 import { memo, type ReactElement, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../../common/theme/custom_theme';
-import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
+import { useTheme } from '../../../shared/theme/custom_theme';
+import { AppList, type AppListScroll } from '../../../shared/ui/app_list';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { Video } from '../../main_video/data/video';
 import { VideoResultRow } from '../../main_video/presentation/video_list_item';

@@ -1,5 +1,5 @@
-import { mainKey } from '../../../common/main_key';
-import { printError } from '../../../common/utils/functions/print_error';
+import { mainKey } from '../../../shared/shell/main_key';
+import { printError } from '../../../shared/format/print_error';
 import { settings } from '../../../config/settings';
 import { type PlatformUpload, type VideoMetadataClient, yt } from '../../../platform/video_metadata';
 import { Bloc } from '../../../toolkit/bloc';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
 import { User } from '../../../common/bloc/Auth/user';
-import * as transport from '../../../common/api/transport';
-import { withStandIn } from '../../../test_support/stand_in';
+import * as transport from '../../../shared/api/transport';
+import { withStandIn } from '../../../../test_support/stand_in';
 import { ChannelSubRepo, readSubscriptions } from '../data/channel_sub_repo';
 import type { ChannelSubRepoAb } from '../domain/ab_channel_sub_repo';
 import {

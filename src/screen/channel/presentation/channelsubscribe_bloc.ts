@@ -1,6 +1,6 @@
-import { AppLocalization } from '../../../common/locale/app_localization';
-import { showToast } from '../../../common/widgets/toast';
-import { printError } from '../../../common/utils/functions/print_error';
+import { AppLocalization } from '../../../shared/locale/app_localization';
+import { showToast } from '../../../shared/ui/toast';
+import { printError } from '../../../shared/format/print_error';
 import { Bloc } from '../../../toolkit/bloc';
 import type { ChannelSubRepoAb } from '../domain/ab_channel_sub_repo';
 

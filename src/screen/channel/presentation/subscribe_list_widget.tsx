@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { ThemeKeys, useThemeKey } from '../../../common/theme/custom_theme';
-import { CachedImage } from '../../../common/widgets/cached_image';
-import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { ThemeKeys, useThemeKey } from '../../../shared/theme/custom_theme';
+import { CachedImage } from '../../../shared/images/cached_image';
+import { noneProfileImage } from '../../../shared/images/profile_placeholder';
 import { usePageNavigator } from '../../../toolkit/navigator';
 import type { YoutubeChannel } from '../data/youtube_channel';
 import { ChannelDetail } from './channel_detail';

@@ -1,4 +1,4 @@
-import { printError } from '../../../common/utils/functions/print_error';
+import { printError } from '../../../shared/format/print_error';
 import { Bloc } from '../../../toolkit/bloc';
 import type { YoutubeChannel } from '../data/youtube_channel';
 import type { ChannelSubRepoAb } from '../domain/ab_channel_sub_repo';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { BadRequestException, NetworkException } from '../../../common/api/exceptions';
-import { JAVA_ORIGIN } from '../../../common/api/addresses';
-import { withStandIn } from '../../../test_support/stand_in';
+import { BadRequestException, NetworkException } from '../../../shared/api/exceptions';
+import { JAVA_ORIGIN } from '../../../shared/api/addresses';
+import { withStandIn } from '../../../../test_support/stand_in';
 import { GameReadError } from './game';
 import { GameRepository } from './game_repository';
 

@@ -1,4 +1,4 @@
-import { printError } from '../../../common/utils/functions/print_error';
+import { printError } from '../../../shared/format/print_error';
 import { ObservableValue } from '../../../toolkit/observable_value';
 import type { Game } from '../data/game';
 import type { GameRepositoryAb } from '../domain/ab_game_repository';

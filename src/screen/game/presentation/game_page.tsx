@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { useTheme } from '../../../common/theme/custom_theme';
-import { touchTargetStyle } from '../../../common/widgets/touch_target';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { useTheme } from '../../../shared/theme/custom_theme';
+import { touchTargetStyle } from '../../../shared/ui/touch_target';
 import { AppWebView } from '../../../platform/web_view';
 import { ANY_WEB_ORIGIN } from '../../../platform/web_view_types';
 import { usePageNavigator } from '../../../toolkit/navigator';

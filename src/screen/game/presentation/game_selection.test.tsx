@@ -9,9 +9,9 @@ import {
   Unauthenticated,
 } from '../../../common/bloc/Auth/auth_state';
 import { User } from '../../../common/bloc/Auth/user';
-import { appLanguage } from '../../../common/locale/app_language';
-import { AppLocalizationScope } from '../../../common/locale/app_localization_scope';
-import { CustomTheme, DarkThemeData, ThemeKeys, WhiteThemeData } from '../../../common/theme/custom_theme';
+import { appLanguage } from '../../../shared/locale/app_language';
+import { AppLocalizationScope } from '../../../shared/locale/app_localization_scope';
+import { CustomTheme, DarkThemeData, ThemeKeys, WhiteThemeData } from '../../../shared/theme/custom_theme';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';

@@ -1,5 +1,5 @@
-import { setDeviceLocale } from '../../../common/device_locale';
-import { showToast, ToastDuration, ToastPosition } from '../../../common/widgets/toast';
+import { setDeviceLocale } from '../../../shared/locale/device_locale';
+import { showToast, ToastDuration, ToastPosition } from '../../../shared/ui/toast';
 import { put, resetLocator } from '../../../toolkit/service_locator';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { videoWatchPackage } from '../../pip_player/video_watch_package';
@@ -18,8 +18,8 @@ import {
 } from './mainvideolist_bloc';
 
 jest.mock('../data/youtube_parse_controller', () => ({ youtubeParseController: {} }));
-jest.mock('../../../common/widgets/toast', () => ({
-  ...jest.requireActual<object>('../../../common/widgets/toast'),
+jest.mock('../../../shared/ui/toast', () => ({
+  ...jest.requireActual<object>('../../../shared/ui/toast'),
   showToast: jest.fn(),
 }));
 

@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../common/api/http_request_protocol';
-import { deviceLocale, isKoreanRegion } from '../../../common/device_locale';
-import { mainKey } from '../../../common/main_key';
-import { printError } from '../../../common/utils/functions/print_error';
-import { showToast, ToastDuration, ToastPosition } from '../../../common/widgets/toast';
+import type { JsonMap } from '../../../shared/api/http_request_protocol';
+import { deviceLocale, isKoreanRegion } from '../../../shared/locale/device_locale';
+import { mainKey } from '../../../shared/shell/main_key';
+import { printError } from '../../../shared/format/print_error';
+import { showToast, ToastDuration, ToastPosition } from '../../../shared/ui/toast';
 import { lookupMessage } from '../../../l10n/intl';
 import { Bloc } from '../../../toolkit/bloc';
 import { find, isRegistered } from '../../../toolkit/service_locator';

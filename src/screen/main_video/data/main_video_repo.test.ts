@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { withStandIn } from '../../../test_support/stand_in';
+import { withStandIn } from '../../../../test_support/stand_in';
 import { MainVideoRepo } from './main_video_repo';
 
 const standIn = withStandIn();

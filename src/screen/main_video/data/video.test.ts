@@ -4,7 +4,7 @@ import {
   localDateTimeText,
   PublishTimeError,
   setRelativeTimeLanguage,
-} from '../../../common/utils/functions/publish_time';
+} from '../../../shared/format/publish_time';
 import { TaggedProduct, TaggedProductReadError } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import {
   extremeNumberText,
@@ -12,7 +12,7 @@ import {
   IMPOSSIBLE_NUMBERS,
   LONG_TEXTS,
   readingMs,
-} from '../../../test_support/extreme_numbers';
+} from '../../../../test_support/extreme_numbers';
 import { DurationFormatError, isPlatformVideoId, Video, VideoList, VideoReadError } from './video';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,16 +1,12 @@
-import { convertDate, parsePublishDate } from '../../../common/utils/functions/date_text';
-import {
-  isNonNegativeWhole,
-  isSafeId,
-  nonNegativeWholeOfText,
-} from '../../../common/utils/functions/json_numbers';
-import { printError } from '../../../common/utils/functions/print_error';
+import { convertDate, parsePublishDate } from '../../../shared/format/date_text';
+import { isNonNegativeWhole, isSafeId, nonNegativeWholeOfText } from '../../../shared/format/json_numbers';
+import { printError } from '../../../shared/format/print_error';
 import {
   localDateTimeText,
   readPublishTime,
   relativeTimeLanguage,
   relativeTimeText,
-} from '../../../common/utils/functions/publish_time';
+} from '../../../shared/format/publish_time';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 
 type JsonMap = Record<string, unknown>;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { NODE_JS_API_URL } from '../../../common/api/addresses';
+import { NODE_JS_API_URL } from '../../../shared/api/addresses';
 import { ApiProvider } from '../../../common/api/api_provider';
-import { HttpType } from '../../../common/api/http_type';
-import { withStandIn } from '../../../test_support/stand_in';
+import { HttpType } from '../../../shared/api/http_type';
+import { withStandIn } from '../../../../test_support/stand_in';
 import { InvalidVideoIdError, Video, VideoList, VideoReadError } from './video';
 import { VideoApi, VideoParam, VideoParamType } from './video_api';
 

@@ -1,5 +1,5 @@
-import { API, type MapParameters, api } from '../../../common/api/api';
-import { HttpType } from '../../../common/api/http_type';
+import { API, type MapParameters, api } from '../../../shared/api/api';
+import { HttpType } from '../../../shared/api/http_type';
 import { VideoList, VideoReadError, requirePlatformVideoId } from './video';
 
 /** The operations of the video API. */

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiProvider } from '../../../common/api/api_provider';
-import { mainKey } from '../../../common/main_key';
-import { printError } from '../../../common/utils/functions/print_error';
+import { mainKey } from '../../../shared/shell/main_key';
+import { printError } from '../../../shared/format/print_error';
 import { isLoopbackHost } from '../../../config/loopback';
 import { settings } from '../../../config/settings';
 import type { AppWebViewController } from '../../../platform/web_view_types';

@@ -6,7 +6,7 @@ import { videoWatchPackage } from '../../pip_player/video_watch_package';
 import { tavixPlayerSize } from '../../pip_player/presentation/tavix_watch_pip_state';
 import { BannerCarousel, bannerIndexAt, dragTarget } from './banner_carousel';
 
-jest.mock('../../../common/etc/custom_cache_manager', () => ({
+jest.mock('../../../shared/images/custom_cache_manager', () => ({
   customCacheManager: {
     imageCachePolicy: 'memory',
     imageSource: (url: string) => Promise.resolve(url),

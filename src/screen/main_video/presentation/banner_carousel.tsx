@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import type { LanguageCode } from '../../../common/locale/language_code';
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { CachedImage } from '../../../common/widgets/cached_image';
-import { useSeenOnScreen } from '../../../common/widgets/use_seen_on_screen';
+import type { LanguageCode } from '../../../shared/locale/language_code';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { CachedImage } from '../../../shared/images/cached_image';
+import { useSeenOnScreen } from '../../../shared/ui/use_seen_on_screen';
 import { settings } from '../../../config/settings';
 import { sheetOverPages } from '../../pip_player/presentation/tavix_watch_pip_state';
 import { TrackView, useBannerTrack } from './banner_track';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../common/theme/custom_theme';
+import { useTheme } from '../../../shared/theme/custom_theme';
 
 const CARDS = 3;
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../../../common/theme/custom_theme';
+import { useTheme } from '../../../shared/theme/custom_theme';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import {
   GetSubscriptionsEvent,

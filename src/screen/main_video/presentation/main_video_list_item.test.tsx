@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appLanguage } from '../../../common/locale/app_language';
+import { appLanguage } from '../../../shared/locale/app_language';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { Video } from '../data/video';
 import { MainVideoListItem, productStripRows } from './main_video_list_item';
@@ -13,7 +13,7 @@ jest.mock('expo-image', () => {
     ),
   };
 });
-jest.mock('../../../common/etc/custom_cache_manager', () => ({
+jest.mock('../../../shared/images/custom_cache_manager', () => ({
   customCacheManager: {
     imageCachePolicy: 'memory',
     imageSource: (url: string) => Promise.resolve(url),

@@ -1,4 +1,4 @@
-import type { AppListHandle } from '../../../common/widgets/app_list';
+import type { AppListHandle } from '../../../shared/ui/app_list';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { MainvideolistBloc } from '../bloc/mainvideolist_bloc';
 

@@ -1,7 +1,7 @@
 import { settings } from '../../../config/settings';
 import { analytics } from '../../../platform/analytics';
 import { externalLinks } from '../../../platform/external_links';
-import { printError } from '../../../common/utils/functions/print_error';
+import { printError } from '../../../shared/format/print_error';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { TaggedProductRepository } from '../../pip_player/bloc/TaggedProduct/tagged_product_repository';
 import { saveLatestViewProduct } from '../../store/presentation/latest_view_product';

@@ -6,7 +6,7 @@ import { settings } from '../../../config/settings';
 import { pageNavigator, PageNavigatorHost } from '../../../toolkit/navigator';
 import { TagProductGuideScreen } from './tag_product_guide_screen';
 
-jest.mock('../../../common/etc/custom_cache_manager', () => ({
+jest.mock('../../../shared/images/custom_cache_manager', () => ({
   customCacheManager: {
     imageCachePolicy: 'memory',
     imageSource: (url: string) => Promise.resolve(url),

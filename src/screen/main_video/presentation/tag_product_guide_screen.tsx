@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { useTheme } from '../../../common/theme/custom_theme';
-import { TextSize } from '../../../common/theme/text_size';
-import { BackAppBar } from '../../../common/widgets/back_app_bar';
-import { CachedImage } from '../../../common/widgets/cached_image';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { useTheme } from '../../../shared/theme/custom_theme';
+import { TextSize } from '../../../shared/theme/text_size';
+import { BackAppBar } from '../../../shared/ui/back_app_bar';
+import { CachedImage } from '../../../shared/images/cached_image';
 import { settings } from '../../../config/settings';
 
 const APP_BAR_HEIGHT = 55;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
 
 /** What a video card shows over its thumbnail area when the video cannot be played or its image failed. */
 export function UnplayableThumbnail({ padding, fontSize }: { padding: number; fontSize?: number }) {

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Authenticated, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import type { User } from '../../../common/bloc/Auth/user';
-import { deviceLocale, regionOfLocaleText } from '../../../common/device_locale';
-import { mainKey } from '../../../common/main_key';
+import { deviceLocale, regionOfLocaleText } from '../../../shared/locale/device_locale';
+import { mainKey } from '../../../shared/shell/main_key';
 import { TavixAppBody } from '../../../tavix_body';
 import { TavixAppBodyState } from '../../../tavix_body_state';
 import { Bloc } from '../../../toolkit/bloc';
@@ -37,7 +37,7 @@ import {
   startFeed,
   VideoListPage,
 } from './video_list_page';
-import { relativeTimeLanguage, setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
+import { relativeTimeLanguage, setRelativeTimeLanguage } from '../../../shared/format/publish_time';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ko-KR' }] }));
 jest.mock('../../../platform/preferences');

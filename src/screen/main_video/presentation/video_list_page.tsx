@@ -6,17 +6,21 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { readDeviceLocaleText, regionOfLocaleText, setDeviceLocale } from '../../../common/device_locale';
-import { savedLanguageCode } from '../../../common/locale/app_language';
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { mainKey } from '../../../common/main_key';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
-import { printError } from '../../../common/utils/functions/print_error';
-import { AppList, type AppListHandle, type AppListScroll } from '../../../common/widgets/app_list';
-import { RetryRow } from '../../../common/widgets/retry_row';
-import { PULL_THRESHOLD, useWebPullToRefresh } from '../../../common/widgets/web_pull_to_refresh';
-import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
-import { touchTargetStyle } from '../../../common/widgets/touch_target';
+import {
+  readDeviceLocaleText,
+  regionOfLocaleText,
+  setDeviceLocale,
+} from '../../../shared/locale/device_locale';
+import { savedLanguageCode } from '../../../shared/locale/app_language';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { mainKey } from '../../../shared/shell/main_key';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_theme';
+import { printError } from '../../../shared/format/print_error';
+import { AppList, type AppListHandle, type AppListScroll } from '../../../shared/ui/app_list';
+import { RetryRow } from '../../../shared/ui/retry_row';
+import { PULL_THRESHOLD, useWebPullToRefresh } from '../../../shared/ui/web_pull_to_refresh';
+import { setRelativeTimeLanguage } from '../../../shared/format/publish_time';
+import { touchTargetStyle } from '../../../shared/ui/touch_target';
 import { analytics } from '../../../platform/analytics';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext, useGlobalKeyState } from '../../../toolkit/build_context';

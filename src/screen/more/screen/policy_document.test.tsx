@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../common/theme/argb';
-import { CustomTheme, DarkThemeData, ThemeKeys, WhiteThemeData } from '../../../common/theme/custom_theme';
+import { argb } from '../../../shared/theme/argb';
+import { CustomTheme, DarkThemeData, ThemeKeys, WhiteThemeData } from '../../../shared/theme/custom_theme';
 import { policyRows, PolicyDocumentRows, type PolicyDocument, type PolicyTable } from './policy_document';
 
 const { title, heading, lead, paragraph, items } = policyRows;

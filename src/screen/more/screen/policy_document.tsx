@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { argb } from '../../../common/theme/argb';
-import { shadowStyle, useTheme, type BoxShadow } from '../../../common/theme/custom_theme';
-import { BackAppBar } from '../../../common/widgets/back_app_bar';
+import { argb } from '../../../shared/theme/argb';
+import { shadowStyle, useTheme, type BoxShadow } from '../../../shared/theme/custom_theme';
+import { BackAppBar } from '../../../shared/ui/back_app_bar';
 
 /** The text rows of a policy document, from the document's title down to a numbered item. */
 export type PolicyTextKind = 'title' | 'heading' | 'lead' | 'paragraph' | 'item';

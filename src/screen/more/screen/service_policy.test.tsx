@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { handleAndroidBackPress } from '../../../common/utils/functions/android_back_key_control';
-import { openPushedPage } from '../../../test_support/pushed_page';
+import { handleAndroidBackPress } from '../../../shared/shell/android_back_key_control';
+import { openPushedPage } from '../../../../test_support/pushed_page';
 import { ServicePolicy } from './service_policy';
 
 const ROWS = /^policy-(title|heading|lead|paragraph|item|table:.*)$/;

@@ -1,4 +1,4 @@
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
 import { PolicyDocumentPage } from './policy_document';
 import { servicePolicyDocument } from './service_policy_rows';
 

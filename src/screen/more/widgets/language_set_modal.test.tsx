@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appLanguage } from '../../../common/locale/app_language';
-import { AppLocalizationScope, useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { appLocaleOf } from '../../../common/locale/language_code';
-import { mainKey } from '../../../common/main_key';
+import { appLanguage } from '../../../shared/locale/app_language';
+import { AppLocalizationScope, useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { appLocaleOf } from '../../../shared/locale/language_code';
+import { mainKey } from '../../../shared/shell/main_key';
 import { Preferences } from '../../../platform/preferences';
 import { TavixAppBodyState } from '../../../tavix_body_state';
-import { fakeBackHandler } from '../../../test_support/fake_back_handler';
+import { fakeBackHandler } from '../../../../test_support/fake_back_handler';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { overlayLayer, RootLayers } from '../../../toolkit/layer_host';
 import { useObservableValue } from '../../../toolkit/observable_value';

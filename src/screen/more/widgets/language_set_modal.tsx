@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addBackKeyListener } from '../../../platform/back_key';
-import type { LanguageCode } from '../../../common/locale/language_code';
-import { mainKey } from '../../../common/main_key';
-import { argb } from '../../../common/theme/argb';
-import { printError } from '../../../common/utils/functions/print_error';
+import type { LanguageCode } from '../../../shared/locale/language_code';
+import { mainKey } from '../../../shared/shell/main_key';
+import { argb } from '../../../shared/theme/argb';
+import { printError } from '../../../shared/format/print_error';
 import { Preferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { overlayLayer } from '../../../toolkit/layer_host';

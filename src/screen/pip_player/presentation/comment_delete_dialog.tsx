@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { useTheme } from '../../../common/theme/custom_theme';
-import { TextSize } from '../../../common/theme/text_size';
-import { AccentButton, DialogTextButton } from '../../../common/widgets/dialog_buttons';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { useTheme } from '../../../shared/theme/custom_theme';
+import { TextSize } from '../../../shared/theme/text_size';
+import { AccentButton, DialogTextButton } from '../../../shared/ui/dialog_buttons';
 
 /**
  * The confirmation before a comment is deleted. Cancel closes it; deleting comments is not offered yet, so Delete

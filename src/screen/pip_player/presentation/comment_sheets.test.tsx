@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
 import { User } from '../../../common/bloc/Auth/user';
-import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
+import { OverlayWidgetType, showOverlayWidget } from '../../../shared/ui/overlay_widget';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';

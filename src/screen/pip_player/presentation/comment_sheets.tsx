@@ -1,4 +1,4 @@
-import { OverlayWidgetType, setOverlayContent } from '../../../common/widgets/overlay_widget';
+import { OverlayWidgetType, setOverlayContent } from '../../../shared/ui/overlay_widget';
 import { CommentDeleteDialog } from './comment_delete_dialog';
 import { CommentWriteOverlay } from './comment_write_overlay';
 

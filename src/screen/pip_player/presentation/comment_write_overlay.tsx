@@ -13,12 +13,12 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
-import { useKeyboardInset } from '../../../common/utils/functions/keyboard_inset';
-import { CachedImage } from '../../../common/widgets/cached_image';
-import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
-import { showToast } from '../../../common/widgets/toast';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_theme';
+import { useKeyboardInset } from '../../../shared/ui/keyboard_inset';
+import { CachedImage } from '../../../shared/images/cached_image';
+import { noneProfileImage } from '../../../shared/images/profile_placeholder';
+import { showToast } from '../../../shared/ui/toast';
 import { useBloc } from '../../../toolkit/bloc_react';
 import { CommentBloc, SaveVideoComment } from '../bloc/Comment/comment_bloc';
 import { videoWatchPackage } from '../video_watch_package';

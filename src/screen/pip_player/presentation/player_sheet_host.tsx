@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { printError } from '../../../common/utils/functions/print_error';
-import { miniBarSpace } from '../../../common/widgets/mini_bar_space';
-import { splitComponent } from '../../../common/widgets/split_component';
+import { printError } from '../../../shared/format/print_error';
+import { miniBarSpace } from '../../../shared/ui/mini_bar_space';
+import { splitComponent } from '../../../shared/ui/split_component';
 import { videoWatchPackage, watchVideoController } from '../video_watch_package';
 import { MINI_BAR_HEIGHT } from './tavix_watch_pip_state';
 

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appLanguage } from '../../../common/locale/app_language';
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
-import { AppList } from '../../../common/widgets/app_list';
-import { CachedImage } from '../../../common/widgets/cached_image';
-import { noneProfileImage } from '../../../common/widgets/profile_placeholder';
+import { appLanguage } from '../../../shared/locale/app_language';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_theme';
+import { AppList } from '../../../shared/ui/app_list';
+import { CachedImage } from '../../../shared/images/cached_image';
+import { noneProfileImage } from '../../../shared/images/profile_placeholder';
 import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import { useObservableValue } from '../../../toolkit/observable_value';

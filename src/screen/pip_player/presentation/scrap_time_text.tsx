@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { type ColorValue, StyleSheet, Text } from 'react-native';
 
-import { mainKey } from '../../../common/main_key';
-import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
-import { printError } from '../../../common/utils/functions/print_error';
+import { mainKey } from '../../../shared/shell/main_key';
+import { SlideContainerDirection } from '../../../shared/slide/slide_physics';
+import { printError } from '../../../shared/format/print_error';
 import { settings } from '../../../config/settings';
 import { externalLinks } from '../../../platform/external_links';
 import { Video } from '../../main_video/data/video';

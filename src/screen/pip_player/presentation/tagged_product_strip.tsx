@@ -2,12 +2,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { argb } from '../../../common/theme/argb';
-import { useTheme } from '../../../common/theme/custom_theme';
-import { currencyText } from '../../../common/utils/functions/currency_text';
-import { CachedImage } from '../../../common/widgets/cached_image';
-import { showToast, ToastPosition } from '../../../common/widgets/toast';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { argb } from '../../../shared/theme/argb';
+import { useTheme } from '../../../shared/theme/custom_theme';
+import { currencyText } from '../../../shared/format/currency_text';
+import { CachedImage } from '../../../shared/images/cached_image';
+import { showToast, ToastPosition } from '../../../shared/ui/toast';
 import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import {

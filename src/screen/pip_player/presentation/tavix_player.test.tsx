@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
+import { OverlayWidgetType, showOverlayWidget } from '../../../shared/ui/overlay_widget';
 import { settings } from '../../../config/settings';
 import type { FakeWebView } from '../../../platform/__mocks__/web_view';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
@@ -17,9 +17,9 @@ import { PLAYER_START_LIMIT_MS } from './youtube_embed_player';
 
 jest.mock('../video_select', () => ({ videoSelect: { fetch: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./tavix_watch_pip_state', () => ({ tavixWatchPipState: { rebuild: jest.fn() } }));
-jest.mock('../../../common/widgets/cached_image', () => ({ CachedImage: () => null }));
-jest.mock('../../../common/widgets/overlay_widget', () => ({
-  ...jest.requireActual('../../../common/widgets/overlay_widget'),
+jest.mock('../../../shared/images/cached_image', () => ({ CachedImage: () => null }));
+jest.mock('../../../shared/ui/overlay_widget', () => ({
+  ...jest.requireActual('../../../shared/ui/overlay_widget'),
   showOverlayWidget: jest.fn(),
 }));
 

@@ -1,11 +1,11 @@
 import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
 import { User } from '../../../common/bloc/Auth/user';
-import { mainKey } from '../../../common/main_key';
-import { themeColor } from '../../../common/theme/theme_color';
-import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
+import { mainKey } from '../../../shared/shell/main_key';
+import { themeColor } from '../../../shared/theme/theme_color';
+import { OverlayWidgetType, showOverlayWidget } from '../../../shared/ui/overlay_widget';
 import { FakeWebViewController } from '../../../platform/__mocks__/web_view';
 import { shareText } from '../../../platform/share_sheet';
-import { showToast } from '../../../common/widgets/toast';
+import { showToast } from '../../../shared/ui/toast';
 import { buildShortLink } from '../../../platform/short_links';
 import { TavixAppBodyState } from '../../../tavix_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
@@ -20,10 +20,10 @@ import { tavixWatchPipState } from './tavix_watch_pip_state';
 jest.mock('../../../platform/preferences');
 jest.mock('../../../platform/short_links', () => ({ buildShortLink: jest.fn() }));
 jest.mock('../../../platform/share_sheet', () => ({ shareText: jest.fn() }));
-jest.mock('../../../common/widgets/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../shared/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./tavix_watch_pip_state', () => ({ tavixWatchPipState: { rebuild: jest.fn() } }));
-jest.mock('../../../common/widgets/overlay_widget', () => ({
-  ...jest.requireActual('../../../common/widgets/overlay_widget'),
+jest.mock('../../../shared/ui/overlay_widget', () => ({
+  ...jest.requireActual('../../../shared/ui/overlay_widget'),
   showOverlayWidget: jest.fn(),
 }));
 

@@ -1,16 +1,16 @@
 import { distinctUntilChanged, Subject } from 'rxjs';
 
-import { NODE_JS_API_URL } from '../../../common/api/addresses';
+import { NODE_JS_API_URL } from '../../../shared/api/addresses';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, type AuthState } from '../../../common/bloc/Auth/auth_state';
-import { AppLocalization } from '../../../common/locale/app_localization';
-import { mainKey } from '../../../common/main_key';
-import { DarkThemeData, WhiteThemeData } from '../../../common/theme/custom_theme';
-import { themeColor } from '../../../common/theme/theme_color';
-import { printError } from '../../../common/utils/functions/print_error';
-import { hideLoading, showLoading } from '../../../common/widgets/loading_dialog';
-import { OverlayWidgetType, showOverlayWidget } from '../../../common/widgets/overlay_widget';
-import { showToast } from '../../../common/widgets/toast';
+import { AppLocalization } from '../../../shared/locale/app_localization';
+import { mainKey } from '../../../shared/shell/main_key';
+import { DarkThemeData, WhiteThemeData } from '../../../shared/theme/custom_theme';
+import { themeColor } from '../../../shared/theme/theme_color';
+import { printError } from '../../../shared/format/print_error';
+import { hideLoading, showLoading } from '../../../shared/ui/loading_dialog';
+import { OverlayWidgetType, showOverlayWidget } from '../../../shared/ui/overlay_widget';
+import { showToast } from '../../../shared/ui/toast';
 import { Preferences } from '../../../platform/preferences';
 import { shareText } from '../../../platform/share_sheet';
 import { buildShortLink } from '../../../platform/short_links';

@@ -4,10 +4,10 @@ import { State } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { SlideContainer } from '../../../common/package/slide_container/slide_container';
-import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
-import { androidBackKeyControl } from '../../../common/utils/functions/android_back_key_control';
-import { overlayWidgetRemoved } from '../../../common/widgets/overlay_widget';
+import { SlideContainer } from '../../../shared/slide/slide_container';
+import { SlideContainerDirection } from '../../../shared/slide/slide_physics';
+import { androidBackKeyControl } from '../../../shared/shell/android_back_key_control';
+import { overlayWidgetRemoved } from '../../../shared/ui/overlay_widget';
 import * as backKey from '../../../platform/back_key';
 import { haptics } from '../../../platform/haptics';
 import { Video } from '../../main_video/data/video';
@@ -43,7 +43,7 @@ jest.mock('./sheet_parts', () => ({
     return null;
   },
 }));
-jest.mock('../../../common/widgets/cached_image', () => ({ CachedImage: () => null }));
+jest.mock('../../../shared/images/cached_image', () => ({ CachedImage: () => null }));
 
 const player = jest.mocked(tavixPlayerState);
 const state = tavixWatchPipState;

@@ -1,4 +1,4 @@
-import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
+import { SlideContainerDirection } from '../../../shared/slide/slide_physics';
 import { Video } from '../../main_video/data/video';
 import { videoWatchPackage, watchVideoController, type VideoWatchPackage } from '../video_watch_package';
 import { tavixPlayerState } from './tavix_player_state';

@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { SlideContainerController } from '../../../common/package/slide_container/slide_container_controller';
-import { SlideContainerDirection } from '../../../common/package/slide_container/slide_physics';
-import { printError } from '../../../common/utils/functions/print_error';
+import { SlideContainerController } from '../../../shared/slide/slide_container_controller';
+import { SlideContainerDirection } from '../../../shared/slide/slide_physics';
+import { printError } from '../../../shared/format/print_error';
 import { videoWatchPackage, watchVideoController } from '../video_watch_package';
 import { tavixPlayerState } from './tavix_player_state';
 

@@ -1,13 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { useTheme } from '../../../common/theme/custom_theme';
-import { TextSize } from '../../../common/theme/text_size';
-import {
-  OverlayWidgetType,
-  setOverlayContent,
-  showOverlayWidget,
-} from '../../../common/widgets/overlay_widget';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { useTheme } from '../../../shared/theme/custom_theme';
+import { TextSize } from '../../../shared/theme/text_size';
+import { OverlayWidgetType, setOverlayContent, showOverlayWidget } from '../../../shared/ui/overlay_widget';
 import { Video } from '../../main_video/data/video';
 import { tavixPlayerState } from './tavix_player_state';
 import { VideoReportModal } from './video_report_modal';

@@ -5,7 +5,7 @@ import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
 import { User } from '../../../common/bloc/Auth/user';
 import { httpOrigin } from '../../../../devserver/loopback';
-import { withStandIn } from '../../../test_support/stand_in';
+import { withStandIn } from '../../../../test_support/stand_in';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { ApiProvider } from '../../../common/api/api_provider';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { argb } from '../../../common/theme/argb';
-import { useTheme } from '../../../common/theme/custom_theme';
-import { TextSize } from '../../../common/theme/text_size';
-import { printError } from '../../../common/utils/functions/print_error';
-import { showToast } from '../../../common/widgets/toast';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { argb } from '../../../shared/theme/argb';
+import { useTheme } from '../../../shared/theme/custom_theme';
+import { TextSize } from '../../../shared/theme/text_size';
+import { printError } from '../../../shared/format/print_error';
+import { showToast } from '../../../shared/ui/toast';
 import { useBloc } from '../../../toolkit/bloc_react';
 import { VideoParam, VideoParamType } from '../../main_video/data/video_api';
 

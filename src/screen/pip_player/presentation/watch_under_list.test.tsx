@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
 import { User } from '../../../common/bloc/Auth/user';
-import { AppLocalizationScope } from '../../../common/locale/app_localization_scope';
-import { CustomTheme, ThemeKeys } from '../../../common/theme/custom_theme';
-import { showToast, ToastPosition } from '../../../common/widgets/toast';
+import { AppLocalizationScope } from '../../../shared/locale/app_localization_scope';
+import { CustomTheme, ThemeKeys } from '../../../shared/theme/custom_theme';
+import { showToast, ToastPosition } from '../../../shared/ui/toast';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
@@ -33,11 +33,11 @@ import { tavixWatchPipState } from './tavix_watch_pip_state';
 import { descriptionHeight, WatchUnderList } from './watch_under_list';
 
 jest.mock('../../../platform/preferences');
-jest.mock('../../../common/widgets/toast', () => ({
-  ...jest.requireActual<object>('../../../common/widgets/toast'),
+jest.mock('../../../shared/ui/toast', () => ({
+  ...jest.requireActual<object>('../../../shared/ui/toast'),
   showToast: jest.fn(),
 }));
-jest.mock('../../../common/widgets/cached_image', () => ({ CachedImage: () => null }));
+jest.mock('../../../shared/images/cached_image', () => ({ CachedImage: () => null }));
 jest.mock('./related_video_list', () => ({ RelatedVideoBlock: () => null }));
 jest.mock('./tavix_player_state', () => ({ tavixPlayerState: { autoPlay: false, share: jest.fn() } }));
 jest.mock('../../store/presentation/in_app_browser', () => {

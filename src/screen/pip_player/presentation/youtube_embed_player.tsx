@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { ThemeKeys, useThemeKey } from '../../../common/theme/custom_theme';
-import { printError } from '../../../common/utils/functions/print_error';
+import { ThemeKeys, useThemeKey } from '../../../shared/theme/custom_theme';
+import { printError } from '../../../shared/format/print_error';
 import { settings } from '../../../config/settings';
 import { AppWebView, type AppWebViewController } from '../../../platform/web_view';
 import { useBuildContext } from '../../../toolkit/build_context';

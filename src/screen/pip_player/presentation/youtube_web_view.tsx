@@ -2,11 +2,11 @@ import { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mainKey } from '../../../common/main_key';
-import { argb } from '../../../common/theme/argb';
-import { shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
-import { printError } from '../../../common/utils/functions/print_error';
-import { MIN_TOUCH_TARGET, touchTargetStyle } from '../../../common/widgets/touch_target';
+import { mainKey } from '../../../shared/shell/main_key';
+import { argb } from '../../../shared/theme/argb';
+import { shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_theme';
+import { printError } from '../../../shared/format/print_error';
+import { MIN_TOUCH_TARGET, touchTargetStyle } from '../../../shared/ui/touch_target';
 import { settings } from '../../../config/settings';
 import { AppWebView, type AppWebViewController } from '../../../platform/web_view';
 import { CloseIcon, PlatformMark } from './player_icons';

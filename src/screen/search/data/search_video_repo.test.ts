@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { serviceUrl } from '../../../../devserver/testing';
-import { withStandIn } from '../../../test_support/stand_in';
+import { withStandIn } from '../../../../test_support/stand_in';
 import { SearchVideoRepo } from './search_video_repo';
 
 const standIn = withStandIn();

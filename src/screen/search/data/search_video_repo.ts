@@ -1,8 +1,8 @@
-import { JAVA_API_BASE_URL } from '../../../common/api/addresses';
-import { HttpRequestProtocol, type JsonMap } from '../../../common/api/http_request_protocol';
-import { HttpType } from '../../../common/api/http_type';
-import { ParametersAb } from '../../../common/api/parameters_ab';
-import { printError } from '../../../common/utils/functions/print_error';
+import { JAVA_API_BASE_URL } from '../../../shared/api/addresses';
+import { HttpRequestProtocol, type JsonMap } from '../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../shared/api/http_type';
+import { ParametersAb } from '../../../shared/api/parameters_ab';
+import { printError } from '../../../shared/format/print_error';
 import { VideoList } from '../../main_video/data/video';
 
 const PLACE_SEARCH_FROM_DB = 194;

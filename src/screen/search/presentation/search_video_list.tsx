@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../common/theme/argb';
-import { useTheme } from '../../../common/theme/custom_theme';
+import { argb } from '../../../shared/theme/argb';
+import { useTheme } from '../../../shared/theme/custom_theme';
 import type { BuildContext } from '../../../toolkit/global_key';
 import type { Video } from '../../main_video/data/video';
 import { VideoResultRow } from '../../main_video/presentation/video_list_item';

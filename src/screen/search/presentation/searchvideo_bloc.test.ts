@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/api/http_request_protocol';
+import type { JsonMap } from '../../../shared/api/http_request_protocol';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { videoWatchPackage } from '../../pip_player/video_watch_package';
 import { Video, type VideoList } from '../../main_video/data/video';

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../common/api/http_request_protocol';
-import { deviceLocale } from '../../../common/device_locale';
-import { mainKey } from '../../../common/main_key';
-import { setRelativeTimeLanguage } from '../../../common/utils/functions/publish_time';
+import type { JsonMap } from '../../../shared/api/http_request_protocol';
+import { deviceLocale } from '../../../shared/locale/device_locale';
+import { mainKey } from '../../../shared/shell/main_key';
+import { setRelativeTimeLanguage } from '../../../shared/format/publish_time';
 import { Bloc } from '../../../toolkit/bloc';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { videoWatchPackage } from '../../pip_player/video_watch_package';

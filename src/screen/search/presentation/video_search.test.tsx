@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '../../../common/api/http_request_protocol';
+import type { JsonMap } from '../../../shared/api/http_request_protocol';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import {
@@ -21,7 +21,7 @@ const { fakePreferenceValues, resetFakePreferences } = jest.requireMock<
 >('../../../platform/preferences');
 jest.mock('../../pip_player/video_select', () => ({ videoSelect: { fetch: jest.fn(async () => {}) } }));
 jest.mock('../../store/presentation/search/search_suggestions', () => ({ fetchSuggestions: jest.fn() }));
-jest.mock('../../../common/etc/custom_cache_manager', () => ({
+jest.mock('../../../shared/images/custom_cache_manager', () => ({
   customCacheManager: {
     imageCachePolicy: 'memory',
     imageSource: (url: string) => Promise.resolve(url),

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { mainKey } from '../../../common/main_key';
-import { useTheme } from '../../../common/theme/custom_theme';
-import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
-import { CentredMessage } from '../../../common/widgets/centred_message';
-import { RetryButton } from '../../../common/widgets/retry_row';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { mainKey } from '../../../shared/shell/main_key';
+import { useTheme } from '../../../shared/theme/custom_theme';
+import { AppList, type AppListScroll } from '../../../shared/ui/app_list';
+import { CentredMessage } from '../../../shared/ui/centred_message';
+import { RetryButton } from '../../../shared/ui/retry_row';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { Video } from '../../main_video/data/video';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/api/http_request_protocol';
+import type { JsonMap } from '../../../shared/api/http_request_protocol';
 import type { StoreMainRepoAb } from '../domain/ab_store_main_repo';
 import { InitItemEvent, LoadItemEvent, StoreMainBloc, type StoreMainState } from './store_main_bloc';
 

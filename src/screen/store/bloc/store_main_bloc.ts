@@ -1,4 +1,4 @@
-import { printError } from '../../../common/utils/functions/print_error';
+import { printError } from '../../../shared/format/print_error';
 import { Bloc } from '../../../toolkit/bloc';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import type { StoreMainRepoAb } from '../domain/ab_store_main_repo';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { BadRequestException } from '../../../common/api/exceptions';
-import { withStandIn } from '../../../test_support/stand_in';
+import { BadRequestException } from '../../../shared/api/exceptions';
+import { withStandIn } from '../../../../test_support/stand_in';
 import { fetchRecommendedVideos, StoreMainRepo } from './store_main_repo';
 
 withStandIn();

@@ -1,9 +1,9 @@
-import { api } from '../../../common/api/api';
-import { charsetOf, decodeBody } from '../../../common/api/body_decoding';
-import { type JsonMap, HttpRequestProtocol } from '../../../common/api/http_request_protocol';
-import { HttpType } from '../../../common/api/http_type';
-import { ParametersAb } from '../../../common/api/parameters_ab';
-import { send } from '../../../common/api/transport';
+import { api } from '../../../shared/api/api';
+import { charsetOf, decodeBody } from '../../../shared/api/body_decoding';
+import { type JsonMap, HttpRequestProtocol } from '../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../shared/api/http_type';
+import { ParametersAb } from '../../../shared/api/parameters_ab';
+import { send } from '../../../shared/api/transport';
 import { Video } from '../../main_video/data/video';
 import type { StoreMainRepoAb } from '../domain/ab_store_main_repo';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import * as transport from '../../../common/api/transport';
-import { NODE_JS_API_URL } from '../../../common/api/addresses';
-import { withStandIn } from '../../../test_support/stand_in';
+import * as transport from '../../../shared/api/transport';
+import { NODE_JS_API_URL } from '../../../shared/api/addresses';
+import { withStandIn } from '../../../../test_support/stand_in';
 import { StoreSearchRepo } from './store_search_repo';
 
 withStandIn();

@@ -1,6 +1,6 @@
-import { type JsonMap, HttpRequestProtocol } from '../../../common/api/http_request_protocol';
-import { HttpType } from '../../../common/api/http_type';
-import { ParametersAb } from '../../../common/api/parameters_ab';
+import { type JsonMap, HttpRequestProtocol } from '../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../shared/api/http_type';
+import { ParametersAb } from '../../../shared/api/parameters_ab';
 import type { StoreSearchOptions, StoreSearchRepoAb } from '../domain/ab_store_search_repo';
 
 class SaveSearchQueryParam extends ParametersAb {}

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/api/http_request_protocol';
+import type { JsonMap } from '../../../shared/api/http_request_protocol';
 
 /** The store's product pages and the shop's partner links, from the port-3000 service. */
 export interface StoreMainRepoAb {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/api/http_request_protocol';
+import type { JsonMap } from '../../../shared/api/http_request_protocol';
 
 /** The search options a store search narrows by; an absent or null key is not sent. */
 export interface StoreSearchOptions {

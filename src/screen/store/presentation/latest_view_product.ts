@@ -1,5 +1,5 @@
 import { Preferences } from '../../../platform/preferences';
-import { printError } from '../../../common/utils/functions/print_error';
+import { printError } from '../../../shared/format/print_error';
 import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 
 /** The preference of the recently viewed products, oldest first. */

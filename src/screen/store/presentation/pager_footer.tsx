@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { RetryRow } from '../../../common/widgets/retry_row';
+import { RetryRow } from '../../../shared/ui/retry_row';
 import type { ProductPagerState } from './product_pager';
 
 /** Under a paged product list: a spinner while a page loads; after a failed page, a line that tries again. */

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { argb } from '../../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
-import { currencyText } from '../../../common/utils/functions/currency_text';
-import { CachedImage } from '../../../common/widgets/cached_image';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { argb } from '../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_theme';
+import { currencyText } from '../../../shared/format/currency_text';
+import { CachedImage } from '../../../shared/images/cached_image';
 import type { Video } from '../../main_video/data/video';
 import { UnplayableThumbnail } from '../../main_video/presentation/unplayable_thumbnail';
 

@@ -1,6 +1,6 @@
 import { ApiProvider } from '../../../common/api/api_provider';
-import { mainKey } from '../../../common/main_key';
-import { printError } from '../../../common/utils/functions/print_error';
+import { mainKey } from '../../../shared/shell/main_key';
+import { printError } from '../../../shared/format/print_error';
 import { analytics } from '../../../platform/analytics';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { Video } from '../../main_video/data/video';

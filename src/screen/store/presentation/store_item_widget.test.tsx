@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppLocalizationScope } from '../../../common/locale/app_localization_scope';
-import { CustomTheme, ThemeKeys } from '../../../common/theme/custom_theme';
+import { AppLocalizationScope } from '../../../shared/locale/app_localization_scope';
+import { CustomTheme, ThemeKeys } from '../../../shared/theme/custom_theme';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import { PageNavigatorHost } from '../../../toolkit/navigator';

@@ -3,11 +3,11 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { argb } from '../../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../common/theme/custom_theme';
-import { currencyText } from '../../../common/utils/functions/currency_text';
-import { CachedImage } from '../../../common/widgets/cached_image';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { argb } from '../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_theme';
+import { currencyText } from '../../../shared/format/currency_text';
+import { CachedImage } from '../../../shared/images/cached_image';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
 import { productBrowserPage } from './in_app_browser';

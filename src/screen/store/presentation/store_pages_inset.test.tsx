@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { api } from '../../../common/api/api';
+import { api } from '../../../shared/api/api';
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
-import { mainKey } from '../../../common/main_key';
-import { openPushedPage } from '../../../test_support/pushed_page';
+import { mainKey } from '../../../shared/shell/main_key';
+import { openPushedPage } from '../../../../test_support/pushed_page';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import type { BuildContext } from '../../../toolkit/global_key';

@@ -1,4 +1,4 @@
-import { Decimal } from '../../../common/utils/functions/decimal';
+import { Decimal } from '../../../shared/format/decimal';
 import { lookupMessage } from '../../../l10n/intl';
 import { decimalOf, type JsonMap, optionalText, optionalWhole, requiredId } from './wallet_json';
 

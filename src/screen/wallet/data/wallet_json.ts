@@ -1,5 +1,5 @@
-import type { Decimal } from '../../../common/utils/functions/decimal';
-import { decimalOfText, type DecimalTextRule, isSafeId } from '../../../common/utils/functions/json_numbers';
+import type { Decimal } from '../../../shared/format/decimal';
+import { decimalOfText, type DecimalTextRule, isSafeId } from '../../../shared/format/json_numbers';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { DecimalTextRule } from '../../../common/utils/functions/json_numbers';
+import type { DecimalTextRule } from '../../../shared/format/json_numbers';
 import { CoinExchangeEntity } from './coin_exchange_entity';
 import { DigitalAssets, digitalAssetText, fullName, notice, symbol, withDrawNotice } from './digital_assets';
 import { WalletEntity } from './wallet_entity';

@@ -3,22 +3,22 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { appLanguage } from '../../../common/locale/app_language';
-import { argb } from '../../../common/theme/argb';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { appLanguage } from '../../../shared/locale/app_language';
+import { argb } from '../../../shared/theme/argb';
 import {
   CustomTheme,
   shadowStyle,
   ThemeKeys,
   useTheme,
   useThemeKey,
-} from '../../../common/theme/custom_theme';
-import { Decimal } from '../../../common/utils/functions/decimal';
-import { localTimeText } from '../../../common/utils/functions/local_time_text';
-import { printError } from '../../../common/utils/functions/print_error';
-import { AppList, type AppListScroll } from '../../../common/widgets/app_list';
-import { showToast } from '../../../common/widgets/toast';
-import { touchTargetStyle } from '../../../common/widgets/touch_target';
+} from '../../../shared/theme/custom_theme';
+import { Decimal } from '../../../shared/format/decimal';
+import { localTimeText } from '../../../shared/format/local_time_text';
+import { printError } from '../../../shared/format/print_error';
+import { AppList, type AppListScroll } from '../../../shared/ui/app_list';
+import { showToast } from '../../../shared/ui/toast';
+import { touchTargetStyle } from '../../../shared/ui/touch_target';
 import { lookupMessage } from '../../../l10n/intl';
 import { clipboard } from '../../../platform/clipboard';
 import { externalLinks } from '../../../platform/external_links';

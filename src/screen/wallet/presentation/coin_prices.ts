@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { printError } from '../../../common/utils/functions/print_error';
+import { printError } from '../../../shared/format/print_error';
 import { TavixCoinExchangeRateRepo } from '../bloc/CoinExchangeRate/tavix_coin_exchange_rate_repo';
 import { type CoinPrices, coinPricesOf, STARTING_PRICES } from './wallet_money';
 

@@ -1,4 +1,4 @@
-import { Decimal } from '../../../common/utils/functions/decimal';
+import { Decimal } from '../../../shared/format/decimal';
 import { settings } from '../../../config/settings';
 import { DigitalAssets } from '../data/digital_assets';
 import { WalletHistory } from '../data/wallet_history';

@@ -1,4 +1,4 @@
-import { currencyText } from '../../../common/utils/functions/currency_text';
+import { currencyText } from '../../../shared/format/currency_text';
 import { settings } from '../../../config/settings';
 import { lookupMessage } from '../../../l10n/intl';
 import { DigitalAssets } from '../data/digital_assets';

@@ -5,20 +5,20 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { showSmsVerificationScreen } from '../../../common/bloc/Auth/features/SignUp/features/SmsVerification/presentation/pages/smsverification_screen';
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
-import { appLanguage } from '../../../common/locale/app_language';
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { argb } from '../../../common/theme/argb';
+import { appLanguage } from '../../../shared/locale/app_language';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { argb } from '../../../shared/theme/argb';
 import {
   CustomTheme,
   shadowStyle,
   ThemeKeys,
   useTheme,
   useThemeKey,
-} from '../../../common/theme/custom_theme';
-import { Decimal } from '../../../common/utils/functions/decimal';
-import { lineSeparator } from '../../../common/widgets/line_separator';
-import { seperatorWidget } from '../../../common/widgets/seperator_widget';
-import { showToast } from '../../../common/widgets/toast';
+} from '../../../shared/theme/custom_theme';
+import { Decimal } from '../../../shared/format/decimal';
+import { lineSeparator } from '../../../shared/ui/line_separator';
+import { seperatorWidget } from '../../../shared/ui/separator_widget';
+import { showToast } from '../../../shared/ui/toast';
 import { lookupMessage } from '../../../l10n/intl';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';

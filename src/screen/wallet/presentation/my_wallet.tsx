@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../common/bloc/Auth/auth_state';
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { argb } from '../../../common/theme/argb';
-import { useTheme } from '../../../common/theme/custom_theme';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { argb } from '../../../shared/theme/argb';
+import { useTheme } from '../../../shared/theme/custom_theme';
 import { LoginTriggerCast } from '../../../common/widgets/login_trigger_cast';
-import { MiniBarSpace } from '../../../common/widgets/mini_bar_space';
+import { MiniBarSpace } from '../../../shared/ui/mini_bar_space';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import {
   GetTavixBalanceEvent,

@@ -1,6 +1,6 @@
-import type { LanguageCode } from '../../../common/locale/language_code';
-import { currencyText } from '../../../common/utils/functions/currency_text';
-import { Decimal } from '../../../common/utils/functions/decimal';
+import type { LanguageCode } from '../../../shared/locale/language_code';
+import { currencyText } from '../../../shared/format/currency_text';
+import { Decimal } from '../../../shared/format/decimal';
 import type { CoinExchangeEntity } from '../data/coin_exchange_entity';
 import { decimalOf } from '../data/wallet_json';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showToast } from '../../../common/widgets/toast';
+import { showToast } from '../../../shared/ui/toast';
 import { REFRESH_BLOCK_MS, RefreshButton } from './wallet_widgets';
 
-jest.mock('../../../common/widgets/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../shared/ui/toast', () => ({ showToast: jest.fn() }));
 
 describe('RefreshButton', () => {
   beforeEach(() => {

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { useAppLocalization } from '../../../common/locale/app_localization_scope';
-import { CustomTheme, useThemeKey } from '../../../common/theme/custom_theme';
-import { useAnimatedHeight } from '../../../common/widgets/animated_height';
-import { showToast } from '../../../common/widgets/toast';
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { CustomTheme, useThemeKey } from '../../../shared/theme/custom_theme';
+import { useAnimatedHeight } from '../../../shared/ui/animated_height';
+import { showToast } from '../../../shared/ui/toast';
 import type { Bloc } from '../../../toolkit/bloc';
 import { ArrowIcon, RefreshIcon } from './wallet_icons';
 

@@ -12,16 +12,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
-import { KeyboardDismissArea } from '../../../../common/widgets/keyboard_dismiss_area';
-import { MIN_TOUCH_TARGET, touchTargetStyle } from '../../../../common/widgets/touch_target';
-import { argb } from '../../../../common/theme/argb';
+import { KeyboardDismissArea } from '../../../../shared/ui/keyboard_dismiss_area';
+import { MIN_TOUCH_TARGET, touchTargetStyle } from '../../../../shared/ui/touch_target';
+import { argb } from '../../../../shared/theme/argb';
 import {
   CustomTheme,
   shadowStyle,
   ThemeKeys,
   useTheme,
   useThemeKey,
-} from '../../../../common/theme/custom_theme';
+} from '../../../../shared/theme/custom_theme';
 
 const AMBER = argb(0xffffb600);
 const DISC = 700;

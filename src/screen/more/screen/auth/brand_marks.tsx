@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ThemeKeys, useThemeKey } from '../../../../common/theme/custom_theme';
+import { ThemeKeys, useThemeKey } from '../../../../shared/theme/custom_theme';
 
 const LOGO_ON_DARK = require('../../../../../assets/icon/yellow_logo_w.svg');
 const LOGO_ON_LIGHT = require('../../../../../assets/icon/yellow_logo_b.svg');

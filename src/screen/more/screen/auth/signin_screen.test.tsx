@@ -11,8 +11,8 @@ import {
   Unauthenticated,
 } from '../../../../common/bloc/Auth/auth_state';
 import { User } from '../../../../common/bloc/Auth/user';
-import { CustomTheme, ThemeKeys } from '../../../../common/theme/custom_theme';
-import { showLoading } from '../../../../common/widgets/loading_dialog';
+import { CustomTheme, ThemeKeys } from '../../../../shared/theme/custom_theme';
+import { showLoading } from '../../../../shared/ui/loading_dialog';
 import { Bloc } from '../../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../../toolkit/bloc_registry';

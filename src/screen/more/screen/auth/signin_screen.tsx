@@ -4,12 +4,12 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, type TextInput, View }
 import { RequestAppleSign, RequestEmailSignIn, RequestLogin } from '../../../../common/bloc/Auth/auth_event';
 import { AuthBloc } from '../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, type AuthState, Unauthenticated } from '../../../../common/bloc/Auth/auth_state';
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { ThemeKeys, useThemeKey } from '../../../../common/theme/custom_theme';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { ThemeKeys, useThemeKey } from '../../../../shared/theme/custom_theme';
 import { isEmailValid, isSignInPasswordValid } from '../../../../common/utils/functions/account_rules';
-import { showLoading } from '../../../../common/widgets/loading_dialog';
-import { showToast } from '../../../../common/widgets/toast';
+import { showLoading } from '../../../../shared/ui/loading_dialog';
+import { showToast } from '../../../../shared/ui/toast';
 import { BlocListener, useBloc } from '../../../../toolkit/bloc_react';
 import { usePageNavigator } from '../../../../toolkit/navigator';
 import { tavixPlayerState } from '../../../pip_player/presentation/tavix_player_state';

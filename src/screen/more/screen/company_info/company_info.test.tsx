@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { appLanguage } from '../../../../common/locale/app_language';
+import { appLanguage } from '../../../../shared/locale/app_language';
 import { settings } from '../../../../config/settings';
-import { openPushedPage } from '../../../../test_support/pushed_page';
+import { openPushedPage } from '../../../../../test_support/pushed_page';
 import { CompanyInfo } from './company_info';
 
 const rowTexts = () =>

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appLanguage } from '../../../../common/locale/app_language';
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { shadowStyle, useTheme, type BoxShadow } from '../../../../common/theme/custom_theme';
-import { BackAppBar } from '../../../../common/widgets/back_app_bar';
+import { appLanguage } from '../../../../shared/locale/app_language';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { shadowStyle, useTheme, type BoxShadow } from '../../../../shared/theme/custom_theme';
+import { BackAppBar } from '../../../../shared/ui/back_app_bar';
 import { settings } from '../../../../config/settings';
 import { useObservableValue } from '../../../../toolkit/observable_value';
 

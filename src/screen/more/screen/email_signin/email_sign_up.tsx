@@ -10,17 +10,17 @@ import {
   EmailSignUpStatus,
   Unauthenticated,
 } from '../../../../common/bloc/Auth/auth_state';
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../shared/theme/custom_theme';
 import {
   isEmailValid,
   isNewPasswordValid,
   isPasswordMatched,
 } from '../../../../common/utils/functions/account_rules';
-import { printError } from '../../../../common/utils/functions/print_error';
-import { showLoading } from '../../../../common/widgets/loading_dialog';
-import { showToast } from '../../../../common/widgets/toast';
+import { printError } from '../../../../shared/format/print_error';
+import { showLoading } from '../../../../shared/ui/loading_dialog';
+import { showToast } from '../../../../shared/ui/toast';
 import { BlocListener, useBloc } from '../../../../toolkit/bloc_react';
 import { usePageNavigator } from '../../../../toolkit/navigator';
 import { PrivacyPolicy } from '../privacy_policy';

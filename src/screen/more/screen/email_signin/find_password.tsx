@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AuthRepository } from '../../../../common/bloc/Auth/auth_repository';
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { CustomTheme, ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { CustomTheme, ThemeKeys, useTheme, useThemeKey } from '../../../../shared/theme/custom_theme';
 import { isEmailValid, isNewPasswordValid } from '../../../../common/utils/functions/account_rules';
-import { showToast } from '../../../../common/widgets/toast';
+import { showToast } from '../../../../shared/ui/toast';
 import { cloudAuth } from '../../../../platform/cloud_auth';
 import { secureStore } from '../../../../platform/secure_store';
 import { usePageNavigator } from '../../../../toolkit/navigator';

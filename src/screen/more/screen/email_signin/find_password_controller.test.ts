@@ -3,7 +3,7 @@ import { AuthRepository } from '../../../../common/bloc/Auth/auth_repository';
 import { cloudAuth } from '../../../../platform/cloud_auth';
 import { secureStore } from '../../../../platform/secure_store';
 import { serviceOrigin } from '../../../../config/settings';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { CodeStep, FindPasswordController, MessageCode } from './find_password_controller';
 
 jest.mock('../../../../platform/secure_store');

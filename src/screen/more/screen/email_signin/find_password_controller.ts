@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../common/api/http_request_protocol';
+import type { JsonMap } from '../../../../shared/api/http_request_protocol';
 import { isNewPasswordValid } from '../../../../common/utils/functions/account_rules';
 import { ObservableValue } from '../../../../toolkit/observable_value';
 

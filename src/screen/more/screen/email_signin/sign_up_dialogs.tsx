@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { useTheme } from '../../../../common/theme/custom_theme';
-import { AppList } from '../../../../common/widgets/app_list';
-import { DialogTextButton, dialogStyles } from '../../../../common/widgets/dialog_buttons';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { useTheme } from '../../../../shared/theme/custom_theme';
+import { AppList } from '../../../../shared/ui/app_list';
+import { DialogTextButton, dialogStyles } from '../../../../shared/ui/dialog_buttons';
 import { overlayLayer } from '../../../../toolkit/layer_host';
 import type { DialCountry } from './dial_codes';
 

@@ -19,9 +19,9 @@ import {
 } from '../../../../common/bloc/Auth/features/SignUp/features/SmsVerification/presentation/bloc/smsverification_state';
 import { SmsVerificationRepo } from '../../../../common/bloc/Auth/features/SignUp/features/SmsVerification/data/repositories/sms_verification_repo';
 import { PhoneVerificationFlow } from '../../../../common/bloc/Auth/features/SignUp/features/SmsVerification/presentation/phone_verification_flow';
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../shared/theme/custom_theme';
 import { phoneVerification } from '../../../../platform/phone_verification';
 import { BlocConsumer } from '../../../../toolkit/bloc_react';
 import { BLACK_TEXT, MessageLine } from '../auth/account_widgets';

@@ -6,8 +6,8 @@ import { Authenticated, type AuthState, Unauthenticated } from '../../../../comm
 import { User } from '../../../../common/bloc/Auth/user';
 import type { SavedInquiry } from '../../../../../devserver/store';
 import { httpOrigin } from '../../../../../devserver/loopback';
-import { openPushedPage } from '../../../../test_support/pushed_page';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { openPushedPage } from '../../../../../test_support/pushed_page';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { Bloc } from '../../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../../toolkit/bloc_registry';

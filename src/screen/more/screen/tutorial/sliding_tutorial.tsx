@@ -14,9 +14,9 @@ import {
 import type { Subject } from 'rxjs';
 import Svg, { Path } from 'react-native-svg';
 
-import type { LanguageCode } from '../../../../common/locale/language_code';
-import { shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
-import { argb } from '../../../../common/theme/argb';
+import type { LanguageCode } from '../../../../shared/locale/language_code';
+import { shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../../../shared/theme/custom_theme';
+import { argb } from '../../../../shared/theme/argb';
 import { settings } from '../../../../config/settings';
 import type { ObservableValue } from '../../../../toolkit/observable_value';
 

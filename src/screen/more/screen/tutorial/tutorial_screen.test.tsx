@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { ObservableValue } from '../../../../toolkit/observable_value';
-import { openPushedPage } from '../../../../test_support/pushed_page';
+import { openPushedPage } from '../../../../../test_support/pushed_page';
 import { SlidingIndicator } from './sliding_indicator';
 import { TutorialScreen } from './tutorial_screen';
 

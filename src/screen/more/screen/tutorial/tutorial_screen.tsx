@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Subject } from 'rxjs';
 import Svg, { Path } from 'react-native-svg';
 
-import type { LanguageCode } from '../../../../common/locale/language_code';
-import { argb } from '../../../../common/theme/argb';
-import { useTheme } from '../../../../common/theme/custom_theme';
+import type { LanguageCode } from '../../../../shared/locale/language_code';
+import { argb } from '../../../../shared/theme/argb';
+import { useTheme } from '../../../../shared/theme/custom_theme';
 import { usePageNavigator } from '../../../../toolkit/navigator';
 import { ObservableValue } from '../../../../toolkit/observable_value';
 import { SlidingIndicator } from './sliding_indicator';

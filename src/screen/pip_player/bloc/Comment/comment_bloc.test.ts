@@ -3,7 +3,7 @@ import { Authenticated, type AuthState, Unauthenticated } from '../../../../comm
 import { User } from '../../../../common/bloc/Auth/user';
 import { httpOrigin } from '../../../../../devserver/loopback';
 import type { SavedComment } from '../../../../../devserver/store';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { CommentBloc, CommentState, SaveVideoComment, UpdateCommentLoadingEvent } from './comment_bloc';
 import { CommentRepository } from './comment_repository';
 

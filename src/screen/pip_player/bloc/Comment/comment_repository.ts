@@ -1,8 +1,8 @@
-import { HttpRequestProtocol } from '../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../common/api/http_type';
-import { ParametersAb } from '../../../../common/api/parameters_ab';
+import { HttpRequestProtocol } from '../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../shared/api/parameters_ab';
 import type { User } from '../../../../common/bloc/Auth/user';
-import { printError } from '../../../../common/utils/functions/print_error';
+import { printError } from '../../../../shared/format/print_error';
 
 const PLACE_SAVE_COMMENT = 170;
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { withStandIn } from '../../../../test_support/stand_in';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { SearchVideoRepo } from '../../../search/data/search_video_repo';
 import { RelatedVideoRepository } from './related_video_repository';
 

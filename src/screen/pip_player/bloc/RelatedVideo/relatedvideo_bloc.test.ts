@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../common/api/http_request_protocol';
-import { setRelativeTimeLanguage } from '../../../../common/utils/functions/publish_time';
+import type { JsonMap } from '../../../../shared/api/http_request_protocol';
+import { setRelativeTimeLanguage } from '../../../../shared/format/publish_time';
 import { Video, VideoList } from '../../../main_video/data/video';
 import type { VideoParam } from '../../../main_video/data/video_api';
 import {

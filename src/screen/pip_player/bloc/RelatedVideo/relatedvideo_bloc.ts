@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../common/api/http_request_protocol';
-import { mainKey } from '../../../../common/main_key';
-import { printError } from '../../../../common/utils/functions/print_error';
-import { publishedAgoText, setRelativeTimeLanguage } from '../../../../common/utils/functions/publish_time';
+import type { JsonMap } from '../../../../shared/api/http_request_protocol';
+import { mainKey } from '../../../../shared/shell/main_key';
+import { printError } from '../../../../shared/format/print_error';
+import { publishedAgoText, setRelativeTimeLanguage } from '../../../../shared/format/publish_time';
 import { Bloc } from '../../../../toolkit/bloc';
 import { Equatable } from '../../../../toolkit/equatable';
 import { Video, type VideoList, VideoReadError } from '../../../main_video/data/video';

@@ -7,7 +7,7 @@ import {
   IMPOSSIBLE_NUMBERS,
   LONG_TEXTS,
   readingMs,
-} from '../../../../test_support/extreme_numbers';
+} from '../../../../../test_support/extreme_numbers';
 import { TaggedProduct, TaggedProductReadError } from './tagged_product';
 
 const videoMap = {

@@ -1,8 +1,4 @@
-import {
-  isNonNegativeWhole,
-  isSafeId,
-  nonNegativeWholeOfText,
-} from '../../../../common/utils/functions/json_numbers';
+import { isNonNegativeWhole, isSafeId, nonNegativeWholeOfText } from '../../../../shared/format/json_numbers';
 import { Video, unescapeTitle } from '../../../main_video/data/video';
 
 type JsonMap = Record<string, unknown>;

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { JAVA_API_BASE_URL } from '../../../../common/api/addresses';
-import { BadRequestException, NetworkException } from '../../../../common/api/exceptions';
+import { JAVA_API_BASE_URL } from '../../../../shared/api/addresses';
+import { BadRequestException, NetworkException } from '../../../../shared/api/exceptions';
 import { AuthBloc } from '../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, Unauthenticated } from '../../../../common/bloc/Auth/auth_state';
 import { User } from '../../../../common/bloc/Auth/user';
-import { mainKey } from '../../../../common/main_key';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { mainKey } from '../../../../shared/shell/main_key';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { TavixAppBodyState } from '../../../../tavix_body_state';
 import type { BuildContext } from '../../../../toolkit/global_key';
 import { InvalidVideoIdError, Video } from '../../../main_video/data/video';

@@ -1,11 +1,11 @@
-import { JAVA_API_BASE_URL } from '../../../../common/api/addresses';
-import { type JsonMap, HttpRequestProtocol } from '../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../common/api/http_type';
-import { ParametersAb } from '../../../../common/api/parameters_ab';
+import { JAVA_API_BASE_URL } from '../../../../shared/api/addresses';
+import { type JsonMap, HttpRequestProtocol } from '../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../shared/api/parameters_ab';
 import { AuthBloc } from '../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../../common/bloc/Auth/auth_state';
-import { mainKey } from '../../../../common/main_key';
-import { printError } from '../../../../common/utils/functions/print_error';
+import { mainKey } from '../../../../shared/shell/main_key';
+import { printError } from '../../../../shared/format/print_error';
 import { type Video, requirePlatformVideoId } from '../../../main_video/data/video';
 import type { TaggedProduct } from './tagged_product';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../common/api/http_request_protocol';
+import type { JsonMap } from '../../../../shared/api/http_request_protocol';
 import { Video } from '../../../main_video/data/video';
 import { TaggedProduct } from './tagged_product';
 import type { TaggedProductRepositoryAb } from './tagged_product_repository';

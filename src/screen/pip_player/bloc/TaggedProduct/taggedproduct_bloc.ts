@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../common/api/http_request_protocol';
-import { printError } from '../../../../common/utils/functions/print_error';
+import type { JsonMap } from '../../../../shared/api/http_request_protocol';
+import { printError } from '../../../../shared/format/print_error';
 import { Bloc } from '../../../../toolkit/bloc';
 import type { Video } from '../../../main_video/data/video';
 import { TaggedProduct } from './tagged_product';

@@ -1,6 +1,6 @@
-import { HttpRequestProtocol } from '../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../common/api/http_type';
-import { ParametersAb } from '../../../../common/api/parameters_ab';
+import { HttpRequestProtocol } from '../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../shared/api/parameters_ab';
 import type { Video } from '../../../main_video/data/video';
 
 export interface VideoDetailRepoAb {

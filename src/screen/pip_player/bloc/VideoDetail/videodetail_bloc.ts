@@ -1,5 +1,5 @@
 import { settings } from '../../../../config/settings';
-import { mainKey } from '../../../../common/main_key';
+import { mainKey } from '../../../../shared/shell/main_key';
 import type { PlatformChannel, PlatformVideo } from '../../../../platform/video_metadata_types';
 import { Bloc } from '../../../../toolkit/bloc';
 import { Video } from '../../../main_video/data/video';

@@ -1,6 +1,6 @@
-import { HttpRequestProtocol, type JsonMap } from '../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../common/api/http_type';
-import { ParametersAb } from '../../../../common/api/parameters_ab';
+import { HttpRequestProtocol, type JsonMap } from '../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../shared/api/parameters_ab';
 
 /** The fields of one view request; a field that is null is left out. */
 export class VideoViewParam {

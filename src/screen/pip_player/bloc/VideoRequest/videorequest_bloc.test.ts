@@ -3,7 +3,7 @@ import { Authenticated, type AuthState, Unauthenticated } from '../../../../comm
 import { User } from '../../../../common/bloc/Auth/user';
 import { serviceOrigin } from '../../../../config/settings';
 import { platformVideo } from '../../../../platform/__mocks__/video_metadata';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { Video } from '../../../main_video/data/video';
 import { videoWatchPackage } from '../../video_watch_package';
 import { LoadVideoDetailEvent, VideodetailBloc } from '../VideoDetail/videodetail_bloc';

@@ -1,6 +1,6 @@
-import { api } from '../../../../common/api/api';
+import { api } from '../../../../shared/api/api';
 import { TaggedProduct } from '../../../pip_player/bloc/TaggedProduct/tagged_product';
-import { NODE_JS_API_URL } from '../../../../common/api/addresses';
+import { NODE_JS_API_URL } from '../../../../shared/api/addresses';
 import { EmptyPage, ProductPager } from '../product_pager';
 import { type CategoryPath, categoryPageUrl, fetchCategoryPage, pathThrough } from './category_path';
 

@@ -1,5 +1,5 @@
-import { api } from '../../../../common/api/api';
-import { NODE_JS_API_URL } from '../../../../common/api/addresses';
+import { api } from '../../../../shared/api/api';
+import { NODE_JS_API_URL } from '../../../../shared/api/addresses';
 import type { TaggedProduct } from '../../../pip_player/bloc/TaggedProduct/tagged_product';
 import { productsOfAnswer } from '../product_pager';
 

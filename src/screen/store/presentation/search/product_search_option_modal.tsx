@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
-import { printError } from '../../../../common/utils/functions/print_error';
-import { CancelConfirmActions, dialogStyles } from '../../../../common/widgets/dialog_buttons';
-import { showToast } from '../../../../common/widgets/toast';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../shared/theme/custom_theme';
+import { printError } from '../../../../shared/format/print_error';
+import { CancelConfirmActions, dialogStyles } from '../../../../shared/ui/dialog_buttons';
+import { showToast } from '../../../../shared/ui/toast';
 import { overlayLayer } from '../../../../toolkit/layer_host';
 import { StoreSearchRepo } from '../../data/store_search_repo';
 import {

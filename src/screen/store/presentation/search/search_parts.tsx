@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { useTheme } from '../../../../common/theme/custom_theme';
-import { printError } from '../../../../common/utils/functions/print_error';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { useTheme } from '../../../../shared/theme/custom_theme';
+import { printError } from '../../../../shared/format/print_error';
 import { SearchIcon } from './search_icons';
 import { fetchSuggestions } from './search_suggestions';
 

@@ -1,4 +1,4 @@
-import { send } from '../../../../common/api/transport';
+import { send } from '../../../../shared/api/transport';
 import { settings } from '../../../../config/settings';
 
 /** The suggestion service's address for a typed text. */

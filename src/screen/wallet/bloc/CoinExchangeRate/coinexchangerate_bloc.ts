@@ -1,4 +1,4 @@
-import { printError } from '../../../../common/utils/functions/print_error';
+import { printError } from '../../../../shared/format/print_error';
 import { Bloc } from '../../../../toolkit/bloc';
 import type { CoinExchangeEntity } from '../../data/coin_exchange_entity';
 import type { TavixCoinExchangeRateRepoAb } from './tavix_coin_exchange_rate_repo';

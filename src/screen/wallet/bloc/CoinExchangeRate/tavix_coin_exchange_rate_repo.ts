@@ -1,5 +1,5 @@
-import { HttpRequestProtocol } from '../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../common/api/http_type';
+import { HttpRequestProtocol } from '../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../shared/api/http_type';
 import { CoinExchangeEntity } from '../../data/coin_exchange_entity';
 import { mapOf } from '../../data/wallet_json';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { JAVA_ORIGIN } from '../../../../common/api/addresses';
-import { NetworkException } from '../../../../common/api/exceptions';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { JAVA_ORIGIN } from '../../../../shared/api/addresses';
+import { NetworkException } from '../../../../shared/api/exceptions';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import {
   GetQekWalletCheckEvent,
   GetQekWalletCreateCheckEvent,

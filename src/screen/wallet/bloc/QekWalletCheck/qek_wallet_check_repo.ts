@@ -1,6 +1,6 @@
-import { JAVA_API_BASE_URL } from '../../../../common/api/addresses';
-import { HttpRequestProtocol } from '../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../common/api/http_type';
+import { JAVA_API_BASE_URL } from '../../../../shared/api/addresses';
+import { HttpRequestProtocol } from '../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../shared/api/http_type';
 
 export interface QekWalletCheckRepoAb {
   /** The signed-in user's QEK wallet as the back end gives it, or null when the user has none. */

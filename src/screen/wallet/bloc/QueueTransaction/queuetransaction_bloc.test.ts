@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Decimal } from '../../../../common/utils/functions/decimal';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { Decimal } from '../../../../shared/format/decimal';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { DigitalAssets } from '../../data/digital_assets';
 import { TavixTransferRepo } from '../TavixTransfer/tavix_transfer_repo';
 import { WalletRepository } from '../Wallet/wallet_repository';

@@ -1,5 +1,5 @@
-import { Decimal } from '../../../../common/utils/functions/decimal';
-import { printError } from '../../../../common/utils/functions/print_error';
+import { Decimal } from '../../../../shared/format/decimal';
+import { printError } from '../../../../shared/format/print_error';
 import { Bloc } from '../../../../toolkit/bloc';
 import type { DigitalAssets } from '../../data/digital_assets';
 import { QueueTransactionRepo } from './queue_transaction_repo';

@@ -1,7 +1,7 @@
-import { JAVA_API_BASE_URL } from '../../../../common/api/addresses';
-import { HttpRequestProtocol } from '../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../common/api/http_type';
-import { ParametersAb } from '../../../../common/api/parameters_ab';
+import { JAVA_API_BASE_URL } from '../../../../shared/api/addresses';
+import { HttpRequestProtocol } from '../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../shared/api/parameters_ab';
 import { StakingData } from '../../data/staking_data';
 import { type JsonMap, mapListOf } from '../../data/wallet_json';
 

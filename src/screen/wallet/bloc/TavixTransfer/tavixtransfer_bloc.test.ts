@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { inspect } from 'node:util';
 
-import { JAVA_ORIGIN } from '../../../../common/api/addresses';
-import { printError } from '../../../../common/utils/functions/print_error';
+import { JAVA_ORIGIN } from '../../../../shared/api/addresses';
+import { printError } from '../../../../shared/format/print_error';
 import { settings } from '../../../../config/settings';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { DigitalAssets } from '../../data/digital_assets';
 import { TavixTransferRepo } from './tavix_transfer_repo';
 import {

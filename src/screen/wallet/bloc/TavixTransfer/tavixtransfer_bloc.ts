@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../common/api/http_request_protocol';
-import { NetworkException, NoAnswerError } from '../../../../common/api/exceptions';
+import type { JsonMap } from '../../../../shared/api/http_request_protocol';
+import { NetworkException, NoAnswerError } from '../../../../shared/api/exceptions';
 import { Bloc } from '../../../../toolkit/bloc';
 import { type DigitalAssets, digitalAssetText } from '../../data/digital_assets';
 import type { TavixTransferRepoAb } from './tavix_transfer_repo';

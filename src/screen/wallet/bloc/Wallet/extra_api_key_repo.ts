@@ -1,5 +1,5 @@
-import { HttpRequestProtocol } from '../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../common/api/http_type';
+import { HttpRequestProtocol } from '../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../shared/api/http_type';
 
 export interface ExtraApiKeyRepoAb {
   /** The explorer key the back end hands out, as text ("null" when it gives none). */

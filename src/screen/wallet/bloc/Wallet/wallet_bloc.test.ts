@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../../../common/api/addresses';
+import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../../../shared/api/addresses';
 import { settings } from '../../../../config/settings';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { DigitalAssets } from '../../data/digital_assets';
 import { ExtraApiKeyRepo } from './extra_api_key_repo';
 import { walletLoadStats, WalletBloc } from './wallet_bloc';

@@ -1,6 +1,6 @@
-import { EtherSacnException, NetworkException } from '../../../../common/api/exceptions';
-import { Decimal } from '../../../../common/utils/functions/decimal';
-import { printError } from '../../../../common/utils/functions/print_error';
+import { EtherSacnException, NetworkException } from '../../../../shared/api/exceptions';
+import { Decimal } from '../../../../shared/format/decimal';
+import { printError } from '../../../../shared/format/print_error';
 import { settings } from '../../../../config/settings';
 import { Bloc } from '../../../../toolkit/bloc';
 import { DigitalAssets } from '../../data/digital_assets';

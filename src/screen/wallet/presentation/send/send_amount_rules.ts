@@ -1,4 +1,4 @@
-import { Decimal } from '../../../../common/utils/functions/decimal';
+import { Decimal } from '../../../../shared/format/decimal';
 import type { CoinExchangeEntity } from '../../data/coin_exchange_entity';
 import { DigitalAssets } from '../../data/digital_assets';
 

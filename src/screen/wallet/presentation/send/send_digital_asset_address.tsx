@@ -12,17 +12,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { mainKey } from '../../../../common/main_key';
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
-import { currencyText } from '../../../../common/utils/functions/currency_text';
-import type { Decimal } from '../../../../common/utils/functions/decimal';
-import { KeyboardDismissArea } from '../../../../common/widgets/keyboard_dismiss_area';
-import { printError } from '../../../../common/utils/functions/print_error';
-import { BackAppBar } from '../../../../common/widgets/back_app_bar';
-import { lineSeparator } from '../../../../common/widgets/line_separator';
-import { showToast } from '../../../../common/widgets/toast';
+import { mainKey } from '../../../../shared/shell/main_key';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../shared/theme/custom_theme';
+import { currencyText } from '../../../../shared/format/currency_text';
+import type { Decimal } from '../../../../shared/format/decimal';
+import { KeyboardDismissArea } from '../../../../shared/ui/keyboard_dismiss_area';
+import { printError } from '../../../../shared/format/print_error';
+import { BackAppBar } from '../../../../shared/ui/back_app_bar';
+import { lineSeparator } from '../../../../shared/ui/line_separator';
+import { showToast } from '../../../../shared/ui/toast';
 import { settings } from '../../../../config/settings';
 import { lookupMessage } from '../../../../l10n/intl';
 import { clipboard } from '../../../../platform/clipboard';

@@ -11,15 +11,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { appLanguage } from '../../../../common/locale/app_language';
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
-import { shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../../../common/theme/custom_theme';
-import { currencyText } from '../../../../common/utils/functions/currency_text';
-import { Decimal } from '../../../../common/utils/functions/decimal';
-import { KeyboardDismissArea } from '../../../../common/widgets/keyboard_dismiss_area';
-import { BackAppBar } from '../../../../common/widgets/back_app_bar';
-import { showToast } from '../../../../common/widgets/toast';
+import { appLanguage } from '../../../../shared/locale/app_language';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
+import { shadowStyle, ThemeKeys, useTheme, useThemeKey } from '../../../../shared/theme/custom_theme';
+import { currencyText } from '../../../../shared/format/currency_text';
+import { Decimal } from '../../../../shared/format/decimal';
+import { KeyboardDismissArea } from '../../../../shared/ui/keyboard_dismiss_area';
+import { BackAppBar } from '../../../../shared/ui/back_app_bar';
+import { showToast } from '../../../../shared/ui/toast';
 import { lookupMessage } from '../../../../l10n/intl';
 import { useBloc, useBlocState } from '../../../../toolkit/bloc_react';
 import { usePageNavigator } from '../../../../toolkit/navigator';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationScope } from '../../../../common/locale/app_localization_scope';
-import { CustomTheme, ThemeKeys } from '../../../../common/theme/custom_theme';
-import { Decimal } from '../../../../common/utils/functions/decimal';
+import { AppLocalizationScope } from '../../../../shared/locale/app_localization_scope';
+import { CustomTheme, ThemeKeys } from '../../../../shared/theme/custom_theme';
+import { Decimal } from '../../../../shared/format/decimal';
 import { Bloc } from '../../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../../toolkit/bloc_registry';
@@ -25,7 +25,7 @@ import { WalletEntity } from '../../data/wallet_entity';
 import { SendDigitalAssetAddress } from './send_digital_asset_address';
 import { SendDigitalAssetAmount } from './send_digital_asset_amount';
 
-jest.mock('../../../../common/widgets/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../../shared/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../../../toolkit/navigator', () => {
   const navigator = { push: jest.fn(() => Promise.resolve()), pop: jest.fn(), popUntil: jest.fn() };
   return { usePageNavigator: () => navigator, pageNavigator: navigator };
@@ -35,7 +35,7 @@ jest.mock('../../bloc/Passcode/presentation/widgets/pass_code', () => ({
   showPassCodeSheet: jest.fn(() => () => {}),
 }));
 
-const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('../../../../common/widgets/toast');
+const { showToast } = jest.requireMock<{ showToast: jest.Mock }>('../../../../shared/ui/toast');
 const { pageNavigator } = jest.requireMock<{ pageNavigator: { push: jest.Mock } }>(
   '../../../../toolkit/navigator',
 );

@@ -3,11 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appLanguage } from '../../../../common/locale/app_language';
-import { AppLocalizationScope } from '../../../../common/locale/app_localization_scope';
-import { CustomTheme, ThemeKeys } from '../../../../common/theme/custom_theme';
-import { Decimal } from '../../../../common/utils/functions/decimal';
-import { withStandIn } from '../../../../test_support/stand_in';
+import { appLanguage } from '../../../../shared/locale/app_language';
+import { AppLocalizationScope } from '../../../../shared/locale/app_localization_scope';
+import { CustomTheme, ThemeKeys } from '../../../../shared/theme/custom_theme';
+import { Decimal } from '../../../../shared/format/decimal';
+import { withStandIn } from '../../../../../test_support/stand_in';
 import { Bloc } from '../../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../../toolkit/bloc_registry';

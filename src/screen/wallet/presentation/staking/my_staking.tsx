@@ -2,20 +2,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appLanguage } from '../../../../common/locale/app_language';
-import { useAppLocalization } from '../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../common/theme/argb';
+import { appLanguage } from '../../../../shared/locale/app_language';
+import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../shared/theme/argb';
 import {
   CustomTheme,
   shadowStyle,
   ThemeKeys,
   useTheme,
   useThemeKey,
-} from '../../../../common/theme/custom_theme';
-import { Decimal } from '../../../../common/utils/functions/decimal';
-import { localTimeText } from '../../../../common/utils/functions/local_time_text';
-import { lineSeparator } from '../../../../common/widgets/line_separator';
-import { seperatorWidget } from '../../../../common/widgets/seperator_widget';
+} from '../../../../shared/theme/custom_theme';
+import { Decimal } from '../../../../shared/format/decimal';
+import { localTimeText } from '../../../../shared/format/local_time_text';
+import { lineSeparator } from '../../../../shared/ui/line_separator';
+import { seperatorWidget } from '../../../../shared/ui/separator_widget';
 import { useBloc, useBlocState } from '../../../../toolkit/bloc_react';
 import { useObservableValue } from '../../../../toolkit/observable_value';
 import {

@@ -1,4 +1,4 @@
-import { Decimal } from '../../../../common/utils/functions/decimal';
+import { Decimal } from '../../../../shared/format/decimal';
 import { productLabelOf, qekTotalText, stakingMoneyText } from './staking_texts';
 
 describe('the staking money line', () => {

@@ -1,6 +1,6 @@
-import type { LanguageCode } from '../../../../common/locale/language_code';
-import { currencyText } from '../../../../common/utils/functions/currency_text';
-import type { Decimal } from '../../../../common/utils/functions/decimal';
+import type { LanguageCode } from '../../../../shared/locale/language_code';
+import { currencyText } from '../../../../shared/format/currency_text';
+import type { Decimal } from '../../../../shared/format/decimal';
 import { dollarsOf, WON } from '../wallet_money';
 
 /** The QEK total with at least one fraction digit, as "0.0" or "12.5". */

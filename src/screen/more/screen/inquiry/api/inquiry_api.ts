@@ -1,7 +1,7 @@
-import { API, api } from '../../../../../common/api/api';
-import { sessionAuthorization } from '../../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../../common/api/http_type';
-import { AnswerFormatError } from '../../../../../common/api/exceptions';
+import { API, api } from '../../../../../shared/api/api';
+import { sessionAuthorization } from '../../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../../shared/api/http_type';
+import { AnswerFormatError } from '../../../../../shared/api/exceptions';
 import { InquiryParamType, type InquiryParam } from '../models/params/inquiry_param';
 
 /** The port-3000 service's inquiry endpoint, on the plain client: form fields for a post. */

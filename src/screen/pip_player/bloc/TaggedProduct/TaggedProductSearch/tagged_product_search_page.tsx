@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalization } from '../../../../../common/locale/app_localization_scope';
-import { useTheme } from '../../../../../common/theme/custom_theme';
-import { printError } from '../../../../../common/utils/functions/print_error';
+import { useAppLocalization } from '../../../../../shared/locale/app_localization_scope';
+import { useTheme } from '../../../../../shared/theme/custom_theme';
+import { printError } from '../../../../../shared/format/print_error';
 import { BlocBuilder, useBloc } from '../../../../../toolkit/bloc_react';
 import { ObservableValue, useObservableValue } from '../../../../../toolkit/observable_value';
 import {

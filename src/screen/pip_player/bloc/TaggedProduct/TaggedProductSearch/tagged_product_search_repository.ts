@@ -1,7 +1,7 @@
-import { type JsonMap, HttpRequestProtocol } from '../../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../../common/api/http_type';
-import { ParametersAb } from '../../../../../common/api/parameters_ab';
-import { printError } from '../../../../../common/utils/functions/print_error';
+import { type JsonMap, HttpRequestProtocol } from '../../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../../shared/api/parameters_ab';
+import { printError } from '../../../../../shared/format/print_error';
 import { TaggedProduct } from '../tagged_product';
 
 export interface TaggedProductSearchRepositoryAb {

@@ -1,9 +1,9 @@
 import { AuthBloc } from '../../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated, Unauthenticated } from '../../../../../common/bloc/Auth/auth_state';
 import { User } from '../../../../../common/bloc/Auth/user';
-import { AppLocalization } from '../../../../../common/locale/app_localization';
-import { mainKey } from '../../../../../common/main_key';
-import { showToast } from '../../../../../common/widgets/toast';
+import { AppLocalization } from '../../../../../shared/locale/app_localization';
+import { mainKey } from '../../../../../shared/shell/main_key';
+import { showToast } from '../../../../../shared/ui/toast';
 import { TavixAppBodyState } from '../../../../../tavix_body_state';
 import type { BuildContext } from '../../../../../toolkit/global_key';
 import { Video } from '../../../../main_video/data/video';
@@ -19,8 +19,8 @@ import { AddProdcutEvent, InitProductListEvent, TaggedproductBloc } from '../tag
 import { reactToTagOutcome, tagRewardNotice } from './tagged_product_search_result';
 
 jest.mock('../../../../reward/reward_overlay', () => ({ showRewardOverlay: jest.fn(async () => undefined) }));
-jest.mock('../../../../../common/widgets/toast', () => ({
-  ...jest.requireActual('../../../../../common/widgets/toast'),
+jest.mock('../../../../../shared/ui/toast', () => ({
+  ...jest.requireActual('../../../../../shared/ui/toast'),
   showToast: jest.fn(),
 }));
 

@@ -12,15 +12,15 @@ import {
 
 import { AuthBloc } from '../../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../../../common/bloc/Auth/auth_state';
-import type { AppLocalization } from '../../../../../common/locale/app_localization';
-import { useAppLocalization } from '../../../../../common/locale/app_localization_scope';
-import { mainKey } from '../../../../../common/main_key';
-import { argb } from '../../../../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../../../common/theme/custom_theme';
-import { currencyText } from '../../../../../common/utils/functions/currency_text';
-import { printError } from '../../../../../common/utils/functions/print_error';
-import { CachedImage } from '../../../../../common/widgets/cached_image';
-import { showToast, ToastDuration } from '../../../../../common/widgets/toast';
+import type { AppLocalization } from '../../../../../shared/locale/app_localization';
+import { useAppLocalization } from '../../../../../shared/locale/app_localization_scope';
+import { mainKey } from '../../../../../shared/shell/main_key';
+import { argb } from '../../../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../../shared/theme/custom_theme';
+import { currencyText } from '../../../../../shared/format/currency_text';
+import { printError } from '../../../../../shared/format/print_error';
+import { CachedImage } from '../../../../../shared/images/cached_image';
+import { showToast, ToastDuration } from '../../../../../shared/ui/toast';
 import { analytics } from '../../../../../platform/analytics';
 import { BlocListener, useBloc } from '../../../../../toolkit/bloc_react';
 import { type ObservableValue, useObservableValue } from '../../../../../toolkit/observable_value';

@@ -1,4 +1,4 @@
-import { printError } from '../../../../../common/utils/functions/print_error';
+import { printError } from '../../../../../shared/format/print_error';
 import { Bloc } from '../../../../../toolkit/bloc';
 import type { TaggedProduct } from '../tagged_product';
 import type { TaggedProductSearchRepositoryAb } from './tagged_product_search_repository';

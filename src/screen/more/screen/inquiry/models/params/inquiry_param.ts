@@ -1,4 +1,4 @@
-import type { MapParameters } from '../../../../../../common/api/api';
+import type { MapParameters } from '../../../../../../shared/api/api';
 
 /** The request kinds of the inquiry client. */
 export enum InquiryParamType {

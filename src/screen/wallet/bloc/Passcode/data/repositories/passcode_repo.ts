@@ -2,10 +2,10 @@ import {
   HttpRequestProtocol,
   type JsonMap,
   sessionAuthorization,
-} from '../../../../../../common/api/http_request_protocol';
-import { NetworkException } from '../../../../../../common/api/exceptions';
-import { HttpType } from '../../../../../../common/api/http_type';
-import { ParametersAb } from '../../../../../../common/api/parameters_ab';
+} from '../../../../../../shared/api/http_request_protocol';
+import { NetworkException } from '../../../../../../shared/api/exceptions';
+import { HttpType } from '../../../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../../../shared/api/parameters_ab';
 import type { User } from '../../../../../../common/bloc/Auth/user';
 import { settings } from '../../../../../../config/settings';
 import type { PasscodeRepoAb, PassRegistCheck } from '../../domain/repositories/passcode_repo_ab';

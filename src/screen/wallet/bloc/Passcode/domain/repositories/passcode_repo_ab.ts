@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../../../common/api/http_request_protocol';
+import type { JsonMap } from '../../../../../../shared/api/http_request_protocol';
 
 /** The value of "passRegistCheck": the first entry of a registration, its confirmation, or any other check. */
 export type PassRegistCheck = 'false' | 'true' | '';

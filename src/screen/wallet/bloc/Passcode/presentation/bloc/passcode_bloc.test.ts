@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { JAVA_ORIGIN } from '../../../../../../common/api/addresses';
-import { RequestTimeoutError } from '../../../../../../common/api/exceptions';
-import type { JsonMap } from '../../../../../../common/api/http_request_protocol';
+import { JAVA_ORIGIN } from '../../../../../../shared/api/addresses';
+import { RequestTimeoutError } from '../../../../../../shared/api/exceptions';
+import type { JsonMap } from '../../../../../../shared/api/http_request_protocol';
 import { User } from '../../../../../../common/bloc/Auth/user';
-import { Decimal } from '../../../../../../common/utils/functions/decimal';
-import { withStandIn } from '../../../../../../test_support/stand_in';
+import { Decimal } from '../../../../../../shared/format/decimal';
+import { withStandIn } from '../../../../../../../test_support/stand_in';
 import { DigitalAssets } from '../../../../data/digital_assets';
 import type { TavixTransferRepoAb } from '../../../TavixTransfer/tavix_transfer_repo';
 import { TavixtransferBloc } from '../../../TavixTransfer/tavixtransfer_bloc';

@@ -1,7 +1,7 @@
-import { NoAnswerError } from '../../../../../../common/api/exceptions';
+import { NoAnswerError } from '../../../../../../shared/api/exceptions';
 import type { User } from '../../../../../../common/bloc/Auth/user';
-import { Decimal } from '../../../../../../common/utils/functions/decimal';
-import { printError } from '../../../../../../common/utils/functions/print_error';
+import { Decimal } from '../../../../../../shared/format/decimal';
+import { printError } from '../../../../../../shared/format/print_error';
 import { lookupMessage } from '../../../../../../l10n/intl';
 import { Bloc } from '../../../../../../toolkit/bloc';
 import { ObservableValue } from '../../../../../../toolkit/observable_value';

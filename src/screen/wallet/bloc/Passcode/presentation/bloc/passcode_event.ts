@@ -1,4 +1,4 @@
-import type { Decimal } from '../../../../../../common/utils/functions/decimal';
+import type { Decimal } from '../../../../../../shared/format/decimal';
 import type { DigitalAssets } from '../../../../data/digital_assets';
 
 /** What an entry of the payment password is for. */

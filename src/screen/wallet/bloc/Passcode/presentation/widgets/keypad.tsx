@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppLocalization } from '../../../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../../../common/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../../../../common/theme/custom_theme';
+import { useAppLocalization } from '../../../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../../../shared/theme/custom_theme';
 
 /** A key's label: a digit, "delete", or "" for a blank key. */
 export type KeyLabel = string;

@@ -15,17 +15,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBackKeyListener } from '../../../../../../platform/back_key';
 import { AuthBloc } from '../../../../../../common/bloc/Auth/auth_bloc';
 import { Authenticated } from '../../../../../../common/bloc/Auth/auth_state';
-import { useAppLocalization } from '../../../../../../common/locale/app_localization_scope';
-import { argb } from '../../../../../../common/theme/argb';
+import { useAppLocalization } from '../../../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../../../shared/theme/argb';
 import {
   CustomTheme,
   shadowStyle,
   ThemeKeys,
   useTheme,
   useThemeKey,
-} from '../../../../../../common/theme/custom_theme';
-import { printError } from '../../../../../../common/utils/functions/print_error';
-import { showToast } from '../../../../../../common/widgets/toast';
+} from '../../../../../../shared/theme/custom_theme';
+import { printError } from '../../../../../../shared/format/print_error';
+import { showToast } from '../../../../../../shared/ui/toast';
 import { lookupMessage } from '../../../../../../l10n/intl';
 import { Preferences } from '../../../../../../platform/preferences';
 import { useBloc, useBlocState } from '../../../../../../toolkit/bloc_react';

@@ -1,6 +1,6 @@
-import { HttpRequestProtocol, type JsonMap } from '../../../../../../common/api/http_request_protocol';
-import { HttpType } from '../../../../../../common/api/http_type';
-import { ParametersAb } from '../../../../../../common/api/parameters_ab';
+import { HttpRequestProtocol, type JsonMap } from '../../../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../../../shared/api/parameters_ab';
 
 export interface TavixBalanceRepoAb {
   /** The balance answer of the back end, unchanged. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { JAVA_ORIGIN } from '../../../../../../common/api/addresses';
-import { withStandIn } from '../../../../../../test_support/stand_in';
+import { JAVA_ORIGIN } from '../../../../../../shared/api/addresses';
+import { withStandIn } from '../../../../../../../test_support/stand_in';
 import { TavixBalanceRepo } from './tavix_balance_repo';
 import {
   balanceText,

@@ -1,4 +1,4 @@
-import { Decimal } from '../../../../../../common/utils/functions/decimal';
+import { Decimal } from '../../../../../../shared/format/decimal';
 import { Bloc } from '../../../../../../toolkit/bloc';
 import type { TavixBalanceRepoAb } from './tavix_balance_repo';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { NODE_JS_ORIGIN } from '../../../../../../common/api/addresses';
-import { withStandIn } from '../../../../../../test_support/stand_in';
+import { NODE_JS_ORIGIN } from '../../../../../../shared/api/addresses';
+import { withStandIn } from '../../../../../../../test_support/stand_in';
 import { TavixTransferRecipientRepo } from './tavix_transfer_recipient_repo';
 import {
   FindTavixtransferrecipientEvent,

@@ -1,5 +1,5 @@
 import type { PhoneVerification } from '../../../../../../../../platform/phone_verification_types';
-import { printError } from '../../../../../../../utils/functions/print_error';
+import { printError } from '../../../../../../../../shared/format/print_error';
 import type { SmsverificationBloc } from './bloc/smsverification_bloc';
 import {
   PhoneVerificatedEvent,

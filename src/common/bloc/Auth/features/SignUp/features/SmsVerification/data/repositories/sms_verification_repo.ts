@@ -1,7 +1,10 @@
 import { secureStore } from '../../../../../../../../../platform/secure_store';
-import { HttpRequestProtocol, type JsonMap } from '../../../../../../../../api/http_request_protocol';
-import { HttpType } from '../../../../../../../../api/http_type';
-import { ParametersAb } from '../../../../../../../../api/parameters_ab';
+import {
+  HttpRequestProtocol,
+  type JsonMap,
+} from '../../../../../../../../../shared/api/http_request_protocol';
+import { HttpType } from '../../../../../../../../../shared/api/http_type';
+import { ParametersAb } from '../../../../../../../../../shared/api/parameters_ab';
 import type { SmsVerificationRepoAb } from '../../domain/repositories/sms_verification_repo_ab';
 
 class PhoneNumberDuplicateCheck extends ParametersAb {}

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../../../../../api/http_request_protocol';
+import type { JsonMap } from '../../../../../../../../../shared/api/http_request_protocol';
 
 /** The back-end side of phone verification. */
 export interface SmsVerificationRepoAb {

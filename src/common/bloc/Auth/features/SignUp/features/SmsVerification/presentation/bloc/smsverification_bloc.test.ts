@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../../../../../../../api/addresses';
-import { withStandIn } from '../../../../../../../../../test_support/stand_in';
+import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../../../../../../../../shared/api/addresses';
+import { withStandIn } from '../../../../../../../../../../test_support/stand_in';
 import { SmsVerificationRepo } from '../../data/repositories/sms_verification_repo';
 import { SmsverificationBloc } from './smsverification_bloc';
 import {

@@ -1,6 +1,6 @@
 import { lookupMessage } from '../../../../../../../../../l10n/intl';
 import { Bloc } from '../../../../../../../../../toolkit/bloc';
-import { printError } from '../../../../../../../../utils/functions/print_error';
+import { printError } from '../../../../../../../../../shared/format/print_error';
 import type { SmsVerificationRepoAb } from '../../domain/repositories/sms_verification_repo_ab';
 import {
   DupliateCheckEvent,

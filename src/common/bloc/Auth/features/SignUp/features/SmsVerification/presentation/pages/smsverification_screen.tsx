@@ -19,12 +19,12 @@ import { showPassCodeSheet } from '../../../../../../../../../screen/wallet/bloc
 import { useBloc, useBlocState } from '../../../../../../../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../../../../../../../toolkit/build_context';
 import { lookupMessage } from '../../../../../../../../../l10n/intl';
-import { useAppLocalization } from '../../../../../../../../locale/app_localization_scope';
-import { argb } from '../../../../../../../../theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../../../../../../../theme/custom_theme';
-import { printError } from '../../../../../../../../utils/functions/print_error';
-import { showModalBottomSheet } from '../../../../../../../../widgets/modal_bottom_sheet';
-import { KeyboardDismissArea } from '../../../../../../../../widgets/keyboard_dismiss_area';
+import { useAppLocalization } from '../../../../../../../../../shared/locale/app_localization_scope';
+import { argb } from '../../../../../../../../../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../../../../../../../../../shared/theme/custom_theme';
+import { printError } from '../../../../../../../../../shared/format/print_error';
+import { showModalBottomSheet } from '../../../../../../../../../shared/ui/modal_bottom_sheet';
+import { KeyboardDismissArea } from '../../../../../../../../../shared/ui/keyboard_dismiss_area';
 import { AuthBloc } from '../../../../../../auth_bloc';
 import { Authenticated } from '../../../../../../auth_state';
 import { SmsVerificationRepo } from '../../data/repositories/sms_verification_repo';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { fakeBackHandler } from '../../test_support/fake_back_handler';
+import { fakeBackHandler } from '../../../test_support/fake_back_handler';
 import { TavixAppBodyState } from '../../tavix_body_state';
 import type { BuildContext } from '../../toolkit/global_key';
 import { overlayLayer, RootLayers } from '../../toolkit/layer_host';
 import { pageNavigator } from '../../toolkit/navigator';
-import { mainKey } from '../main_key';
+import { mainKey } from '../shell/main_key';
 import {
   closeOverlayWidget,
   OverlayWidgetType,

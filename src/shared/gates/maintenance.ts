@@ -1,7 +1,7 @@
 import { api } from '../api/api';
 import { NODE_JS_API_URL } from '../api/addresses';
 import { HttpType } from '../api/http_type';
-import { printError } from '../utils/functions/print_error';
+import { printError } from '../format/print_error';
 
 export type MaintenanceAnswer = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalization } from '../locale/app_localization_scope';
 import { useTheme } from '../theme/custom_theme';
-import { printError } from '../utils/functions/print_error';
+import { printError } from '../format/print_error';
 
 const PLACE_LOAD = 701;
 

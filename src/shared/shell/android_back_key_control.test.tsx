@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeBackHandler } from '../../../test_support/fake_back_handler';
-import { TavixAppBodyState } from '../../../tavix_body_state';
-import type { BuildContext } from '../../../toolkit/global_key';
-import { overlayLayer, RootLayers, toastLayer } from '../../../toolkit/layer_host';
-import { pageNavigator } from '../../../toolkit/navigator';
-import { mainKey } from '../../main_key';
-import { OverlayWidgetType, showOverlayWidget } from '../../widgets/overlay_widget';
+import { TavixAppBodyState } from '../../tavix_body_state';
+import type { BuildContext } from '../../toolkit/global_key';
+import { overlayLayer, RootLayers, toastLayer } from '../../toolkit/layer_host';
+import { pageNavigator } from '../../toolkit/navigator';
+import { mainKey } from './main_key';
+import { OverlayWidgetType, showOverlayWidget } from '../ui/overlay_widget';
 import { androidBackKeyControl, setPlayerSheetBackStep, useAndroidBackKey } from './android_back_key_control';
 
 const EXIT_TOAST = 'Press the back key again to exit.';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeBackHandler } from '../../test_support/fake_back_handler';
+import { fakeBackHandler } from '../../../test_support/fake_back_handler';
 import { loadingLayer, overlayLayer, RootLayers } from '../../toolkit/layer_host';
 import { pageNavigator } from '../../toolkit/navigator';
 import { hideLoading, showLoading } from './loading_dialog';

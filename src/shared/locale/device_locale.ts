@@ -1,4 +1,4 @@
-import { firstLocaleTag } from '../platform/device_locales';
+import { firstLocaleTag } from '../../platform/device_locales';
 
 /**
  * The device's region as the feed and search requests send it ("KR", "US", …); "kr" until the feed page reads the

@@ -19,8 +19,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { setFramesIgnorePointer } from '../../../platform/frame_pointer_guard';
-import { inputEventTime } from '../../../platform/input_clock';
+import { setFramesIgnorePointer } from '../../platform/frame_pointer_guard';
+import { inputEventTime } from '../../platform/input_clock';
 import type { SlideContainerController } from './slide_container_controller';
 import {
   addPointerSample,

@@ -1,7 +1,7 @@
 import { Image, type ImageProps } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { customCacheManager } from '../etc/custom_cache_manager';
+import { customCacheManager } from './custom_cache_manager';
 
 /**
  * An expo-image view of a network image kept by the app's image cache. It starts from the cache's known answer and

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CachedImage } from './cached_image.web';
 
-jest.mock('../etc/custom_cache_manager', () => ({
+jest.mock('./custom_cache_manager', () => ({
   customCacheManager: {
     imageCachePolicy: undefined,
     imageSource: (url: string) => Promise.resolve(url),

@@ -4,7 +4,7 @@ import { CachedImage } from './cached_image';
 
 const mockSources = new Map<string, string>();
 const mockPeeked = new Map<string, string>();
-jest.mock('../etc/custom_cache_manager', () => ({
+jest.mock('./custom_cache_manager', () => ({
   customCacheManager: {
     imageCachePolicy: 'memory',
     imageSource: (url: string) => Promise.resolve(mockSources.get(url) ?? url),

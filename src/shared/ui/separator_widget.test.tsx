@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CustomTheme, type CustomThemeState, ThemeKeys, useCustomThemeState } from '../theme/custom_theme';
-import { seperatorWidget } from './seperator_widget';
+import { seperatorWidget } from './separator_widget';
 
 describe('seperatorWidget', () => {
   it('follows a theme switch in its colour and keeps its height of 8', () => {

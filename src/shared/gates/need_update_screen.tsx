@@ -5,7 +5,7 @@ import { openStorePage } from '../../platform/store_page';
 import { AppLocalizationScope, useAppLocalization } from '../locale/app_localization_scope';
 import { useTheme } from '../theme/custom_theme';
 import { TextSize } from '../theme/text_size';
-import { printError } from '../utils/functions/print_error';
+import { printError } from '../format/print_error';
 
 const logo = require('../../../assets/icon/qek-icon_w.png');
 const updateIcon = require('../../../assets/icon/update.svg');

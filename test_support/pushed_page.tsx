@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationScope } from '../common/locale/app_localization_scope';
-import { CustomTheme, ThemeKeys } from '../common/theme/custom_theme';
-import { BlocRegistryProvider } from '../toolkit/bloc_react';
-import { BlocRegistry } from '../toolkit/bloc_registry';
-import { pageNavigator, PageNavigatorHost } from '../toolkit/navigator';
+import { AppLocalizationScope } from '../src/shared/locale/app_localization_scope';
+import { CustomTheme, ThemeKeys } from '../src/shared/theme/custom_theme';
+import { BlocRegistryProvider } from '../src/toolkit/bloc_react';
+import { BlocRegistry } from '../src/toolkit/bloc_registry';
+import { pageNavigator, PageNavigatorHost } from '../src/toolkit/navigator';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

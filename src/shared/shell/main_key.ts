@@ -1,5 +1,5 @@
-import type { TavixAppBodyState } from '../tavix_body_state';
-import { GlobalKey } from '../toolkit/global_key';
+import type { TavixAppBodyState } from '../../tavix_body_state';
+import { GlobalKey } from '../../toolkit/global_key';
 
 /**
  * The key of the home shell: its context reaches the app-wide components from code without a view of its own.

@@ -1,6 +1,6 @@
-import { armFault as armServerFault } from '../../devserver/testing';
-import { type DevServer, startDevServer } from '../../devserver/server';
-import { settings } from '../config/settings';
+import { armFault as armServerFault } from '../devserver/testing';
+import { type DevServer, startDevServer } from '../devserver/server';
+import { settings } from '../src/config/settings';
 import { restoreNodeHttp } from './node_http';
 
 export interface StandIn {

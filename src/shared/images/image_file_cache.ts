@@ -1,4 +1,4 @@
-import { printError } from '../utils/functions/print_error';
+import { printError } from '../format/print_error';
 
 /** What every variant of the app's image cache offers to image views. */
 export interface ImageCacheManager {

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../toolkit/global_key';
-import { mainKey } from '../main_key';
+import { mainKey } from '../shell/main_key';
 
 /** What a 401 answer does to the session, given the home shell's context; set by the session component. */
 let signOut: ((context: BuildContext) => void) | null = null;

@@ -4,9 +4,9 @@ import { Subject } from 'rxjs';
 
 import { addBackKeyListener } from '../../platform/back_key';
 import { overlayLayer } from '../../toolkit/layer_host';
-import { mainKey } from '../main_key';
+import { mainKey } from '../shell/main_key';
 import { argb } from '../theme/argb';
-import { printError } from '../utils/functions/print_error';
+import { printError } from '../format/print_error';
 
 export enum OverlayWidgetType {
   comment = 'comment',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { prepareFramePointerGuard, setFramesIgnorePointer } from '../../../platform/frame_pointer_guard';
+import { prepareFramePointerGuard, setFramesIgnorePointer } from '../../platform/frame_pointer_guard';
 import type { SlideContainerProps } from './slide_container';
 import { SlideDrag, type SlideDragSettings } from './slide_drag';
 import {

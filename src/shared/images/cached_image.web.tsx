@@ -2,7 +2,7 @@ import { Image, type ImageProps } from 'expo-image';
 import { useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { customCacheManager } from '../etc/custom_cache_manager';
+import { customCacheManager } from './custom_cache_manager';
 
 type CachedImageProps = { url: string } & Omit<ImageProps, 'source'>;
 

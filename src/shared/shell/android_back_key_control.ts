@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import { connectBackKey, exitApp } from '../../../platform/back_key';
-import { pageNavigator, pageStackDepth } from '../../../toolkit/navigator';
-import { AppLocalization } from '../../locale/app_localization';
-import { mainKey } from '../../main_key';
-import { closeOverlayWidget } from '../../widgets/overlay_widget';
-import { showToast } from '../../widgets/toast';
+import { connectBackKey, exitApp } from '../../platform/back_key';
+import { pageNavigator, pageStackDepth } from '../../toolkit/navigator';
+import { AppLocalization } from '../locale/app_localization';
+import { mainKey } from './main_key';
+import { closeOverlayWidget } from '../ui/overlay_widget';
+import { showToast } from '../ui/toast';
 
 const EXIT_WINDOW_MS = 3000;
 
