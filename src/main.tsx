@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthBloc, installSessionSignOut } from './common/bloc/Auth/auth_bloc';
+import { AuthBloc, installSessionSignOut } from './features/session/state/auth_bloc';
 import { listenToDynamicLinks } from './common/firebase_message/dynamic_links';
 import { startPushMessages } from './common/firebase_message/push_start';
 import { appLanguage } from './shared/locale/app_language';

@@ -1,6 +1,6 @@
-import { Authenticated, Unauthenticated } from './common/bloc/Auth/auth_state';
-import { AuthBloc } from './common/bloc/Auth/auth_bloc';
-import type { User } from './common/bloc/Auth/user';
+import { Authenticated, Unauthenticated } from './features/session/state/auth_state';
+import { AuthBloc } from './features/session/state/auth_bloc';
+import type { User } from './features/session/data/user';
 import { appLanguage } from './shared/locale/app_language';
 import { GetTavixBalanceEvent } from './screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
 import { bottomInsetFor, changeLanguage, onTabTapped, showTutorialOnFirstStart } from './tavix_body';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { filter, startWith, take } from 'rxjs';
 
-import { Authenticated } from './common/bloc/Auth/auth_state';
-import { AuthBloc } from './common/bloc/Auth/auth_bloc';
+import { Authenticated } from './features/session/state/auth_state';
+import { AuthBloc } from './features/session/state/auth_bloc';
 import { initDynamicLinks } from './common/firebase_message/dynamic_links';
 import { savedLanguageCode } from './shared/locale/app_language';
 import { mainKey } from './shared/shell/main_key';
@@ -17,7 +17,7 @@ import { preloadPlayerSheet } from './screen/pip_player/presentation/player_shee
 import { scrollFeedOnHomeTap } from './screen/main_video/presentation/main_video_scroll_controller';
 import { YoutubeParseWebView } from './screen/main_video/presentation/youtube_parse_web_view';
 import { TabBar } from './screen/tavix_app/tab_bar';
-import { TutorialScreen } from './screen/more/screen/tutorial/tutorial_screen';
+import { TutorialScreen } from './features/more/views/tutorial_screen';
 import { preloadTabPages, tabPages } from './screen/tavix_app/tab_pages';
 import {
   GetTavixBalanceEvent,

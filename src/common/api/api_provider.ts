@@ -1,4 +1,4 @@
-import { InquiryApi } from '../../screen/more/screen/inquiry/api/inquiry_api';
+import { InquiryApi } from '../../features/more/data/inquiry_api';
 import { VideoApi } from '../../screen/main_video/data/video_api';
 
 /** The app's clients on the plain `API`, each made on its first use and kept for the run. */

@@ -1,7 +1,12 @@
 import { Subject } from 'rxjs';
 
-import { Authenticated, type AuthState, InitialAuthState, Unauthenticated } from '../bloc/Auth/auth_state';
-import { User } from '../bloc/Auth/user';
+import {
+  Authenticated,
+  type AuthState,
+  InitialAuthState,
+  Unauthenticated,
+} from '../../features/session/state/auth_state';
+import { User } from '../../features/session/data/user';
 import { NODE_JS_API_URL } from '../../shared/api/addresses';
 import { api } from '../../shared/api/api';
 import type { BuildContext } from '../../toolkit/global_key';

@@ -2,8 +2,8 @@ import { filter, pairwise, startWith, type Subscription } from 'rxjs';
 
 import { NODE_JS_API_URL } from '../../shared/api/addresses';
 import { api } from '../../shared/api/api';
-import type { AuthBloc } from '../bloc/Auth/auth_bloc';
-import { Authenticated, type AuthState } from '../bloc/Auth/auth_state';
+import type { AuthBloc } from '../../features/session/state/auth_bloc';
+import { Authenticated, type AuthState } from '../../features/session/state/auth_state';
 import { mainKey } from '../../shared/shell/main_key';
 import { printError } from '../../shared/format/print_error';
 import { pushMessages, type PushMessage, type PushMessagesClient } from '../../platform/push_messages';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AuthBloc } from '../bloc/Auth/auth_bloc';
+import type { AuthBloc } from '../../features/session/state/auth_bloc';
 import { printError } from '../../shared/format/print_error';
 import { Notification } from './notification';
 

@@ -1,7 +1,7 @@
-import { AppStarted, RequestLogout } from '../../common/bloc/Auth/auth_event';
-import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../common/bloc/Auth/auth_state';
-import { AuthRepository } from '../../common/bloc/Auth/auth_repository';
+import { AppStarted, RequestLogout } from '../../features/session/state/auth_event';
+import { AuthBloc } from '../../features/session/state/auth_bloc';
+import { Authenticated } from '../../features/session/state/auth_state';
+import { AuthRepository } from '../../features/session/data/auth_repository';
 import { showToast } from '../../shared/ui/toast';
 import { cloudAuth } from '../../platform/cloud_auth';
 import { secureStore } from '../../platform/secure_store';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { RequestLogout } from '../../common/bloc/Auth/auth_event';
-import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
+import { RequestLogout } from '../../features/session/state/auth_event';
+import { AuthBloc } from '../../features/session/state/auth_bloc';
 import * as maintenance from '../../shared/gates/maintenance';
 import { BlocRegistryProvider } from '../../toolkit/bloc_react';
 import { BlocRegistry } from '../../toolkit/bloc_registry';

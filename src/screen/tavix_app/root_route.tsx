@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { RequestLogout } from '../../common/bloc/Auth/auth_event';
-import { AuthBloc } from '../../common/bloc/Auth/auth_bloc';
+import { RequestLogout } from '../../features/session/state/auth_event';
+import { AuthBloc } from '../../features/session/state/auth_bloc';
 import { AppLocalization } from '../../shared/locale/app_localization';
 import { useAppLocalization } from '../../shared/locale/app_localization_scope';
 import { isMaintenance } from '../../shared/gates/maintenance';

@@ -12,7 +12,9 @@ const LazyMyWallet = splitComponent(() => import('../wallet/presentation/my_wall
 const LazyGameSelection = splitComponent(() =>
   import('../game/presentation/game_selection').then((m) => m.GameSelection),
 );
-const LazyMoreOption = splitComponent(() => import('../more/more_option').then((m) => m.MoreOption));
+const LazyMoreOption = splitComponent(() =>
+  import('../../features/more/views/more_option').then((m) => m.MoreOption),
+);
 
 /** Loads the other tabs' pages ahead of their first tap. */
 export async function preloadTabPages(): Promise<void> {

@@ -1,8 +1,8 @@
 import { type JsonMap, HttpRequestProtocol } from '../../../shared/api/http_request_protocol';
 import { HttpType } from '../../../shared/api/http_type';
 import { ParametersAb } from '../../../shared/api/parameters_ab';
-import { Authenticated, type AuthState } from '../../../common/bloc/Auth/auth_state';
-import type { User } from '../../../common/bloc/Auth/user';
+import { Authenticated, type AuthState } from '../../../features/session/state/auth_state';
+import type { User } from '../../../features/session/data/user';
 import { mainKey } from '../../../shared/shell/main_key';
 import type { GoogleSignInClient } from '../../../platform/google_sign_in_types';
 import type { ChannelSubRepoAb } from '../domain/ab_channel_sub_repo';

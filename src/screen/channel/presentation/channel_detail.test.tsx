@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { RequestLogin } from '../../../common/bloc/Auth/auth_event';
-import { Authenticated, Unauthenticated, type AuthState } from '../../../common/bloc/Auth/auth_state';
-import type { User } from '../../../common/bloc/Auth/user';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { RequestLogin } from '../../../features/session/state/auth_event';
+import { Authenticated, Unauthenticated, type AuthState } from '../../../features/session/state/auth_state';
+import type { User } from '../../../features/session/data/user';
 import { showToast } from '../../../shared/ui/toast';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';

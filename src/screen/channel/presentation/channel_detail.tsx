@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { RequestLogin } from '../../../common/bloc/Auth/auth_event';
-import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { RequestLogin } from '../../../features/session/state/auth_event';
+import { Authenticated } from '../../../features/session/state/auth_state';
 import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
 import { mainKey } from '../../../shared/shell/main_key';
 import { argb } from '../../../shared/theme/argb';
@@ -25,7 +25,7 @@ import { CachedImage } from '../../../shared/images/cached_image';
 import { noneProfileImage } from '../../../shared/images/profile_placeholder';
 import { showToast } from '../../../shared/ui/toast';
 import { BlocBuilder, useBloc, useBlocState } from '../../../toolkit/bloc_react';
-import { useFullPageOpen } from '../../more/screen/auth/signin_screen';
+import { useFullPageOpen } from '../../../features/session/views/sign_in_screen';
 import { RefreshIcon } from '../../pip_player/presentation/player_icons';
 import type { YoutubeChannel } from '../data/youtube_channel';
 import { ChannelDetailVideoListWidget } from './channel_detail_video_list';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
-import { User } from '../../../common/bloc/Auth/user';
+import { Authenticated, type AuthState, Unauthenticated } from '../../../features/session/state/auth_state';
+import { User } from '../../../features/session/data/user';
 import * as transport from '../../../shared/api/transport';
 import { withStandIn } from '../../../../test_support/stand_in';
 import { ChannelSubRepo, readSubscriptions } from '../data/channel_sub_repo';

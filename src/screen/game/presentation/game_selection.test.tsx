@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
 import {
   Authenticated,
   type AuthState,
   InitialAuthState,
   Unauthenticated,
-} from '../../../common/bloc/Auth/auth_state';
-import { User } from '../../../common/bloc/Auth/user';
+} from '../../../features/session/state/auth_state';
+import { User } from '../../../features/session/data/user';
 import { appLanguage } from '../../../shared/locale/app_language';
 import { AppLocalizationScope } from '../../../shared/locale/app_localization_scope';
 import { CustomTheme, DarkThemeData, ThemeKeys, WhiteThemeData } from '../../../shared/theme/custom_theme';

@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { Authenticated } from '../../../features/session/state/auth_state';
 import { readDeviceLocaleText } from '../../../shared/locale/device_locale';
 import { appLanguage } from '../../../shared/locale/app_language';
 import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
@@ -13,7 +13,7 @@ import { useTheme } from '../../../shared/theme/custom_theme';
 import { printError } from '../../../shared/format/print_error';
 import { AppList } from '../../../shared/ui/app_list';
 import { CachedImage } from '../../../shared/images/cached_image';
-import { LoginTriggerCast } from '../../../common/widgets/login_trigger_cast';
+import { LoginTriggerCast } from '../../../features/session/views/login_trigger_cast';
 import { RetryRow } from '../../../shared/ui/retry_row';
 import { showToast } from '../../../shared/ui/toast';
 import { originOf } from '../../../platform/web_view_types';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Authenticated, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import type { User } from '../../../common/bloc/Auth/user';
+import { Authenticated, Unauthenticated } from '../../../features/session/state/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import type { User } from '../../../features/session/data/user';
 import { deviceLocale, regionOfLocaleText } from '../../../shared/locale/device_locale';
 import { mainKey } from '../../../shared/shell/main_key';
 import { TavixAppBody } from '../../../tavix_body';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Authenticated } from '../../../common/bloc/Auth/auth_state';
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { Authenticated } from '../../../features/session/state/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
 import {
   readDeviceLocaleText,
   regionOfLocaleText,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
-import { User } from '../../../common/bloc/Auth/user';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { Authenticated, type AuthState, Unauthenticated } from '../../../features/session/state/auth_state';
+import { User } from '../../../features/session/data/user';
 import { OverlayWidgetType, showOverlayWidget } from '../../../shared/ui/overlay_widget';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { Authenticated } from '../../../features/session/state/auth_state';
 import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_theme';
 import { useKeyboardInset } from '../../../shared/ui/keyboard_inset';

@@ -1,5 +1,5 @@
-import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
-import { User } from '../../../common/bloc/Auth/user';
+import { Authenticated, type AuthState, Unauthenticated } from '../../../features/session/state/auth_state';
+import { User } from '../../../features/session/data/user';
 import { mainKey } from '../../../shared/shell/main_key';
 import { themeColor } from '../../../shared/theme/theme_color';
 import { OverlayWidgetType, showOverlayWidget } from '../../../shared/ui/overlay_widget';

@@ -1,8 +1,8 @@
 import { distinctUntilChanged, Subject } from 'rxjs';
 
 import { NODE_JS_API_URL } from '../../../shared/api/addresses';
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { Authenticated, type AuthState } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { Authenticated, type AuthState } from '../../../features/session/state/auth_state';
 import { AppLocalization } from '../../../shared/locale/app_localization';
 import { mainKey } from '../../../shared/shell/main_key';
 import { DarkThemeData, WhiteThemeData } from '../../../shared/theme/custom_theme';

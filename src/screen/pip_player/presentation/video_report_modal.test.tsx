@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
-import { User } from '../../../common/bloc/Auth/user';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { Authenticated, type AuthState, Unauthenticated } from '../../../features/session/state/auth_state';
+import { User } from '../../../features/session/data/user';
 import { httpOrigin } from '../../../../devserver/loopback';
 import { withStandIn } from '../../../../test_support/stand_in';
 import { Bloc } from '../../../toolkit/bloc';

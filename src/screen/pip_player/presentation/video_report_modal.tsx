@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiProvider } from '../../../common/api/api_provider';
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { Authenticated } from '../../../features/session/state/auth_state';
 import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
 import { argb } from '../../../shared/theme/argb';
 import { useTheme } from '../../../shared/theme/custom_theme';

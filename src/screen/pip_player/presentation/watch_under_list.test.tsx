@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { Authenticated, type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
-import { User } from '../../../common/bloc/Auth/user';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { Authenticated, type AuthState, Unauthenticated } from '../../../features/session/state/auth_state';
+import { User } from '../../../features/session/data/user';
 import { AppLocalizationScope } from '../../../shared/locale/app_localization_scope';
 import { CustomTheme, ThemeKeys } from '../../../shared/theme/custom_theme';
 import { showToast, ToastPosition } from '../../../shared/ui/toast';

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { Authenticated } from '../../../common/bloc/Auth/auth_state';
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
+import { Authenticated } from '../../../features/session/state/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
 import { appLanguage } from '../../../shared/locale/app_language';
 import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
 import type { AppLocalization } from '../../../shared/locale/app_localization';
@@ -38,7 +38,7 @@ import {
   subscribeButtonEvent,
 } from '../../channel/presentation/channelsubscribe_bloc';
 import type { Video } from '../../main_video/data/video';
-import { SignInScreen } from '../../more/screen/auth/signin_screen';
+import { SignInScreen } from '../../../features/session/views/sign_in_screen';
 import { QekWalletCheckBloc } from '../../wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import { TaggedproductBloc } from '../bloc/TaggedProduct/taggedproduct_bloc';
 import { TavixPlayerBloc } from '../bloc/TavixPlayer/tavix_player_bloc';

@@ -20,7 +20,7 @@ import { RetryButton } from '../../../shared/ui/retry_row';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { Video } from '../../main_video/data/video';
-import { useFullPageOpen } from '../../more/screen/auth/signin_screen';
+import { useFullPageOpen } from '../../../features/session/views/sign_in_screen';
 import {
   readSearchHistory,
   recordSearchTerm,

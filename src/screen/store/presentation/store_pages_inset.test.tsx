@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { api } from '../../../shared/api/api';
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { type AuthState, Unauthenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { type AuthState, Unauthenticated } from '../../../features/session/state/auth_state';
 import { mainKey } from '../../../shared/shell/main_key';
 import { openPushedPage } from '../../../../test_support/pushed_page';
 import { Bloc } from '../../../toolkit/bloc';

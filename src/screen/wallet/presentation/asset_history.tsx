@@ -26,7 +26,7 @@ import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { overlayLayer } from '../../../toolkit/layer_host';
 import { usePageNavigator } from '../../../toolkit/navigator';
 import { useObservableValue } from '../../../toolkit/observable_value';
-import { Inquiry } from '../../more/screen/inquiry/inquiry';
+import { Inquiry } from '../../../features/more/views/inquiry';
 import {
   QueueCancelEvent,
   QueuetransactionBloc,

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { showSmsVerificationScreen } from '../../../common/bloc/Auth/features/SignUp/features/SmsVerification/presentation/pages/smsverification_screen';
-import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { showSmsVerificationScreen } from '../../../features/session/views/smsverification_screen';
+import { Authenticated } from '../../../features/session/state/auth_state';
 import { appLanguage } from '../../../shared/locale/app_language';
 import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
 import { argb } from '../../../shared/theme/argb';

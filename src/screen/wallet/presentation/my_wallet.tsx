@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AuthBloc } from '../../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../features/session/state/auth_bloc';
+import { Authenticated } from '../../../features/session/state/auth_state';
 import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
 import { argb } from '../../../shared/theme/argb';
 import { useTheme } from '../../../shared/theme/custom_theme';
-import { LoginTriggerCast } from '../../../common/widgets/login_trigger_cast';
+import { LoginTriggerCast } from '../../../features/session/views/login_trigger_cast';
 import { MiniBarSpace } from '../../../shared/ui/mini_bar_space';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import {

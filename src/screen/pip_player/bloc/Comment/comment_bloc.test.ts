@@ -1,6 +1,10 @@
 /** @jest-environment node */
-import { Authenticated, type AuthState, Unauthenticated } from '../../../../common/bloc/Auth/auth_state';
-import { User } from '../../../../common/bloc/Auth/user';
+import {
+  Authenticated,
+  type AuthState,
+  Unauthenticated,
+} from '../../../../features/session/state/auth_state';
+import { User } from '../../../../features/session/data/user';
 import { httpOrigin } from '../../../../../devserver/loopback';
 import type { SavedComment } from '../../../../../devserver/store';
 import { withStandIn } from '../../../../../test_support/stand_in';

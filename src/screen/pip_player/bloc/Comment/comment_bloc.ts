@@ -1,4 +1,4 @@
-import { Authenticated, type AuthState } from '../../../../common/bloc/Auth/auth_state';
+import { Authenticated, type AuthState } from '../../../../features/session/state/auth_state';
 import { Bloc } from '../../../../toolkit/bloc';
 import { Equatable } from '../../../../toolkit/equatable';
 import type { CommentRepositoryAb } from './comment_repository';

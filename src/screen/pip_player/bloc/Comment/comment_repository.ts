@@ -1,7 +1,7 @@
 import { HttpRequestProtocol } from '../../../../shared/api/http_request_protocol';
 import { HttpType } from '../../../../shared/api/http_type';
 import { ParametersAb } from '../../../../shared/api/parameters_ab';
-import type { User } from '../../../../common/bloc/Auth/user';
+import type { User } from '../../../../features/session/data/user';
 import { printError } from '../../../../shared/format/print_error';
 
 const PLACE_SAVE_COMMENT = 170;

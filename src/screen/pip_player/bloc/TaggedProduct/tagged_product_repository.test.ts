@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { JAVA_API_BASE_URL } from '../../../../shared/api/addresses';
 import { BadRequestException, NetworkException } from '../../../../shared/api/exceptions';
-import { AuthBloc } from '../../../../common/bloc/Auth/auth_bloc';
-import { Authenticated, Unauthenticated } from '../../../../common/bloc/Auth/auth_state';
-import { User } from '../../../../common/bloc/Auth/user';
+import { AuthBloc } from '../../../../features/session/state/auth_bloc';
+import { Authenticated, Unauthenticated } from '../../../../features/session/state/auth_state';
+import { User } from '../../../../features/session/data/user';
 import { mainKey } from '../../../../shared/shell/main_key';
 import { withStandIn } from '../../../../../test_support/stand_in';
 import { TavixAppBodyState } from '../../../../tavix_body_state';

@@ -1,4 +1,4 @@
-import { Authenticated, type AuthState } from '../../../../common/bloc/Auth/auth_state';
+import { Authenticated, type AuthState } from '../../../../features/session/state/auth_state';
 import { Bloc } from '../../../../toolkit/bloc';
 import type { Video } from '../../../main_video/data/video';
 import { VideoViewParam, VideoViewRequestRepo, type VideoViewRequestRepoAb } from './video_view_request_repo';

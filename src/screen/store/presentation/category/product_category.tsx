@@ -12,7 +12,7 @@ import { BackAppBar } from '../../../../shared/ui/back_app_bar';
 import { CachedImage } from '../../../../shared/images/cached_image';
 import { lineSeparator } from '../../../../shared/ui/line_separator';
 import { usePageNavigator } from '../../../../toolkit/navigator';
-import { useFullPageOpen } from '../../../more/screen/auth/signin_screen';
+import { useFullPageOpen } from '../../../../features/session/views/sign_in_screen';
 import { StoreSearchRepo } from '../../data/store_search_repo';
 import { EmptyPage, ProductPager } from '../product_pager';
 import { nearListEnd, type ProductPair, ProductPairRow, pairProducts, usePagerState } from '../product_rows';

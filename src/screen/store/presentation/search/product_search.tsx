@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthBloc } from '../../../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../../features/session/state/auth_bloc';
+import { Authenticated } from '../../../../features/session/state/auth_state';
 import { useAppLocalization } from '../../../../shared/locale/app_localization_scope';
 import { mainKey } from '../../../../shared/shell/main_key';
 import { argb } from '../../../../shared/theme/argb';
@@ -23,7 +23,7 @@ import { AppList, type AppListScroll } from '../../../../shared/ui/app_list';
 import { CentredMessage } from '../../../../shared/ui/centred_message';
 import { useBloc } from '../../../../toolkit/bloc_react';
 import { usePageNavigator } from '../../../../toolkit/navigator';
-import { useFullPageOpen } from '../../../more/screen/auth/signin_screen';
+import { useFullPageOpen } from '../../../../features/session/views/sign_in_screen';
 import { StoreSearchRepo } from '../../data/store_search_repo';
 import { PagerFooter } from '../pager_footer';
 import { EmptyPage, ProductPager, productsOfAnswer } from '../product_pager';

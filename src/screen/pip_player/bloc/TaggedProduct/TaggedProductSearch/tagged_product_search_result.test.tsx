@@ -1,6 +1,6 @@
-import { AuthBloc } from '../../../../../common/bloc/Auth/auth_bloc';
-import { Authenticated, Unauthenticated } from '../../../../../common/bloc/Auth/auth_state';
-import { User } from '../../../../../common/bloc/Auth/user';
+import { AuthBloc } from '../../../../../features/session/state/auth_bloc';
+import { Authenticated, Unauthenticated } from '../../../../../features/session/state/auth_state';
+import { User } from '../../../../../features/session/data/user';
 import { AppLocalization } from '../../../../../shared/locale/app_localization';
 import { mainKey } from '../../../../../shared/shell/main_key';
 import { showToast } from '../../../../../shared/ui/toast';

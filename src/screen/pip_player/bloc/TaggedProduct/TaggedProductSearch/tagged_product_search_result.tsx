@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { AuthBloc } from '../../../../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../../../features/session/state/auth_bloc';
+import { Authenticated } from '../../../../../features/session/state/auth_state';
 import type { AppLocalization } from '../../../../../shared/locale/app_localization';
 import { useAppLocalization } from '../../../../../shared/locale/app_localization_scope';
 import { mainKey } from '../../../../../shared/shell/main_key';

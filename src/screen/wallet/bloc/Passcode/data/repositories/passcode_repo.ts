@@ -6,7 +6,7 @@ import {
 import { NetworkException } from '../../../../../../shared/api/exceptions';
 import { HttpType } from '../../../../../../shared/api/http_type';
 import { ParametersAb } from '../../../../../../shared/api/parameters_ab';
-import type { User } from '../../../../../../common/bloc/Auth/user';
+import type { User } from '../../../../../../features/session/data/user';
 import { settings } from '../../../../../../config/settings';
 import type { PasscodeRepoAb, PassRegistCheck } from '../../domain/repositories/passcode_repo_ab';
 

@@ -2,7 +2,7 @@
 import { JAVA_ORIGIN } from '../../../../../../shared/api/addresses';
 import { RequestTimeoutError } from '../../../../../../shared/api/exceptions';
 import type { JsonMap } from '../../../../../../shared/api/http_request_protocol';
-import { User } from '../../../../../../common/bloc/Auth/user';
+import { User } from '../../../../../../features/session/data/user';
 import { Decimal } from '../../../../../../shared/format/decimal';
 import { withStandIn } from '../../../../../../../test_support/stand_in';
 import { DigitalAssets } from '../../../../data/digital_assets';

@@ -1,5 +1,5 @@
 import { NoAnswerError } from '../../../../../../shared/api/exceptions';
-import type { User } from '../../../../../../common/bloc/Auth/user';
+import type { User } from '../../../../../../features/session/data/user';
 import { Decimal } from '../../../../../../shared/format/decimal';
 import { printError } from '../../../../../../shared/format/print_error';
 import { lookupMessage } from '../../../../../../l10n/intl';

@@ -13,8 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addBackKeyListener } from '../../../../../../platform/back_key';
-import { AuthBloc } from '../../../../../../common/bloc/Auth/auth_bloc';
-import { Authenticated } from '../../../../../../common/bloc/Auth/auth_state';
+import { AuthBloc } from '../../../../../../features/session/state/auth_bloc';
+import { Authenticated } from '../../../../../../features/session/state/auth_state';
 import { useAppLocalization } from '../../../../../../shared/locale/app_localization_scope';
 import { argb } from '../../../../../../shared/theme/argb';
 import {

@@ -1,0 +1,14 @@
+import { useAppLocalization } from '../../../shared/locale/app_localization_scope';
+import { PolicyDocumentPage } from './policy_document';
+import { privacyPolicyDocument } from './privacy_policy_document';
+
+/**
+ * The privacy policy, pushed as a full page. Openers pass the localized document title as `title`; the bar
+ * looks the title up itself, so it follows the current language. The document is Korean in every language.
+ */
+export function PrivacyPolicy(_props: { title: string }) {
+  const l10n = useAppLocalization();
+  return (
+    <PolicyDocumentPage title={l10n.privacyPolicy} document={privacyPolicyDocument} testID="privacy-policy" />
+  );
+}
