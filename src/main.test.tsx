@@ -8,7 +8,7 @@ import { isMaintenance } from './shared/gates/maintenance';
 import { CustomTheme, ThemeKeys } from './shared/theme/custom_theme';
 import { themeColor } from './shared/theme/theme_color';
 import { checkLogoutOnce, startUp, TavixApp } from './main';
-import { watchVideoController } from './screen/pip_player/video_watch_package';
+import { watchVideoController } from './features/player/state/video_watch_package';
 import type { AppComponents } from './screen/tavix_app/app_components';
 
 jest.mock('./platform/preferences');

@@ -11,7 +11,7 @@ import { readUploadsPage } from './platform/video_metadata';
 import { viewCountOf } from './platform/video_metadata_types';
 import { originOf } from './platform/web_view_types';
 import { EMAIL_PATTERN as INQUIRY_EMAIL } from './features/more/views/inquiry_rules';
-import { scrapTimeLine } from './screen/pip_player/presentation/scrap_time_words';
+import { scrapTimeLine } from './features/player/views/scrap_time_words';
 import { DigitalAssets } from './screen/wallet/data/digital_assets';
 import { WalletHistory } from './screen/wallet/data/wallet_history';
 import { historyRowOf } from './screen/wallet/presentation/history_row';

@@ -2,18 +2,18 @@
 import { settings } from '../../config/settings';
 import { withStandIn } from '../../../test_support/stand_in';
 import type { BuildContext } from '../../toolkit/global_key';
-import { ApiProvider } from '../api/api_provider';
+import { ApiProvider } from '../../features/feed/data/api_provider';
 import { mainKey } from '../../shared/shell/main_key';
 import { TavixAppBodyState } from '../../tavix_body_state';
 import { initDynamicLinks, listenToDynamicLinks, proceedDeepLink, videoIdOfLink } from './dynamic_links';
 
-jest.mock('../../screen/pip_player/video_select', () => ({
+jest.mock('../../features/player/state/video_select', () => ({
   videoSelect: { fetch: jest.fn(async () => {}) },
 }));
 withStandIn();
 
 const { videoSelect } = jest.requireMock<{ videoSelect: { fetch: jest.Mock } }>(
-  '../../screen/pip_player/video_select',
+  '../../features/player/state/video_select',
 );
 const { fakeAppLinks, resetFakeAppLinks } =
   jest.requireMock<typeof import('../../platform/__mocks__/app_links')>('../../platform/app_links');

@@ -1,10 +1,10 @@
-import { ApiProvider } from '../api/api_provider';
+import { ApiProvider } from '../../features/feed/data/api_provider';
 import { mainKey } from '../../shared/shell/main_key';
 import { appLinks } from '../../platform/app_links';
-import { isPlatformVideoId, Video } from '../../screen/main_video/data/video';
-import { VideoParam, VideoParamType } from '../../screen/main_video/data/video_api';
-import { videoSelect } from '../../screen/pip_player/video_select';
-import { VideoWatchType } from '../../screen/pip_player/video_watch_package';
+import { isPlatformVideoId, Video } from '../../features/feed/data/video';
+import { VideoParam, VideoParamType } from '../../features/feed/data/video_api';
+import { videoSelect } from '../../features/player/state/video_select';
+import { VideoWatchType } from '../../features/player/state/video_watch_package';
 
 /**
  * The video id of a link: the text after its last "video", up to a "?rf=" referrer code, without any "/".

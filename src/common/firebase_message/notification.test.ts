@@ -10,10 +10,7 @@ import { User } from '../../features/session/data/user';
 import { NODE_JS_API_URL } from '../../shared/api/addresses';
 import { api } from '../../shared/api/api';
 import type { BuildContext } from '../../toolkit/global_key';
-import {
-  VideoViewRequestEvent,
-  VideorequestBloc,
-} from '../../screen/pip_player/bloc/VideoRequest/videorequest_bloc';
+import { VideoViewRequestEvent, VideorequestBloc } from '../../features/player/state/videorequest_bloc';
 import {
   GetTavixBalanceEvent,
   TavixbalanceBloc,
@@ -22,12 +19,12 @@ import { isTransferResult, LAUNCH_VIDEO_DELAY_MS, Notification, pushedVideoOf } 
 import { pushMessages } from '../../platform/push_messages';
 import { LONG_TEXTS, readingMs } from '../../../test_support/extreme_numbers';
 
-jest.mock('../../screen/pip_player/video_select', () => ({
+jest.mock('../../features/player/state/video_select', () => ({
   videoSelect: { fetch: jest.fn(async () => {}) },
 }));
 
 const { videoSelect } = jest.requireMock<{ videoSelect: { fetch: jest.Mock } }>(
-  '../../screen/pip_player/video_select',
+  '../../features/player/state/video_select',
 );
 const { fakePush, resetFakePush } = jest.requireMock<typeof import('../../platform/__mocks__/push_messages')>(
   '../../platform/push_messages',

@@ -7,13 +7,10 @@ import { Authenticated, type AuthState } from '../../features/session/state/auth
 import { mainKey } from '../../shared/shell/main_key';
 import { printError } from '../../shared/format/print_error';
 import { pushMessages, type PushMessage, type PushMessagesClient } from '../../platform/push_messages';
-import { isPlatformVideoId, Video } from '../../screen/main_video/data/video';
-import {
-  VideoViewRequestEvent,
-  VideorequestBloc,
-} from '../../screen/pip_player/bloc/VideoRequest/videorequest_bloc';
-import { videoSelect } from '../../screen/pip_player/video_select';
-import { VideoWatchType } from '../../screen/pip_player/video_watch_package';
+import { isPlatformVideoId, Video } from '../../features/feed/data/video';
+import { VideoViewRequestEvent, VideorequestBloc } from '../../features/player/state/videorequest_bloc';
+import { videoSelect } from '../../features/player/state/video_select';
+import { VideoWatchType } from '../../features/player/state/video_watch_package';
 import {
   GetTavixBalanceEvent,
   TavixbalanceBloc,

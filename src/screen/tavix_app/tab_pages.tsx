@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { splitComponent } from '../../shared/ui/split_component';
 import { PageStorageKey } from '../../toolkit/page_storage';
-import { VideoListPage } from '../main_video/presentation/video_list_page';
+import { VideoListPage } from '../../features/feed/views/video_list_page';
 
 // Home is the first page drawn; the other tabs' modules are fetched and run when their tab is first shown.
 const LazyStoreMain = splitComponent(() =>

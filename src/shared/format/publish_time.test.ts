@@ -82,7 +82,7 @@ describe('UTC publish times away from UTC', () => {
   function inZone(zone: string): { instant: number; local: number; ago: string; feedDate: string } {
     const modules = {
       publishTime: path.join(__dirname, 'publish_time.ts'),
-      video: path.join(__dirname, '../../screen/main_video/data/video.ts'),
+      video: path.join(__dirname, '../../features/feed/data/video.ts'),
     };
     const script = `
       const { readPublishTime, publishedAgoText } = require(${JSON.stringify(modules.publishTime)});

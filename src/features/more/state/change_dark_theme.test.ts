@@ -1,7 +1,7 @@
 import { ThemeKeys } from '../../../shared/theme/custom_theme';
 import { themeColor } from '../../../shared/theme/theme_color';
 import { Preferences, type PreferenceBackend } from '../../../platform/preferences';
-import { tavixPlayerState } from '../../../screen/pip_player/presentation/tavix_player_state';
+import { tavixPlayerState } from '../../player/state/tavix_player_state';
 import { changeDarkTheme } from './change_dark_theme';
 
 /** A store whose writes finish after the given delays, in turn: a slow first write finishes after a fast second. */

@@ -2,7 +2,7 @@ import { ThemeKeys } from '../../../shared/theme/custom_theme';
 import { themeColor } from '../../../shared/theme/theme_color';
 import { printError } from '../../../shared/format/print_error';
 import { Preferences } from '../../../platform/preferences';
-import { tavixPlayerState } from '../../../screen/pip_player/presentation/tavix_player_state';
+import { tavixPlayerState } from '../../player/state/tavix_player_state';
 
 const PLACE_STORE_THEME = 24;
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ApiProvider } from '../../../common/api/api_provider';
+import { ApiProvider } from '../../feed/data/api_provider';
 import { AuthBloc } from '../../session/state/auth_bloc';
 import { Authenticated } from '../../session/state/auth_state';
 import { useAppLocalization } from '../../../shared/locale/app_localization_scope';

@@ -8,7 +8,7 @@ import {
 import { SubscriptionlistBloc } from '../../../screen/channel/presentation/subscriptionlist_bloc';
 import { Game } from '../../../screen/game/data/game';
 import { GameController } from '../../../screen/game/presentation/game_controller';
-import { TaggedProduct } from '../../../screen/pip_player/bloc/TaggedProduct/tagged_product';
+import { TaggedProduct } from '../../tagging/data/tagged_product';
 import {
   LATEST_VIEWED_PRODUCTS_KEY,
   saveLatestViewProduct,

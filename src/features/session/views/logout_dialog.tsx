@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { tavixPlayerState } from '../../../screen/pip_player/presentation/tavix_player_state';
-import { videoWatchPackage, watchVideoController } from '../../../screen/pip_player/video_watch_package';
+import { tavixPlayerState } from '../../player/state/tavix_player_state';
+import { videoWatchPackage, watchVideoController } from '../../player/state/video_watch_package';
 import { overlayLayer } from '../../../toolkit/layer_host';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { AuthBloc } from '../state/auth_bloc';

@@ -12,7 +12,7 @@ import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import { loadingLayer, toastLayer } from '../../../toolkit/layer_host';
-import { tavixWatchPipState } from '../../../screen/pip_player/presentation/tavix_watch_pip_state';
+import { tavixWatchPipState } from '../../player/state/tavix_watch_pip_state';
 import { SignInScreen } from './sign_in_screen';
 
 const mockNavigator = {

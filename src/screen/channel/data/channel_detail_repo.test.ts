@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { withStandIn } from '../../../../test_support/stand_in';
-import { Video } from '../../main_video/data/video';
+import { Video } from '../../../features/feed/data/video';
 import { ChannelDetailRepo } from './channel_detail_repo';
 
 const standIn = withStandIn();

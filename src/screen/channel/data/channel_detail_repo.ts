@@ -2,7 +2,7 @@ import { HttpRequestProtocol } from '../../../shared/api/http_request_protocol';
 import { HttpType } from '../../../shared/api/http_type';
 import { ParametersAb } from '../../../shared/api/parameters_ab';
 import { printError } from '../../../shared/format/print_error';
-import { Video } from '../../main_video/data/video';
+import { Video } from '../../../features/feed/data/video';
 import type { ChannelDetailRepoAb } from '../domain/ab_channel_detail_repo';
 
 const PLACE_GET_VIDEOS = 13;

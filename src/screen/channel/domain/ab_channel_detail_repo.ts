@@ -1,4 +1,4 @@
-import type { Video } from '../../main_video/data/video';
+import type { Video } from '../../../features/feed/data/video';
 
 /** The channel page's enrichment: the shown videos with the shop products tagged on them. */
 export interface ChannelDetailRepoAb {

@@ -9,12 +9,9 @@ import type { User } from '../../../features/session/data/user';
 import { showToast } from '../../../shared/ui/toast';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
-import {
-  VideorequestBloc,
-  VideoViewRequestEvent,
-} from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
-import { videoSelect } from '../../pip_player/video_select';
-import { VideoWatchType } from '../../pip_player/video_watch_package';
+import { VideorequestBloc, VideoViewRequestEvent } from '../../../features/player/state/videorequest_bloc';
+import { videoSelect } from '../../../features/player/state/video_select';
+import { VideoWatchType } from '../../../features/player/state/video_watch_package';
 import { YoutubeChannel } from '../data/youtube_channel';
 import { ChannelDetail } from './channel_detail';
 import { ChannelDetailState } from './channeldetail_bloc';
@@ -30,15 +27,15 @@ jest.mock('../../../platform/video_metadata');
 const { fakeMetadata, platformUpload, resetFakeMetadata } = jest.requireMock<
   typeof import('../../../platform/__mocks__/video_metadata')
 >('../../../platform/video_metadata');
-jest.mock('../../pip_player/video_select', () => ({ videoSelect: { fetch: jest.fn(async () => {}) } }));
+jest.mock('../../../features/player/state/video_select', () => ({
+  videoSelect: { fetch: jest.fn(async () => {}) },
+}));
 jest.mock('../../../shared/ui/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../data/channel_detail_repo', () => ({
   ChannelDetailRepo: class {
     async getVideos(texts: string[]) {
-      const { Video } = jest.requireActual('../../main_video/data/video');
-      const { TaggedProduct: Product } = jest.requireActual(
-        '../../pip_player/bloc/TaggedProduct/tagged_product',
-      );
+      const { Video } = jest.requireActual('../../../features/feed/data/video');
+      const { TaggedProduct: Product } = jest.requireActual('../../../features/tagging/data/tagged_product');
       return texts.map((text, index) => {
         const video = Video.fromSearchVideoJson(JSON.parse(text));
         if (index === 0) video.taggedProducts = [1, 2].map((id) => Product.fromJson({ id, name: `P${id}` }));

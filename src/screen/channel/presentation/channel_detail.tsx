@@ -26,7 +26,7 @@ import { noneProfileImage } from '../../../shared/images/profile_placeholder';
 import { showToast } from '../../../shared/ui/toast';
 import { BlocBuilder, useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useFullPageOpen } from '../../../features/session/views/sign_in_screen';
-import { RefreshIcon } from '../../pip_player/presentation/player_icons';
+import { RefreshIcon } from '../../../features/player/views/player_icons';
 import type { YoutubeChannel } from '../data/youtube_channel';
 import { ChannelDetailVideoListWidget } from './channel_detail_video_list';
 import {

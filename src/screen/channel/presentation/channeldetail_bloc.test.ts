@@ -5,9 +5,9 @@ import {
   yt,
 } from '../../../platform/__mocks__/video_metadata';
 import { settings } from '../../../config/settings';
-import { Video } from '../../main_video/data/video';
-import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import { videoWatchPackage } from '../../pip_player/video_watch_package';
+import { Video } from '../../../features/feed/data/video';
+import { TaggedProduct } from '../../../features/tagging/data/tagged_product';
+import { videoWatchPackage } from '../../../features/player/state/video_watch_package';
 import type { ChannelDetailRepoAb } from '../domain/ab_channel_detail_repo';
 import {
   ChanneldetailBloc,

@@ -3,9 +3,9 @@ import { printError } from '../../../shared/format/print_error';
 import { settings } from '../../../config/settings';
 import { type PlatformUpload, type VideoMetadataClient, yt } from '../../../platform/video_metadata';
 import { Bloc } from '../../../toolkit/bloc';
-import { Video } from '../../main_video/data/video';
-import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import { videoWatchPackage } from '../../pip_player/video_watch_package';
+import { Video } from '../../../features/feed/data/video';
+import type { TaggedProduct } from '../../../features/tagging/data/tagged_product';
+import { videoWatchPackage } from '../../../features/player/state/video_watch_package';
 import { ChannelDetailRepo } from '../data/channel_detail_repo';
 import type { ChannelDetailRepoAb } from '../domain/ab_channel_detail_repo';
 

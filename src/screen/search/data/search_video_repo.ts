@@ -3,7 +3,7 @@ import { HttpRequestProtocol, type JsonMap } from '../../../shared/api/http_requ
 import { HttpType } from '../../../shared/api/http_type';
 import { ParametersAb } from '../../../shared/api/parameters_ab';
 import { printError } from '../../../shared/format/print_error';
-import { VideoList } from '../../main_video/data/video';
+import { VideoList } from '../../../features/feed/data/video';
 
 const PLACE_SEARCH_FROM_DB = 194;
 const PLACE_SEARCH_PLATFORM = 240;

@@ -4,16 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { argb } from '../../../shared/theme/argb';
 import { useTheme } from '../../../shared/theme/custom_theme';
 import type { BuildContext } from '../../../toolkit/global_key';
-import type { Video } from '../../main_video/data/video';
-import { VideoResultRow } from '../../main_video/presentation/video_list_item';
-import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import {
-  VideorequestBloc,
-  VideoViewRequestEvent,
-} from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
-import { TagIcon } from '../../pip_player/presentation/panel_icons';
-import { videoSelect } from '../../pip_player/video_select';
-import { VideoWatchType } from '../../pip_player/video_watch_package';
+import type { Video } from '../../../features/feed/data/video';
+import { VideoResultRow } from '../../../features/feed/views/video_list_item';
+import type { TaggedProduct } from '../../../features/tagging/data/tagged_product';
+import { VideorequestBloc, VideoViewRequestEvent } from '../../../features/player/state/videorequest_bloc';
+import { TagIcon } from '../../../features/player/views/panel_icons';
+import { videoSelect } from '../../../features/player/state/video_select';
+import { VideoWatchType } from '../../../features/player/state/video_watch_package';
 
 /** The badge of a video with tagged products. */
 function TagBadge({ testID }: { testID: string }) {

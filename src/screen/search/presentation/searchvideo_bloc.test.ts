@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../shared/api/http_request_protocol';
-import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import { videoWatchPackage } from '../../pip_player/video_watch_package';
-import { Video, type VideoList } from '../../main_video/data/video';
+import { TaggedProduct } from '../../../features/tagging/data/tagged_product';
+import { videoWatchPackage } from '../../../features/player/state/video_watch_package';
+import { Video, type VideoList } from '../../../features/feed/data/video';
 import type { SearchVideoSourceAb } from '../data/search_video_repo';
 import {
   LoadSearchVideoEvent,

@@ -3,9 +3,9 @@ import { deviceLocale } from '../../../shared/locale/device_locale';
 import { mainKey } from '../../../shared/shell/main_key';
 import { setRelativeTimeLanguage } from '../../../shared/format/publish_time';
 import { Bloc } from '../../../toolkit/bloc';
-import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import { videoWatchPackage } from '../../pip_player/video_watch_package';
-import { Video, VideoReadError } from '../../main_video/data/video';
+import type { TaggedProduct } from '../../../features/tagging/data/tagged_product';
+import { videoWatchPackage } from '../../../features/player/state/video_watch_package';
+import { Video, VideoReadError } from '../../../features/feed/data/video';
 import { SearchVideoRepo, type SearchVideoSourceAb } from '../data/search_video_repo';
 
 /** A page of fewer videos than this is the last one. */

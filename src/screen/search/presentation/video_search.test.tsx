@@ -4,12 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { JsonMap } from '../../../shared/api/http_request_protocol';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
-import {
-  VideorequestBloc,
-  VideoViewRequestEvent,
-} from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
-import { videoSelect } from '../../pip_player/video_select';
-import { VideoWatchType } from '../../pip_player/video_watch_package';
+import { VideorequestBloc, VideoViewRequestEvent } from '../../../features/player/state/videorequest_bloc';
+import { videoSelect } from '../../../features/player/state/video_select';
+import { VideoWatchType } from '../../../features/player/state/video_watch_package';
 import { fetchSuggestions } from '../../store/presentation/search/search_suggestions';
 import type { SearchVideoSourceAb } from '../data/search_video_repo';
 import { SearchvideoBloc } from './searchvideo_bloc';
@@ -19,7 +16,9 @@ jest.mock('../../../platform/preferences');
 const { fakePreferenceValues, resetFakePreferences } = jest.requireMock<
   typeof import('../../../platform/__mocks__/preferences')
 >('../../../platform/preferences');
-jest.mock('../../pip_player/video_select', () => ({ videoSelect: { fetch: jest.fn(async () => {}) } }));
+jest.mock('../../../features/player/state/video_select', () => ({
+  videoSelect: { fetch: jest.fn(async () => {}) },
+}));
 jest.mock('../../store/presentation/search/search_suggestions', () => ({ fetchSuggestions: jest.fn() }));
 jest.mock('../../../shared/images/custom_cache_manager', () => ({
   customCacheManager: {

@@ -19,7 +19,7 @@ import { CentredMessage } from '../../../shared/ui/centred_message';
 import { RetryButton } from '../../../shared/ui/retry_row';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
-import type { Video } from '../../main_video/data/video';
+import type { Video } from '../../../features/feed/data/video';
 import { useFullPageOpen } from '../../../features/session/views/sign_in_screen';
 import {
   readSearchHistory,

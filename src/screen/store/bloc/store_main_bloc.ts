@@ -1,6 +1,6 @@
 import { printError } from '../../../shared/format/print_error';
 import { Bloc } from '../../../toolkit/bloc';
-import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import { TaggedProduct } from '../../../features/tagging/data/tagged_product';
 import type { StoreMainRepoAb } from '../domain/ab_store_main_repo';
 
 export abstract class StoreMainEvent {}

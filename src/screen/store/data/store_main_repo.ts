@@ -4,7 +4,7 @@ import { type JsonMap, HttpRequestProtocol } from '../../../shared/api/http_requ
 import { HttpType } from '../../../shared/api/http_type';
 import { ParametersAb } from '../../../shared/api/parameters_ab';
 import { send } from '../../../shared/api/transport';
-import { Video } from '../../main_video/data/video';
+import { Video } from '../../../features/feed/data/video';
 import type { StoreMainRepoAb } from '../domain/ab_store_main_repo';
 
 class GetItemListParam extends ParametersAb {}

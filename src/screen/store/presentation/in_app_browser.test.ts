@@ -1,5 +1,5 @@
 import { FakeWebViewController } from '../../../platform/__mocks__/web_view';
-import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import { TaggedProduct } from '../../../features/tagging/data/tagged_product';
 import {
   ADD_STYLE_SCRIPT,
   addStyleCall,

@@ -13,9 +13,9 @@ import { touchTargetStyle } from '../../../shared/ui/touch_target';
 import { type Settings, settings } from '../../../config/settings';
 import { externalLinks } from '../../../platform/external_links';
 import { ANY_WEB_ORIGIN, AppWebView, type AppWebViewController, originOf } from '../../../platform/web_view';
-import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import { TaggedProductRepository } from '../../pip_player/bloc/TaggedProduct/tagged_product_repository';
-import { tavixWatchPipState } from '../../pip_player/presentation/tavix_watch_pip_state';
+import type { TaggedProduct } from '../../../features/tagging/data/tagged_product';
+import { TaggedProductRepository } from '../../../features/tagging/data/tagged_product_repository';
+import { tavixWatchPipState } from '../../../features/player/state/tavix_watch_pip_state';
 import { usePageNavigator } from '../../../toolkit/navigator';
 import { StoreMainRepo } from '../data/store_main_repo';
 

@@ -1,4 +1,4 @@
-import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import { TaggedProduct } from '../../../features/tagging/data/tagged_product';
 import {
   LATEST_VIEWED_PRODUCTS_KEY,
   latestViewedProductsText,

@@ -1,6 +1,6 @@
 import { Preferences } from '../../../platform/preferences';
 import { printError } from '../../../shared/format/print_error';
-import { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import { TaggedProduct } from '../../../features/tagging/data/tagged_product';
 
 /** The preference of the recently viewed products, oldest first. */
 export const LATEST_VIEWED_PRODUCTS_KEY = 'latestViewedProductList';

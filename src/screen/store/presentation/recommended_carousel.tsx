@@ -6,8 +6,8 @@ import { argb } from '../../../shared/theme/argb';
 import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_theme';
 import { currencyText } from '../../../shared/format/currency_text';
 import { CachedImage } from '../../../shared/images/cached_image';
-import type { Video } from '../../main_video/data/video';
-import { UnplayableThumbnail } from '../../main_video/presentation/unplayable_thumbnail';
+import type { Video } from '../../../features/feed/data/video';
+import { UnplayableThumbnail } from '../../../features/feed/views/unplayable_thumbnail';
 
 export const AUTO_PLAY_MS = 5000;
 const SLIDE_MS = 800;

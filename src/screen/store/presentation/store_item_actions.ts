@@ -1,14 +1,14 @@
-import { ApiProvider } from '../../../common/api/api_provider';
+import { ApiProvider } from '../../../features/feed/data/api_provider';
 import { mainKey } from '../../../shared/shell/main_key';
 import { printError } from '../../../shared/format/print_error';
 import { analytics } from '../../../platform/analytics';
 import type { BuildContext } from '../../../toolkit/global_key';
-import { Video } from '../../main_video/data/video';
-import { VideoParam, VideoParamType } from '../../main_video/data/video_api';
-import { openTaggedProduct, twiceInApp } from '../../main_video/presentation/open_tagged_product';
-import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import { videoSelect } from '../../pip_player/video_select';
-import { VideoWatchType } from '../../pip_player/video_watch_package';
+import { Video } from '../../../features/feed/data/video';
+import { VideoParam, VideoParamType } from '../../../features/feed/data/video_api';
+import { openTaggedProduct, twiceInApp } from '../../../features/tagging/views/open_tagged_product';
+import type { TaggedProduct } from '../../../features/tagging/data/tagged_product';
+import { videoSelect } from '../../../features/player/state/video_select';
+import { VideoWatchType } from '../../../features/player/state/video_watch_package';
 
 /** The list a store card is shown in; the suffix of the card's analytics events. */
 export type StoreSourceTag = 'STORE_MAIN' | 'STORE_CATEGORY' | 'STORE_SEARCH';

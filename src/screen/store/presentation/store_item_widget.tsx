@@ -9,7 +9,7 @@ import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_t
 import { currencyText } from '../../../shared/format/currency_text';
 import { CachedImage } from '../../../shared/images/cached_image';
 import { useBuildContext } from '../../../toolkit/build_context';
-import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
+import type { TaggedProduct } from '../../../features/tagging/data/tagged_product';
 import { productBrowserPage } from './in_app_browser';
 import { openStoreProduct, playProductVideo, type StoreSourceTag } from './store_item_actions';
 

@@ -24,14 +24,11 @@ import { RetryRow } from '../../../shared/ui/retry_row';
 import { touchTargetStyle } from '../../../shared/ui/touch_target';
 import { useBuildContext } from '../../../toolkit/build_context';
 import { useKeptScrollOffset } from '../../../toolkit/page_storage';
-import type { Video } from '../../main_video/data/video';
-import type { TaggedProduct } from '../../pip_player/bloc/TaggedProduct/tagged_product';
-import {
-  VideorequestBloc,
-  VideoViewRequestEvent,
-} from '../../pip_player/bloc/VideoRequest/videorequest_bloc';
-import { videoSelect } from '../../pip_player/video_select';
-import { VideoWatchType } from '../../pip_player/video_watch_package';
+import type { Video } from '../../../features/feed/data/video';
+import type { TaggedProduct } from '../../../features/tagging/data/tagged_product';
+import { VideorequestBloc, VideoViewRequestEvent } from '../../../features/player/state/videorequest_bloc';
+import { videoSelect } from '../../../features/player/state/video_select';
+import { VideoWatchType } from '../../../features/player/state/video_watch_package';
 import { InitItemEvent, LoadItemEvent, StoreMainBloc, type StoreMainState } from '../bloc/store_main_bloc';
 import { fetchRecommendedVideos, StoreMainRepo } from '../data/store_main_repo';
 import { carouselHeight, RecommendedCarousel } from './recommended_carousel';
