@@ -6,9 +6,12 @@ import { showToast } from '../../shared/ui/toast';
 import { cloudAuth } from '../../platform/cloud_auth';
 import { secureStore } from '../../platform/secure_store';
 import { BlocRegistry } from '../../toolkit/bloc_registry';
-import { ChannelSubRepo } from '../channel/data/channel_sub_repo';
-import { ChannelsubscribeBloc } from '../channel/presentation/channelsubscribe_bloc';
-import { GetSubscriptionsEvent, SubscriptionlistBloc } from '../channel/presentation/subscriptionlist_bloc';
+import { ChannelSubRepo } from '../../features/channel/data/channel_sub_repo';
+import { ChannelsubscribeBloc } from '../../features/channel/state/channelsubscribe_bloc';
+import {
+  GetSubscriptionsEvent,
+  SubscriptionlistBloc,
+} from '../../features/channel/state/subscriptionlist_bloc';
 import { MainvideolistBloc } from '../../features/feed/state/mainvideolist_bloc';
 import { MainVideoRepo } from '../../features/feed/data/main_video_repo';
 import { CommentBloc } from '../../features/player/state/comment_bloc';
@@ -16,7 +19,7 @@ import { CommentRepository } from '../../features/player/data/comment_repository
 import { TaggedProductRepository } from '../../features/tagging/data/tagged_product_repository';
 import { TaggedproductBloc } from '../../features/tagging/state/taggedproduct_bloc';
 import { RelatedvideoBloc } from '../../features/player/state/relatedvideo_bloc';
-import { SearchvideoBloc } from '../search/presentation/searchvideo_bloc';
+import { SearchvideoBloc } from '../../features/search/state/searchvideo_bloc';
 import { TavixPlayerBloc } from '../../features/player/state/tavix_player_bloc';
 import { appAutoPlaySource, setAutoPlaySource } from '../../features/player/state/autoplay_next';
 import { VideodetailBloc } from '../../features/player/state/videodetail_bloc';

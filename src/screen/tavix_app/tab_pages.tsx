@@ -6,11 +6,11 @@ import { VideoListPage } from '../../features/feed/views/video_list_page';
 
 // Home is the first page drawn; the other tabs' modules are fetched and run when their tab is first shown.
 const LazyStoreMain = splitComponent(() =>
-  import('../store/presentation/store_main').then((m) => m.StoreMain),
+  import('../../features/store/views/store_main').then((m) => m.StoreMain),
 );
 const LazyMyWallet = splitComponent(() => import('../wallet/presentation/my_wallet').then((m) => m.MyWallet));
 const LazyGameSelection = splitComponent(() =>
-  import('../game/presentation/game_selection').then((m) => m.GameSelection),
+  import('../../features/game/views/game_selection').then((m) => m.GameSelection),
 );
 const LazyMoreOption = splitComponent(() =>
   import('../../features/more/views/more_option').then((m) => m.MoreOption),

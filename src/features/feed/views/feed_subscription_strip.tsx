@@ -2,11 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../../shared/theme/custom_theme';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
-import {
-  GetSubscriptionsEvent,
-  SubscriptionlistBloc,
-} from '../../../screen/channel/presentation/subscriptionlist_bloc';
-import { SubscribeListWidget } from '../../../screen/channel/presentation/subscribe_list_widget';
+import { GetSubscriptionsEvent, SubscriptionlistBloc } from '../../channel/state/subscriptionlist_bloc';
+import { SubscribeListWidget } from '../../channel/views/subscribe_list_widget';
 
 /** The signed-in user's subscribed channels above the feed: a retry button after a failure, a spinner while loading. */
 export function FeedSubscriptionStrip() {

@@ -16,7 +16,7 @@ import type { BuildContext } from '../../../toolkit/global_key';
 import {
   SubscriptionlistBloc,
   SubscriptionlistState,
-} from '../../../screen/channel/presentation/subscriptionlist_bloc';
+} from '../../channel/state/subscriptionlist_bloc';
 import {
   VideorequestBloc,
   VideoViewRequestEvent,

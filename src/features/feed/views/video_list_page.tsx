@@ -30,8 +30,8 @@ import type { TaggedProduct } from '../../tagging/data/tagged_product';
 import { VideorequestBloc, VideoViewRequestEvent } from '../../player/state/videorequest_bloc';
 import { videoSelect } from '../../player/state/video_select';
 import { VideoWatchType } from '../../player/state/video_watch_package';
-import { VideoSearch } from '../../../screen/search/presentation/video_search';
-import { productBrowserPage } from '../../../screen/store/presentation/in_app_browser';
+import { VideoSearch } from '../../search/views/video_search';
+import { productBrowserPage } from '../../store/views/in_app_browser';
 import {
   InitVideoListEvent,
   LoadingMoreMainVideoListEvent,

@@ -36,7 +36,7 @@ import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import { useObservableValue } from '../../../toolkit/observable_value';
 import { useKeptScrollOffset } from '../../../toolkit/page_storage';
-import { InAppBrowser } from '../../../screen/store/presentation/in_app_browser';
+import { InAppBrowser } from '../../store/views/in_app_browser';
 import { changeDarkTheme } from '../state/change_dark_theme';
 import { CommunityMark, LogoutMark } from './more_marks';
 import { privacyPageUrl, TERMS_PAGE_STYLE, termsPageUrl } from './outside_pages';

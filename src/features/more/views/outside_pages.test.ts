@@ -1,4 +1,4 @@
-import { addStyleCall } from '../../../screen/store/presentation/in_app_browser';
+import { addStyleCall } from '../../store/views/in_app_browser';
 import { TERMS_PAGE_STYLE } from './outside_pages';
 
 describe('the terms page style text', () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { withStandIn } from '../../../../test_support/stand_in';
-import { SearchVideoRepo } from '../../../screen/search/data/search_video_repo';
+import { SearchVideoRepo } from '../../search/data/search_video_repo';
 import { RelatedVideoRepository } from './related_video_repository';
 
 const standIn = withStandIn();

@@ -6,7 +6,7 @@ import { Bloc } from '../../../toolkit/bloc';
 import { Equatable } from '../../../toolkit/equatable';
 import { Video, type VideoList, VideoReadError } from '../../feed/data/video';
 import { VideoApi, VideoParam, VideoParamType } from '../../feed/data/video_api';
-import { SearchVideoRepo, type SearchVideoRepoAb } from '../../../screen/search/data/search_video_repo';
+import { SearchVideoRepo, type SearchVideoRepoAb } from '../../search/data/search_video_repo';
 import { videoWatchPackage } from './video_watch_package';
 import { RelatedVideoRepository, type RelatedVideoRepositoryAb } from '../data/related_video_repository';
 

@@ -1,6 +1,6 @@
 import { platformVideo } from '../../../platform/__mocks__/video_metadata';
 import type { BuildContext } from '../../../toolkit/global_key';
-import { ChannelsubscribeBloc } from '../../../screen/channel/presentation/channelsubscribe_bloc';
+import { ChannelsubscribeBloc } from '../../channel/state/channelsubscribe_bloc';
 import { Video } from '../../feed/data/video';
 import { CommentBloc } from './comment_bloc';
 import { RelatedvideoBloc } from './relatedvideo_bloc';

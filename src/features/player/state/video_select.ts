@@ -3,10 +3,7 @@ import { mainKey } from '../../../shared/shell/main_key';
 import { printError } from '../../../shared/format/print_error';
 import { yt } from '../../../platform/video_metadata';
 import type { BuildContext } from '../../../toolkit/global_key';
-import {
-  CheckIsSubscribingEvent,
-  ChannelsubscribeBloc,
-} from '../../../screen/channel/presentation/channelsubscribe_bloc';
+import { CheckIsSubscribingEvent, ChannelsubscribeBloc } from '../../channel/state/channelsubscribe_bloc';
 import { isPlatformVideoId, type Video } from '../../feed/data/video';
 import { CommentBloc, UpdateCommentLoadingEvent } from './comment_bloc';
 import { LoadRelatedVideoEvent, RelatedvideoBloc } from './relatedvideo_bloc';

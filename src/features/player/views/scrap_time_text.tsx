@@ -9,7 +9,7 @@ import { externalLinks } from '../../../platform/external_links';
 import { Video } from '../../feed/data/video';
 import { VideoApi, VideoParam, VideoParamType } from '../../feed/data/video_api';
 import { isPartnerLink } from '../../tagging/views/open_tagged_product';
-import { InAppBrowser } from '../../../screen/store/presentation/in_app_browser';
+import { InAppBrowser } from '../../store/views/in_app_browser';
 import { videoSelect } from '../state/video_select';
 import { videoWatchPackage, VideoWatchType } from '../state/video_watch_package';
 import { scrapTimeLine, type TextPiece } from './scrap_time_words';

@@ -12,10 +12,7 @@ import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import { PageNavigatorHost } from '../../../toolkit/navigator';
 import { resetLocator } from '../../../toolkit/service_locator';
-import {
-  ChannelsubscribeBloc,
-  ChannelsubscribeState,
-} from '../../../screen/channel/presentation/channelsubscribe_bloc';
+import { ChannelsubscribeBloc, ChannelsubscribeState } from '../../channel/state/channelsubscribe_bloc';
 import { Video } from '../../feed/data/video';
 import {
   QekWalletCheckBloc,
@@ -40,7 +37,7 @@ jest.mock('../../../shared/ui/toast', () => ({
 jest.mock('../../../shared/images/cached_image', () => ({ CachedImage: () => null }));
 jest.mock('./related_video_block', () => ({ RelatedVideoBlock: () => null }));
 jest.mock('../state/tavix_player_state', () => ({ tavixPlayerState: { autoPlay: false, share: jest.fn() } }));
-jest.mock('../../../screen/store/presentation/in_app_browser', () => {
+jest.mock('../../store/views/in_app_browser', () => {
   const { Text: ShownText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     productBrowserPage: (_product: unknown, url: string) => <ShownText>{`browser ${url}`}</ShownText>,

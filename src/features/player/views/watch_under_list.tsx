@@ -29,14 +29,14 @@ import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { useObservableValue } from '../../../toolkit/observable_value';
-import { YoutubeChannel } from '../../../screen/channel/data/youtube_channel';
-import { ChannelDetail } from '../../../screen/channel/presentation/channel_detail';
+import { YoutubeChannel } from '../../channel/data/youtube_channel';
+import { ChannelDetail } from '../../channel/views/channel_detail';
 import {
   CheckIsSubscribingEvent,
   ChannelsubscribeBloc,
   describesChannel,
   subscribeButtonEvent,
-} from '../../../screen/channel/presentation/channelsubscribe_bloc';
+} from '../../channel/state/channelsubscribe_bloc';
 import type { Video } from '../../feed/data/video';
 import { SignInScreen } from '../../session/views/sign_in_screen';
 import { QekWalletCheckBloc } from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';

@@ -35,7 +35,7 @@ import {
 import { AuthRepository } from '../data/auth_repository';
 import { Authenticated, type AuthState, EmailSignUpStatus, Unauthenticated } from './auth_state';
 import { User } from '../data/user';
-import { GameController } from '../../../screen/game/presentation/game_controller';
+import { GameController } from '../../game/state/game_controller';
 import { put, resetLocator } from '../../../toolkit/service_locator';
 
 jest.mock('../../../platform/secure_store');

@@ -15,13 +15,10 @@ import {
   GetTavixBalanceEvent,
   TavixbalanceBloc,
 } from '../../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
-import {
-  GetSubscriptionsEvent,
-  SubscriptionlistBloc,
-} from '../../../screen/channel/presentation/subscriptionlist_bloc';
-import { ChannelsubscribeBloc } from '../../../screen/channel/presentation/channelsubscribe_bloc';
-import { GameController } from '../../../screen/game/presentation/game_controller';
-import { clearLatestViewedProducts } from '../../../screen/store/presentation/latest_view_product';
+import { GetSubscriptionsEvent, SubscriptionlistBloc } from '../../channel/state/subscriptionlist_bloc';
+import { ChannelsubscribeBloc } from '../../channel/state/channelsubscribe_bloc';
+import { GameController } from '../../game/state/game_controller';
+import { clearLatestViewedProducts } from '../../store/data/latest_view_product';
 import { QueuetransactionBloc } from '../../../screen/wallet/bloc/QueueTransaction/queuetransaction_bloc';
 import { StakingBloc } from '../../../screen/wallet/bloc/Staking/staking_bloc';
 import { Bloc } from '../../../toolkit/bloc';

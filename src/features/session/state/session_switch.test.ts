@@ -1,18 +1,12 @@
 import { Decimal } from '../../../shared/format/decimal';
-import { YoutubeChannel } from '../../../screen/channel/data/youtube_channel';
-import type { ChannelSubRepoAb } from '../../../screen/channel/domain/ab_channel_sub_repo';
-import {
-  ChannelsubscribeBloc,
-  CheckIsSubscribingEvent,
-} from '../../../screen/channel/presentation/channelsubscribe_bloc';
-import { SubscriptionlistBloc } from '../../../screen/channel/presentation/subscriptionlist_bloc';
-import { Game } from '../../../screen/game/data/game';
-import { GameController } from '../../../screen/game/presentation/game_controller';
+import { YoutubeChannel } from '../../channel/data/youtube_channel';
+import type { ChannelSubRepoAb } from '../../channel/data/channel_sub_repo_ab';
+import { ChannelsubscribeBloc, CheckIsSubscribingEvent } from '../../channel/state/channelsubscribe_bloc';
+import { SubscriptionlistBloc } from '../../channel/state/subscriptionlist_bloc';
+import { Game } from '../../game/data/game';
+import { GameController } from '../../game/state/game_controller';
 import { TaggedProduct } from '../../tagging/data/tagged_product';
-import {
-  LATEST_VIEWED_PRODUCTS_KEY,
-  saveLatestViewProduct,
-} from '../../../screen/store/presentation/latest_view_product';
+import { LATEST_VIEWED_PRODUCTS_KEY, saveLatestViewProduct } from '../../store/data/latest_view_product';
 import { QekWalletCheckBloc } from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import { QueuetransactionBloc } from '../../../screen/wallet/bloc/QueueTransaction/queuetransaction_bloc';
 import { GetStakingHistoryEvent, StakingBloc } from '../../../screen/wallet/bloc/Staking/staking_bloc';

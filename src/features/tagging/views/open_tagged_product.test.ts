@@ -1,10 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { TaggedProduct } from '../data/tagged_product';
-import {
-  LATEST_VIEWED_PRODUCTS_KEY,
-  readLatestViewedProducts,
-} from '../../../screen/store/presentation/latest_view_product';
+import { LATEST_VIEWED_PRODUCTS_KEY, readLatestViewedProducts } from '../../store/data/latest_view_product';
 import { isPartnerLink, openTaggedProduct, type ProductTapEvents } from './open_tagged_product';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

@@ -4,7 +4,7 @@ import { externalLinks } from '../../../platform/external_links';
 import { printError } from '../../../shared/format/print_error';
 import type { TaggedProduct } from '../data/tagged_product';
 import { TaggedProductRepository } from '../data/tagged_product_repository';
-import { saveLatestViewProduct } from '../../../screen/store/presentation/latest_view_product';
+import { saveLatestViewProduct } from '../../store/data/latest_view_product';
 
 /** A link of the shop's partner programme: it opens outside the app. */
 export function isPartnerLink(url: string, shortLinkDomain: string = settings.shopShortLinkDomain): boolean {

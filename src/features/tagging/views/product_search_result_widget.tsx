@@ -25,12 +25,12 @@ import { analytics } from '../../../platform/analytics';
 import { BlocListener, useBloc } from '../../../toolkit/bloc_react';
 import { type ObservableValue, useObservableValue } from '../../../toolkit/observable_value';
 import { MainvideolistBloc, UpdateTaggedProductToVideoListEvent } from '../../feed/state/mainvideolist_bloc';
-import { ChannelDetailState } from '../../../screen/channel/presentation/channeldetail_bloc';
+import { ChannelDetailState } from '../../channel/state/channeldetail_bloc';
 import { showRewardOverlay } from './reward_overlay_widget';
 import {
   SearchvideoBloc,
   UpdateTaggedProductToSearchVideoListEvent,
-} from '../../../screen/search/presentation/searchvideo_bloc';
+} from '../../search/state/searchvideo_bloc';
 import { QekWalletCheckBloc } from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import { CheckBoxIcon } from './reward_art';
 import { productSearchScreenController } from '../state/product_search_screen_controller';

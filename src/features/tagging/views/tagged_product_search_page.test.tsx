@@ -6,7 +6,7 @@ import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import { MainvideolistBloc } from '../../feed/state/mainvideolist_bloc';
 import { Video } from '../../feed/data/video';
-import { SearchvideoBloc } from '../../../screen/search/presentation/searchvideo_bloc';
+import { SearchvideoBloc } from '../../search/state/searchvideo_bloc';
 import { TavixPlayerBloc, UpdateWatchType } from '../../player/state/tavix_player_bloc';
 import { VideoWatchType, videoWatchPackage } from '../../player/state/video_watch_package';
 import type { TaggedProductRepositoryAb } from '../data/tagged_product_repository';
@@ -14,7 +14,7 @@ import { InitProductListEvent, TaggedproductBloc } from '../state/taggedproduct_
 import { TaggedProductSearchPage } from './tagged_product_search_page';
 
 jest.mock('../../../platform/preferences');
-jest.mock('../../../screen/store/presentation/search/search_suggestions', () => ({
+jest.mock('../../store/data/search_suggestions', () => ({
   fetchSuggestions: jest.fn(async () => ['shoes red']),
 }));
 jest.mock('../data/tagged_product_search_repository', () => ({

@@ -16,17 +16,8 @@ import { useTheme } from '../../../shared/theme/custom_theme';
 import { printError } from '../../../shared/format/print_error';
 import { BlocBuilder, useBloc } from '../../../toolkit/bloc_react';
 import { ObservableValue, useObservableValue } from '../../../toolkit/observable_value';
-import {
-  readSearchHistory,
-  recordSearchTerm,
-  writeSearchHistory,
-} from '../../../screen/store/presentation/search/search_history';
-import {
-  RecentTermRow,
-  SearchBar,
-  SuggestionRow,
-  useSuggestions,
-} from '../../../screen/store/presentation/search/search_parts';
+import { readSearchHistory, recordSearchTerm, writeSearchHistory } from '../../store/data/search_history';
+import { RecentTermRow, SearchBar, SuggestionRow, useSuggestions } from '../../store/views/search_parts';
 import { productSearchScreenController } from '../state/product_search_screen_controller';
 import { type AddProdcutEvent, TaggedproductBloc } from '../state/taggedproduct_bloc';
 import { ProductSearchResultWidget, type TagPageHandle } from './product_search_result_widget';

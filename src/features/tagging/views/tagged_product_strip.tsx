@@ -11,7 +11,7 @@ import { showToast, ToastPosition } from '../../../shared/ui/toast';
 import { useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import { openTaggedProductSafely, type ProductTapEvents } from './open_tagged_product';
-import { productBrowserPage } from '../../../screen/store/presentation/in_app_browser';
+import { productBrowserPage } from '../../store/views/in_app_browser';
 import { QekWalletCheckBloc } from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
 import type { TaggedProduct } from '../data/tagged_product';
 import { TaggedproductBloc } from '../state/taggedproduct_bloc';
