@@ -12,9 +12,9 @@ import { viewCountOf } from './platform/video_metadata_types';
 import { originOf } from './platform/web_view_types';
 import { EMAIL_PATTERN as INQUIRY_EMAIL } from './features/more/views/inquiry_rules';
 import { scrapTimeLine } from './features/player/views/scrap_time_words';
-import { DigitalAssets } from './screen/wallet/data/digital_assets';
-import { WalletHistory } from './screen/wallet/data/wallet_history';
-import { historyRowOf } from './screen/wallet/presentation/history_row';
+import { DigitalAssets } from './features/wallet/data/digital_assets';
+import { WalletHistory } from './features/wallet/data/wallet_history';
+import { historyRowOf } from './features/wallet/views/history_row';
 import { linearTiming } from '../test_support/extreme_numbers';
 
 jest.unmock('./platform/video_metadata');

@@ -2,7 +2,7 @@ import { Authenticated, Unauthenticated } from './features/session/state/auth_st
 import { AuthBloc } from './features/session/state/auth_bloc';
 import type { User } from './features/session/data/user';
 import { appLanguage } from './shared/locale/app_language';
-import { GetTavixBalanceEvent } from './screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import { GetTavixBalanceEvent } from './features/wallet/state/tavixbalance_bloc';
 import { bottomInsetFor, changeLanguage, onTabTapped, showTutorialOnFirstStart } from './tavix_body';
 import { TavixAppBodyState } from './tavix_body_state';
 import type { BuildContext } from './toolkit/global_key';

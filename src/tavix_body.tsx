@@ -19,10 +19,7 @@ import { YoutubeParseWebView } from './features/feed/views/youtube_parse_web_vie
 import { TabBar } from './screen/tavix_app/tab_bar';
 import { TutorialScreen } from './features/more/views/tutorial_screen';
 import { preloadTabPages, tabPages } from './screen/tavix_app/tab_pages';
-import {
-  GetTavixBalanceEvent,
-  TavixbalanceBloc,
-} from './screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import { GetTavixBalanceEvent, TavixbalanceBloc } from './features/wallet/state/tavixbalance_bloc';
 import { TavixAppBodyState } from './tavix_body_state';
 import { useBloc } from './toolkit/bloc_react';
 import { useBuildContext, useGlobalKey } from './toolkit/build_context';

@@ -11,10 +11,7 @@ import { NODE_JS_API_URL } from '../../shared/api/addresses';
 import { api } from '../../shared/api/api';
 import type { BuildContext } from '../../toolkit/global_key';
 import { VideoViewRequestEvent, VideorequestBloc } from '../../features/player/state/videorequest_bloc';
-import {
-  GetTavixBalanceEvent,
-  TavixbalanceBloc,
-} from '../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import { GetTavixBalanceEvent, TavixbalanceBloc } from '../../features/wallet/state/tavixbalance_bloc';
 import { isTransferResult, LAUNCH_VIDEO_DELAY_MS, Notification, pushedVideoOf } from './notification';
 import { pushMessages } from '../../platform/push_messages';
 import { LONG_TEXTS, readingMs } from '../../../test_support/extreme_numbers';

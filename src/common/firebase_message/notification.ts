@@ -11,10 +11,7 @@ import { isPlatformVideoId, Video } from '../../features/feed/data/video';
 import { VideoViewRequestEvent, VideorequestBloc } from '../../features/player/state/videorequest_bloc';
 import { videoSelect } from '../../features/player/state/video_select';
 import { VideoWatchType } from '../../features/player/state/video_watch_package';
-import {
-  GetTavixBalanceEvent,
-  TavixbalanceBloc,
-} from '../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+import { GetTavixBalanceEvent, TavixbalanceBloc } from '../../features/wallet/state/tavixbalance_bloc';
 import type { BuildContext } from '../../toolkit/global_key';
 
 /** The delay before a video from the message that started the app opens, so the shell and the sheet exist. */

@@ -8,7 +8,9 @@ import { VideoListPage } from '../../features/feed/views/video_list_page';
 const LazyStoreMain = splitComponent(() =>
   import('../../features/store/views/store_main').then((m) => m.StoreMain),
 );
-const LazyMyWallet = splitComponent(() => import('../wallet/presentation/my_wallet').then((m) => m.MyWallet));
+const LazyMyWallet = splitComponent(() =>
+  import('../../features/wallet/views/my_wallet').then((m) => m.MyWallet),
+);
 const LazyGameSelection = splitComponent(() =>
   import('../../features/game/views/game_selection').then((m) => m.GameSelection),
 );

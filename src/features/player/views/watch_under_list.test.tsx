@@ -14,10 +14,7 @@ import { PageNavigatorHost } from '../../../toolkit/navigator';
 import { resetLocator } from '../../../toolkit/service_locator';
 import { ChannelsubscribeBloc, ChannelsubscribeState } from '../../channel/state/channelsubscribe_bloc';
 import { Video } from '../../feed/data/video';
-import {
-  QekWalletCheckBloc,
-  QekWalletCheckState,
-} from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
+import { QekWalletCheckBloc, QekWalletCheckState } from '../../wallet/state/qek_wallet_check_bloc';
 import { TaggedProduct } from '../../tagging/data/tagged_product';
 import { TaggedproductBloc, TaggedproductState } from '../../tagging/state/taggedproduct_bloc';
 import { TavixPlayerBloc } from '../state/tavix_player_bloc';

@@ -39,7 +39,7 @@ import {
 } from '../../channel/state/channelsubscribe_bloc';
 import type { Video } from '../../feed/data/video';
 import { SignInScreen } from '../../session/views/sign_in_screen';
-import { QekWalletCheckBloc } from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
+import { QekWalletCheckBloc } from '../../wallet/state/qek_wallet_check_bloc';
 import { TaggedproductBloc } from '../../tagging/state/taggedproduct_bloc';
 import { TavixPlayerBloc } from '../state/tavix_player_bloc';
 import { VideodetailBloc, type VideodetailState } from '../state/videodetail_bloc';

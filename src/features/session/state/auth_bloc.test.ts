@@ -7,12 +7,9 @@ import {
   GetQekWalletCheckEvent,
   GetQekWalletLogOutCheckEvent,
   QekWalletCheckBloc,
-} from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
-import { QekWalletCheckRepo } from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_repo';
-import {
-  GetTavixBalanceEvent,
-  TavixbalanceBloc,
-} from '../../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+} from '../../wallet/state/qek_wallet_check_bloc';
+import { QekWalletCheckRepo } from '../../wallet/data/qek_wallet_check_repo';
+import { GetTavixBalanceEvent, TavixbalanceBloc } from '../../wallet/state/tavixbalance_bloc';
 import { restoreNodeHttp } from '../../../../test_support/node_http';
 import { TavixAppBodyState } from '../../../tavix_body_state';
 import type { AnyBloc, BlocClass } from '../../../toolkit/bloc_registry';

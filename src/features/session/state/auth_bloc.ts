@@ -10,17 +10,14 @@ import {
   GetQekWalletCheckEvent,
   GetQekWalletLogOutCheckEvent,
   QekWalletCheckBloc,
-} from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
-import {
-  GetTavixBalanceEvent,
-  TavixbalanceBloc,
-} from '../../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
+} from '../../wallet/state/qek_wallet_check_bloc';
+import { GetTavixBalanceEvent, TavixbalanceBloc } from '../../wallet/state/tavixbalance_bloc';
 import { GetSubscriptionsEvent, SubscriptionlistBloc } from '../../channel/state/subscriptionlist_bloc';
 import { ChannelsubscribeBloc } from '../../channel/state/channelsubscribe_bloc';
 import { GameController } from '../../game/state/game_controller';
 import { clearLatestViewedProducts } from '../../store/data/latest_view_product';
-import { QueuetransactionBloc } from '../../../screen/wallet/bloc/QueueTransaction/queuetransaction_bloc';
-import { StakingBloc } from '../../../screen/wallet/bloc/Staking/staking_bloc';
+import { QueuetransactionBloc } from '../../wallet/state/queuetransaction_bloc';
+import { StakingBloc } from '../../wallet/state/staking_bloc';
 import { Bloc } from '../../../toolkit/bloc';
 import type { AnyBloc, BlocClass } from '../../../toolkit/bloc_registry';
 import { find, isRegistered } from '../../../toolkit/service_locator';

@@ -7,14 +7,11 @@ import { Game } from '../../game/data/game';
 import { GameController } from '../../game/state/game_controller';
 import { TaggedProduct } from '../../tagging/data/tagged_product';
 import { LATEST_VIEWED_PRODUCTS_KEY, saveLatestViewProduct } from '../../store/data/latest_view_product';
-import { QekWalletCheckBloc } from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
-import { QueuetransactionBloc } from '../../../screen/wallet/bloc/QueueTransaction/queuetransaction_bloc';
-import { GetStakingHistoryEvent, StakingBloc } from '../../../screen/wallet/bloc/Staking/staking_bloc';
-import {
-  balanceText,
-  TavixbalanceBloc,
-} from '../../../screen/wallet/bloc/TavixTransfer/features/TavixBalance/tavixbalance_bloc';
-import { StakingData } from '../../../screen/wallet/data/staking_data';
+import { QekWalletCheckBloc } from '../../wallet/state/qek_wallet_check_bloc';
+import { QueuetransactionBloc } from '../../wallet/state/queuetransaction_bloc';
+import { GetStakingHistoryEvent, StakingBloc } from '../../wallet/state/staking_bloc';
+import { balanceText, TavixbalanceBloc } from '../../wallet/state/tavixbalance_bloc';
+import { StakingData } from '../../wallet/data/staking_data';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import { put, resetLocator } from '../../../toolkit/service_locator';
 import { AuthBloc, type SessionRepository } from './auth_bloc';

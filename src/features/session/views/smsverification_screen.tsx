@@ -8,7 +8,7 @@ import { phoneVerification } from '../../../platform/phone_verification';
 import { DIAL_COUNTRIES_ASCENDING, INITIAL_DIAL_CODE } from '../data/dial_codes';
 import { showDialCodePicker } from './sign_up_dialogs';
 import { composePhoneNumber, isCodeComplete, rewrittenFirstPart } from './sign_up_rules';
-import { showPassCodeSheet } from '../../../screen/wallet/bloc/Passcode/presentation/widgets/pass_code';
+import { showPassCodeSheet } from '../../wallet/views/pass_code';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import { lookupMessage } from '../../../l10n/intl';

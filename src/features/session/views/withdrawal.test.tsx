@@ -13,9 +13,9 @@ import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import { RootLayers, overlayLayer, toastLayer } from '../../../toolkit/layer_host';
 import { PageNavigatorHost } from '../../../toolkit/navigator';
-import { TavixtransferBloc } from '../../../screen/wallet/bloc/TavixTransfer/tavixtransfer_bloc';
-import type { PasscodeRepoAb } from '../../../screen/wallet/bloc/Passcode/domain/repositories/passcode_repo_ab';
-import { PasscodeBloc } from '../../../screen/wallet/bloc/Passcode/presentation/bloc/passcode_bloc';
+import { TavixtransferBloc } from '../../wallet/state/tavixtransfer_bloc';
+import type { PasscodeRepoAb } from '../../wallet/data/passcode_repo_ab';
+import { PasscodeBloc } from '../../wallet/state/passcode_bloc';
 import { Withdrawal } from './withdrawal';
 
 jest.mock('../../../platform/external_links', () => ({

@@ -21,14 +21,14 @@ import { useBloc } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import { popUntilRoot, showModalRoute } from '../../../toolkit/modal_routes';
 import { usePageNavigator } from '../../../toolkit/navigator';
-import { PasscodeBloc } from '../../../screen/wallet/bloc/Passcode/presentation/bloc/passcode_bloc';
-import { CheckPasscodeEvent } from '../../../screen/wallet/bloc/Passcode/presentation/bloc/passcode_event';
+import { PasscodeBloc } from '../../wallet/state/passcode_bloc';
+import { CheckPasscodeEvent } from '../../wallet/state/passcode_event';
 import {
   DeleteAccountFail,
   DeleteAccountSuccess,
   DeleteAccountUnknown,
-} from '../../../screen/wallet/bloc/Passcode/presentation/bloc/passcode_state';
-import { showPassCodeSheet } from '../../../screen/wallet/bloc/Passcode/presentation/widgets/pass_code';
+} from '../../wallet/state/passcode_state';
+import { showPassCodeSheet } from '../../wallet/views/pass_code';
 
 const PLACE_REVOKE = 64;
 

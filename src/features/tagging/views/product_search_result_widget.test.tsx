@@ -8,10 +8,7 @@ import { TavixAppBodyState } from '../../../tavix_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { Video } from '../../feed/data/video';
 import { showRewardOverlay } from './reward_overlay_widget';
-import {
-  QekWalletCheckBloc,
-  QekWalletCheckState,
-} from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
+import { QekWalletCheckBloc, QekWalletCheckState } from '../../wallet/state/qek_wallet_check_bloc';
 import { productSearchScreenController } from '../state/product_search_screen_controller';
 import { TaggedProduct } from '../data/tagged_product';
 import type { TaggedProductRepositoryAb } from '../data/tagged_product_repository';

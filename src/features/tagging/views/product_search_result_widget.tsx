@@ -31,7 +31,7 @@ import {
   SearchvideoBloc,
   UpdateTaggedProductToSearchVideoListEvent,
 } from '../../search/state/searchvideo_bloc';
-import { QekWalletCheckBloc } from '../../../screen/wallet/bloc/QekWalletCheck/qek_wallet_check_bloc';
+import { QekWalletCheckBloc } from '../../wallet/state/qek_wallet_check_bloc';
 import { CheckBoxIcon } from './reward_art';
 import { productSearchScreenController } from '../state/product_search_screen_controller';
 import { TavixPlayerBloc } from '../../player/state/tavix_player_bloc';
