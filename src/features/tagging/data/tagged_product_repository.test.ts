@@ -6,7 +6,7 @@ import { Authenticated, Unauthenticated } from '../../session/state/auth_state';
 import { User } from '../../session/data/user';
 import { mainKey } from '../../../shared/shell/main_key';
 import { withStandIn } from '../../../../test_support/stand_in';
-import { TavixAppBodyState } from '../../../tavix_body_state';
+import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { InvalidVideoIdError, Video } from '../../feed/data/video';
 import { TaggedProduct } from './tagged_product';

@@ -1,28 +1,29 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api } from './shared/api/api';
-import { appLanguage } from './shared/locale/app_language';
-import { lookupMessage } from './l10n/intl';
-import { isMaintenance } from './shared/gates/maintenance';
-import { CustomTheme, ThemeKeys } from './shared/theme/custom_theme';
-import { themeColor } from './shared/theme/theme_color';
+import { api } from '../shared/api/api';
+import { appLanguage } from '../shared/locale/app_language';
+import { lookupMessage } from '../l10n/intl';
+import { isMaintenance } from '../shared/gates/maintenance';
+import { CustomTheme, ThemeKeys } from '../shared/theme/custom_theme';
+import { themeColor } from '../shared/theme/theme_color';
 import { checkLogoutOnce, startUp, TavixApp } from './main';
-import { watchVideoController } from './features/player/state/video_watch_package';
-import type { AppComponents } from './screen/tavix_app/app_components';
+import { watchVideoController } from '../features/player/state/video_watch_package';
+import type { AppComponents } from './app_components';
 
-jest.mock('./platform/preferences');
-jest.mock('./platform/cloud');
-jest.mock('./platform/crash_reporting');
-jest.mock('./platform/device', () => ({
-  ...jest.requireActual<object>('./platform/device'),
+jest.mock('../platform/preferences');
+jest.mock('../platform/cloud');
+jest.mock('../platform/crash_reporting');
+jest.mock('../platform/device', () => ({
+  ...jest.requireActual<object>('../platform/device'),
   keepScreenOn: jest.fn(async () => {}),
   lockPortrait: jest.fn(async () => {}),
 }));
 
 const { fakePreferenceValues, resetFakePreferences } =
-  jest.requireMock<typeof import('./platform/__mocks__/preferences')>('./platform/preferences');
-const { initializeCloud } = jest.requireMock<typeof import('./platform/__mocks__/cloud')>('./platform/cloud');
+  jest.requireMock<typeof import('../platform/__mocks__/preferences')>('../platform/preferences');
+const { initializeCloud } =
+  jest.requireMock<typeof import('../platform/__mocks__/cloud')>('../platform/cloud');
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,21 +1,21 @@
 import type { ReactElement } from 'react';
 
-import { splitComponent } from '../../shared/ui/split_component';
-import { PageStorageKey } from '../../toolkit/page_storage';
-import { VideoListPage } from '../../features/feed/views/video_list_page';
+import { splitComponent } from '../shared/ui/split_component';
+import { PageStorageKey } from '../toolkit/page_storage';
+import { VideoListPage } from '../features/feed/views/video_list_page';
 
 // Home is the first page drawn; the other tabs' modules are fetched and run when their tab is first shown.
 const LazyStoreMain = splitComponent(() =>
-  import('../../features/store/views/store_main').then((m) => m.StoreMain),
+  import('../features/store/views/store_main').then((m) => m.StoreMain),
 );
 const LazyMyWallet = splitComponent(() =>
-  import('../../features/wallet/views/my_wallet').then((m) => m.MyWallet),
+  import('../features/wallet/views/my_wallet').then((m) => m.MyWallet),
 );
 const LazyGameSelection = splitComponent(() =>
-  import('../../features/game/views/game_selection').then((m) => m.GameSelection),
+  import('../features/game/views/game_selection').then((m) => m.GameSelection),
 );
 const LazyMoreOption = splitComponent(() =>
-  import('../../features/more/views/more_option').then((m) => m.MoreOption),
+  import('../features/more/views/more_option').then((m) => m.MoreOption),
 );
 
 /** Loads the other tabs' pages ahead of their first tap. */

@@ -1,9 +1,9 @@
-import { API } from '../../shared/api/api';
-import { Preferences } from '../../platform/preferences';
-import { secureStore, type SecureStore } from '../../platform/secure_store';
-import { find, isRegistered, lazyPut, put, ServiceToken } from '../../toolkit/service_locator';
-import { GameRepository } from '../../features/game/data/game_repository';
-import { GameController } from '../../features/game/state/game_controller';
+import { API } from '../shared/api/api';
+import { Preferences } from '../platform/preferences';
+import { secureStore, type SecureStore } from '../platform/secure_store';
+import { find, isRegistered, lazyPut, put, ServiceToken } from '../toolkit/service_locator';
+import { GameRepository } from '../features/game/data/game_repository';
+import { GameController } from '../features/game/state/game_controller';
 import { AppController } from './app_controller';
 import { AppRepository } from './app_repository';
 

@@ -1,26 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { RequestLogout } from '../../features/session/state/auth_event';
-import { AuthBloc } from '../../features/session/state/auth_bloc';
-import * as maintenance from '../../shared/gates/maintenance';
-import { BlocRegistryProvider } from '../../toolkit/bloc_react';
-import { BlocRegistry } from '../../toolkit/bloc_registry';
-import { put, resetLocator } from '../../toolkit/service_locator';
+import { RequestLogout } from '../features/session/state/auth_event';
+import { AuthBloc } from '../features/session/state/auth_bloc';
+import * as maintenance from '../shared/gates/maintenance';
+import { BlocRegistryProvider } from '../toolkit/bloc_react';
+import { BlocRegistry } from '../toolkit/bloc_registry';
+import { put, resetLocator } from '../toolkit/service_locator';
 import { AppController, type AppControllerState } from './app_controller';
 import type { AppRepository } from './app_repository';
 import { RootRoute } from './root_route';
 
-jest.mock('../../platform/secure_store');
-jest.mock('../../tavix_body', () => {
+jest.mock('../platform/secure_store');
+jest.mock('./tavix_app_body', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { TavixAppBody: () => createElement(Text, null, 'home shell') };
 });
-jest.mock('../../platform/store_page', () => ({ openStorePage: jest.fn(async () => {}) }));
+jest.mock('../platform/store_page', () => ({ openStorePage: jest.fn(async () => {}) }));
 
-const { fakeSecureStoreValues, resetFakeSecureStore } = jest.requireMock<
-  typeof import('../../platform/__mocks__/secure_store')
->('../../platform/secure_store');
+const { fakeSecureStoreValues, resetFakeSecureStore } =
+  jest.requireMock<typeof import('../platform/__mocks__/secure_store')>('../platform/secure_store');
 
 async function setup(
   state: AppControllerState,

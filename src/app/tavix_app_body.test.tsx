@@ -1,17 +1,17 @@
-import { Authenticated, Unauthenticated } from './features/session/state/auth_state';
-import { AuthBloc } from './features/session/state/auth_bloc';
-import type { User } from './features/session/data/user';
-import { appLanguage } from './shared/locale/app_language';
-import { GetTavixBalanceEvent } from './features/wallet/state/tavixbalance_bloc';
-import { bottomInsetFor, changeLanguage, onTabTapped, showTutorialOnFirstStart } from './tavix_body';
-import { TavixAppBodyState } from './tavix_body_state';
-import type { BuildContext } from './toolkit/global_key';
-import { pageNavigator } from './toolkit/navigator';
+import { Authenticated, Unauthenticated } from '../features/session/state/auth_state';
+import { AuthBloc } from '../features/session/state/auth_bloc';
+import type { User } from '../features/session/data/user';
+import { appLanguage } from '../shared/locale/app_language';
+import { GetTavixBalanceEvent } from '../features/wallet/state/tavixbalance_bloc';
+import { bottomInsetFor, changeLanguage, onTabTapped, showTutorialOnFirstStart } from './tavix_app_body';
+import { TavixAppBodyState } from './tavix_app_body_state';
+import type { BuildContext } from '../toolkit/global_key';
+import { pageNavigator } from '../toolkit/navigator';
 
-jest.mock('./platform/preferences');
+jest.mock('../platform/preferences');
 
 const { fakePreferenceValues, resetFakePreferences } =
-  jest.requireMock<typeof import('./platform/__mocks__/preferences')>('./platform/preferences');
+  jest.requireMock<typeof import('../platform/__mocks__/preferences')>('../platform/preferences');
 
 describe('bottom inset', () => {
   it.each([

@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { RequestLogout } from '../../features/session/state/auth_event';
-import { AuthBloc } from '../../features/session/state/auth_bloc';
-import { AppLocalization } from '../../shared/locale/app_localization';
-import { useAppLocalization } from '../../shared/locale/app_localization_scope';
-import { isMaintenance } from '../../shared/gates/maintenance';
-import { NeedUpdateScreen } from '../../shared/gates/need_update_screen';
-import { ServerMaintenanceScreen } from '../../shared/gates/server_maintenance_screen';
-import { useTheme } from '../../shared/theme/custom_theme';
-import { printError } from '../../shared/format/print_error';
-import { secureStore } from '../../platform/secure_store';
-import { TavixAppBody } from '../../tavix_body';
-import { useBloc } from '../../toolkit/bloc_react';
-import { useObservableValue } from '../../toolkit/observable_value';
-import { find, put } from '../../toolkit/service_locator';
+import { RequestLogout } from '../features/session/state/auth_event';
+import { AuthBloc } from '../features/session/state/auth_bloc';
+import { AppLocalization } from '../shared/locale/app_localization';
+import { useAppLocalization } from '../shared/locale/app_localization_scope';
+import { isMaintenance } from '../shared/gates/maintenance';
+import { NeedUpdateScreen } from '../shared/gates/need_update_screen';
+import { ServerMaintenanceScreen } from '../shared/gates/server_maintenance_screen';
+import { useTheme } from '../shared/theme/custom_theme';
+import { printError } from '../shared/format/print_error';
+import { secureStore } from '../platform/secure_store';
+import { TavixAppBody } from './tavix_app_body';
+import { useBloc } from '../toolkit/bloc_react';
+import { useObservableValue } from '../toolkit/observable_value';
+import { find, put } from '../toolkit/service_locator';
 import { AppController } from './app_controller';
 
 /** Route "/": the version gate, then the maintenance gate, then the home shell. */

@@ -1,23 +1,23 @@
-import { charsetOf } from './shared/api/body_decoding';
-import { FetchDataException } from './shared/api/exceptions';
-import { signUpFailureCode } from './features/session/state/auth_bloc';
-import { isTransferResult } from './common/firebase_message/notification';
-import { isEmailValid, isNewPasswordValid } from './features/session/data/account_rules';
-import { currencyText } from './shared/format/currency_text';
-import { parseDateTimeText } from './shared/format/date_time_text';
-import { decimalOfText, nonNegativeWholeOfText } from './shared/format/json_numbers';
-import { resolveSettings } from './config/settings';
-import { readUploadsPage } from './platform/video_metadata';
-import { viewCountOf } from './platform/video_metadata_types';
-import { originOf } from './platform/web_view_types';
-import { EMAIL_PATTERN as INQUIRY_EMAIL } from './features/more/views/inquiry_rules';
-import { scrapTimeLine } from './features/player/views/scrap_time_words';
-import { DigitalAssets } from './features/wallet/data/digital_assets';
-import { WalletHistory } from './features/wallet/data/wallet_history';
-import { historyRowOf } from './features/wallet/views/history_row';
-import { linearTiming } from '../test_support/extreme_numbers';
+import { charsetOf } from '../shared/api/body_decoding';
+import { FetchDataException } from '../shared/api/exceptions';
+import { signUpFailureCode } from '../features/session/state/auth_bloc';
+import { isTransferResult } from './links/notification';
+import { isEmailValid, isNewPasswordValid } from '../features/session/data/account_rules';
+import { currencyText } from '../shared/format/currency_text';
+import { parseDateTimeText } from '../shared/format/date_time_text';
+import { decimalOfText, nonNegativeWholeOfText } from '../shared/format/json_numbers';
+import { resolveSettings } from '../config/settings';
+import { readUploadsPage } from '../platform/video_metadata';
+import { viewCountOf } from '../platform/video_metadata_types';
+import { originOf } from '../platform/web_view_types';
+import { EMAIL_PATTERN as INQUIRY_EMAIL } from '../features/more/views/inquiry_rules';
+import { scrapTimeLine } from '../features/player/views/scrap_time_words';
+import { DigitalAssets } from '../features/wallet/data/digital_assets';
+import { WalletHistory } from '../features/wallet/data/wallet_history';
+import { historyRowOf } from '../features/wallet/views/history_row';
+import { linearTiming } from '../../test_support/extreme_numbers';
 
-jest.unmock('./platform/video_metadata');
+jest.unmock('../platform/video_metadata');
 
 /** `unit` repeated to about `length` characters, between `head` and `tail`. */
 const run =

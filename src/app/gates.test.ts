@@ -1,10 +1,10 @@
-import type { API } from '../../shared/api/api';
-import { api } from '../../shared/api/api';
-import { loadMaintenanceState } from '../../shared/gates/maintenance';
+import type { API } from '../shared/api/api';
+import { api } from '../shared/api/api';
+import { loadMaintenanceState } from '../shared/gates/maintenance';
 import { AppController } from './app_controller';
 import { AppRepository } from './app_repository';
 
-jest.mock('../../platform/device', () => ({ appVersion: () => '2', appPlatform: () => 'ios' }));
+jest.mock('../platform/device', () => ({ appVersion: () => '2', appPlatform: () => 'ios' }));
 
 function apiAnswering(answer: Record<string, unknown> | Error) {
   const sendRequest = jest.fn(async () => {

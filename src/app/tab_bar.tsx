@@ -3,44 +3,44 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalization } from '../../shared/locale/app_localization_scope';
-import { argb } from '../../shared/theme/argb';
-import { ThemeKeys, useTheme, useThemeKey } from '../../shared/theme/custom_theme';
+import { useAppLocalization } from '../shared/locale/app_localization_scope';
+import { argb } from '../shared/theme/argb';
+import { ThemeKeys, useTheme, useThemeKey } from '../shared/theme/custom_theme';
 
 type IconPair = { on: number; off: number };
 
 // Light-theme icons, then the dark theme's "_w" ones.
 const ICONS: Record<ThemeKeys, IconPair[]> = {
   [ThemeKeys.LIGHT]: [
-    { on: require('../../../assets/icon/home_on.svg'), off: require('../../../assets/icon/home_off.svg') },
+    { on: require('../../assets/icon/home_on.svg'), off: require('../../assets/icon/home_off.svg') },
     {
-      on: require('../../../assets/icon/market_on.png'),
-      off: require('../../../assets/icon/market_off.png'),
+      on: require('../../assets/icon/market_on.png'),
+      off: require('../../assets/icon/market_off.png'),
     },
-    { on: require('../../../assets/icon/asset_on.svg'), off: require('../../../assets/icon/asset_off.svg') },
-    { on: require('../../../assets/icon/game_on.svg'), off: require('../../../assets/icon/game_off.svg') },
-    { on: require('../../../assets/icon/more_on.svg'), off: require('../../../assets/icon/more_off.svg') },
+    { on: require('../../assets/icon/asset_on.svg'), off: require('../../assets/icon/asset_off.svg') },
+    { on: require('../../assets/icon/game_on.svg'), off: require('../../assets/icon/game_off.svg') },
+    { on: require('../../assets/icon/more_on.svg'), off: require('../../assets/icon/more_off.svg') },
   ],
   [ThemeKeys.DARK]: [
     {
-      on: require('../../../assets/icon/home_on_w.svg'),
-      off: require('../../../assets/icon/home_off_w.svg'),
+      on: require('../../assets/icon/home_on_w.svg'),
+      off: require('../../assets/icon/home_off_w.svg'),
     },
     {
-      on: require('../../../assets/icon/market_on_w.png'),
-      off: require('../../../assets/icon/market_off_w.png'),
+      on: require('../../assets/icon/market_on_w.png'),
+      off: require('../../assets/icon/market_off_w.png'),
     },
     {
-      on: require('../../../assets/icon/asset_on_w.svg'),
-      off: require('../../../assets/icon/asset_off_w.svg'),
+      on: require('../../assets/icon/asset_on_w.svg'),
+      off: require('../../assets/icon/asset_off_w.svg'),
     },
     {
-      on: require('../../../assets/icon/game_on_w.svg'),
-      off: require('../../../assets/icon/game_off_w.svg'),
+      on: require('../../assets/icon/game_on_w.svg'),
+      off: require('../../assets/icon/game_off_w.svg'),
     },
     {
-      on: require('../../../assets/icon/more_on_w.svg'),
-      off: require('../../../assets/icon/more_off_w.svg'),
+      on: require('../../assets/icon/more_on_w.svg'),
+      off: require('../../assets/icon/more_off_w.svg'),
     },
   ],
 };
