@@ -1,6 +1,5 @@
-import type { Handler } from './routes';
 import type { UserEntry } from './store';
-import type { Answer, RequestContext } from './http';
+import type { Answer, Handler, RequestContext } from './http';
 import { message } from './http';
 
 /** The token of an `Authorization: Bearer <token>` header, if there is one. */

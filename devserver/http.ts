@@ -36,6 +36,17 @@ export interface Answer {
   body?: string | Uint8Array;
 }
 
+export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
+
+export interface Route {
+  port: PortKey | readonly PortKey[];
+  /** An HTTP method, or "*" for any. */
+  method: string;
+  /** An exact pathname, a prefix ending in "/*" (which matches the prefix's own subpaths), or a pattern with ":name" segments. */
+  path: string;
+  handle: Handler;
+}
+
 /** Thrown by a handler to answer with a status and a JSON body `{"message": ...}`. */
 export class HttpError extends Error {
   constructor(

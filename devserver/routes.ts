@@ -27,19 +27,8 @@ import { getUser } from './handlers/user';
 import { videoSearchRoutes } from './handlers/video_search';
 import { videoRoutes } from './handlers/videos';
 import { walletRoutes } from './handlers/wallet';
-import type { Answer, PortKey, RequestContext } from './http';
+import type { PortKey, Route } from './http';
 import { SERVICE_PORTS } from './http';
-
-export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
-
-export interface Route {
-  port: PortKey | readonly PortKey[];
-  /** An HTTP method, or "*" for any. */
-  method: string;
-  /** An exact pathname, a prefix ending in "/*" (which matches the prefix's own subpaths), or a pattern with ":name" segments. */
-  path: string;
-  handle: Handler;
-}
 
 /** Every endpoint of the stand-in, one line each. */
 export const routes: readonly Route[] = [

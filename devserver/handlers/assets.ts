@@ -1,6 +1,5 @@
-import type { Answer } from '../http';
+import type { Answer, Route } from '../http';
 import { hueOf, png, type Rgb, rgb } from '../png';
-import type { Route } from '../routes';
 
 const LANGUAGES = ['ko', 'en'] as const;
 const GUIDE_STEPS = 6;

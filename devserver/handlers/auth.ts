@@ -1,9 +1,8 @@
 import { randomInt } from 'node:crypto';
 
 import { bearerToken, signedIn } from '../auth';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, message, readJson } from '../http';
-import type { Route } from '../routes';
 import type { Store, UserEntry } from '../store';
 import { accountWithPhone } from './phone';
 import { signInPageRoutes } from './sign_in_pages';

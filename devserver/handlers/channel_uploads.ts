@@ -1,7 +1,6 @@
 import uploadCounts from '../fixtures/channel_uploads.json';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, notFound } from '../http';
-import type { Route } from '../routes';
 import { agoText, enrichedVideos } from './videos';
 
 /** Uploads a page of the listing. */

@@ -1,6 +1,5 @@
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { EXPLORER_PORT, json } from '../http';
-import type { Route } from '../routes';
 import type { ChainRecord } from '../wallet_book';
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;

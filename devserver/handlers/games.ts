@@ -1,9 +1,8 @@
 import gamesFixture from '../fixtures/games.json';
 import { bearerToken, signedIn } from '../auth';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, message, readJson } from '../http';
 import { hueOf, png, rgb } from '../png';
-import type { Route } from '../routes';
 import { publicUrl } from './videos';
 
 interface GameEntry {

@@ -1,6 +1,5 @@
 import gates from '../fixtures/gates.json';
-import type { Route } from '../routes';
-import { HttpError, json } from '../http';
+import { HttpError, json, type Route } from '../http';
 
 /** The maintenance and version checks of the port-3000 service; tests script other answers with faults. */
 export const gateRoutes: readonly Route[] = [

@@ -1,5 +1,4 @@
-import type { Answer } from '../http';
-import type { Route } from '../routes';
+import type { Answer, Route } from '../http';
 
 /** GET /permissions: the stand-in of the Google account's permissions page, opened in the system browser. */
 function permissionsPage(): Answer {

@@ -1,7 +1,6 @@
 import { bearerToken } from '../auth';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, message, readForm } from '../http';
-import type { Route } from '../routes';
 
 const FIELDS = ['user_id', 'email', 'wallet_address', 'content', 'title', 'type'] as const;
 const INQUIRY_TYPES = ['0', '1', '2', '3'];

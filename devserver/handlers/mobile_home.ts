@@ -1,5 +1,4 @@
-import type { Answer, PortKey, RequestContext } from '../http';
-import type { Route } from '../routes';
+import type { Answer, PortKey, RequestContext, Route } from '../http';
 
 /** Served beside the other platform pages: on the web build's port (scriptable from its iframe) and on 8080. */
 const PAGE_PORTS: readonly PortKey[] = ['web', 8080];

@@ -1,5 +1,4 @@
-import type { Answer, PortKey } from '../http';
-import type { Route } from '../routes';
+import type { Answer, PortKey, Route } from '../http';
 
 /**
  * Stand-ins for the outside pages the more tab opens: the video platform's terms page with the parts the app's

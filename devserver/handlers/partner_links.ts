@@ -1,6 +1,5 @@
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json } from '../http';
-import type { Route } from '../routes';
 
 /** The shop's desktop product address that a partner link is made for. */
 const DESKTOP_PRODUCT = /^https?:\/\/www\.coupang\.com\/vp\/products\/\d+/i;

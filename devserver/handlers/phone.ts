@@ -1,9 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { signedIn } from '../auth';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, readForm, readJson } from '../http';
-import type { Route } from '../routes';
 import type { Store, UserEntry } from '../store';
 
 type JsonMap = Record<string, unknown>;

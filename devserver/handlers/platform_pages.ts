@@ -1,9 +1,8 @@
 import { plainText } from '../html_text';
 import { createHash } from 'node:crypto';
 
-import type { Answer, PortKey, RequestContext } from '../http';
+import type { Answer, PortKey, RequestContext, Route } from '../http';
 import { HttpError, json, message, readJson } from '../http';
-import type { Route } from '../routes';
 
 /**
  * Stand-ins for the video platform's embed page and mobile watch page, and for the short-link service. The pages

@@ -1,6 +1,5 @@
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, noContent, readJson } from '../http';
-import type { Route } from '../routes';
 import type { PopularFeed, ProductTag, VideoEntry } from '../store';
 import { isMap, productMap, publicUrl } from './videos';
 

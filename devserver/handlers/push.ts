@@ -1,8 +1,7 @@
 import { URLSearchParams } from 'node:url';
 
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, noContent, readJson } from '../http';
-import type { Route } from '../routes';
 import type { Store } from '../store';
 
 /** How a message reaches the app: in the foreground, by a tap on it while in the background, or by a launch. */

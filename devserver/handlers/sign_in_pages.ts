@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, readJson } from '../http';
-import type { Route } from '../routes';
 
 /** The seeded accounts that the stand-in's Google and Apple pages sign in unless the request names another. */
 export const DEFAULT_GOOGLE_EMAIL = 'google@tavix.test';

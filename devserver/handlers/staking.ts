@@ -1,7 +1,6 @@
 import { signedIn } from '../auth';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json } from '../http';
-import type { Route } from '../routes';
 import type { UserEntry } from '../store';
 
 /** Stakings of one history page. */

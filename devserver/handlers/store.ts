@@ -1,8 +1,7 @@
 import storeFixture from '../fixtures/store.json';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json } from '../http';
 import { hueOf, png, rgb } from '../png';
-import type { Route } from '../routes';
 import { publicUrl, videoMap } from './videos';
 
 type JsonMap = Record<string, unknown>;

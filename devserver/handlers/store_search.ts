@@ -1,7 +1,6 @@
 import { plainText } from '../html_text';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, readForm } from '../http';
-import type { Route } from '../routes';
 import { STORE_PAGE_SIZE, type StoreProduct, productsUnder, storeProductMap, storeProducts } from './store';
 
 const SORT_CODES = ['sim', 'date', 'asc', 'dsc'] as const;

@@ -2,9 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { URLSearchParams } from 'node:url';
 
 import { signedIn } from '../auth';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json } from '../http';
-import type { Route } from '../routes';
 import type { UserEntry } from '../store';
 import { publicUrl } from './videos';
 

@@ -1,6 +1,5 @@
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { hueOf, png, rgb } from '../png';
-import type { Route } from '../routes';
 
 const WIDTH = 120;
 const HEIGHT = 90;

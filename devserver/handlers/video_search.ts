@@ -1,6 +1,5 @@
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json } from '../http';
-import type { Route } from '../routes';
 import type { VideoEntry } from '../store';
 import { productMap, publicUrl } from './videos';
 

@@ -1,8 +1,7 @@
 import { plainText } from '../html_text';
 import { signedIn } from '../auth';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, notFound, readJson } from '../http';
-import type { Route } from '../routes';
 import type { ProductTag, UserEntry, VideoEntry } from '../store';
 
 type JsonMap = Record<string, unknown>;

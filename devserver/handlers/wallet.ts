@@ -1,8 +1,7 @@
 import { Decimal } from '../../src/shared/format/decimal';
 import { signedIn } from '../auth';
-import type { Answer, RequestContext } from '../http';
+import type { Answer, RequestContext, Route } from '../http';
 import { HttpError, json, message, readJson } from '../http';
-import type { Route } from '../routes';
 import type { UserEntry } from '../store';
 import { type ChainWallet, type Coin, type HistoryRow, QUEUE_LIMIT, type QekWallet } from '../wallet_book';
 
