@@ -15,13 +15,12 @@ import { Duration, Video } from '../../feed/data/video';
 import { videoWatchPackage } from './video_watch_package';
 import { pauseScript, playScript, replayScript, seekScript } from './player_scripts';
 import { PlayerScreen, shareLinkOf, TavixPlayerState, VideoPlayerState } from './tavix_player_state';
-import { tavixWatchPipState } from './tavix_watch_pip_state';
+import { sheetRebuilds } from './sheet_rebuilds';
 
 jest.mock('../../../platform/preferences');
 jest.mock('../../../platform/short_links', () => ({ buildShortLink: jest.fn() }));
 jest.mock('../../../platform/share_sheet', () => ({ shareText: jest.fn() }));
 jest.mock('../../../shared/ui/toast', () => ({ showToast: jest.fn() }));
-jest.mock('./tavix_watch_pip_state', () => ({ tavixWatchPipState: { rebuild: jest.fn() } }));
 jest.mock('../../../shared/ui/overlay_widget', () => ({
   ...jest.requireActual('../../../shared/ui/overlay_widget'),
   showOverlayWidget: jest.fn(),
@@ -69,7 +68,6 @@ beforeEach(() => {
   videoWatchPackage.currentVideo = null;
   resetFakePreferences();
   jest.mocked(showOverlayWidget).mockClear();
-  jest.mocked(tavixWatchPipState.rebuild).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -220,13 +218,12 @@ describe('full screen', () => {
     shell.bottomInset = bottomInset;
     themeColor.isDarkTheme = false;
     const changes = record<boolean>((next) => player.fullScreenSubject.subscribe(next));
+    const rebuilds = record<void>((next) => sheetRebuilds.subscribe(next));
     await player.toggleFullScreen({ enterFullscreen });
     expect(player.isFullScreen).toBe(after);
     expect(systemUiCalls).toEqual(steps);
     expect(changes).toEqual(fullScreen === after ? [] : [after]);
-    expect(jest.mocked(tavixWatchPipState.rebuild).mock.calls.length).toBe(
-      (fullScreen === after ? 0 : 1) + (bottomInset > 0 ? 1 : 0),
-    );
+    expect(rebuilds.length).toBe((fullScreen === after ? 0 : 1) + (bottomInset > 0 ? 1 : 0));
   });
 
   it('toggles when called without an argument', async () => {

@@ -20,7 +20,7 @@ import { GlobalKey } from '../../../toolkit/global_key';
 import { type Duration, isPlatformVideoId, type Video } from '../../feed/data/video';
 import { videoWatchPackage } from './video_watch_package';
 import { pauseScript, playScript, replayScript, seekScript } from './player_scripts';
-import { tavixWatchPipState } from './tavix_watch_pip_state';
+import { sheetRebuilds } from './sheet_rebuilds';
 
 export enum VideoPlayerState {
   loading = 'loading',
@@ -172,7 +172,7 @@ export class TavixPlayerState {
       await step(() => systemUi.hideSystemBars());
       if ((mainKey.currentState?.bottomInset ?? 0) > 0) {
         await step(() => systemUi.hideHomeIndicator());
-        tavixWatchPipState.rebuild();
+        sheetRebuilds.next();
       }
       await step(() => systemUi.rotateToLandscape());
     } else {
@@ -237,7 +237,7 @@ export class TavixPlayerState {
     if (this.isFullScreen === value) return;
     this.isFullScreen = value;
     this.fullScreenSubject.next(value);
-    tavixWatchPipState.rebuild();
+    sheetRebuilds.next();
   }
 
   private run(script: string): void {

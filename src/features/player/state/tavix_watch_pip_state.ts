@@ -4,6 +4,7 @@ import { SlideContainerController } from '../../../shared/slide/slide_container_
 import { SlideContainerDirection } from '../../../shared/slide/slide_physics';
 import { printError } from '../../../shared/format/print_error';
 import { videoWatchPackage, watchVideoController } from './video_watch_package';
+import { sheetRebuilds } from './sheet_rebuilds';
 import { tavixPlayerState } from './tavix_player_state';
 
 const PLACE_LEAVE_FULL_SCREEN = 140;
@@ -57,7 +58,7 @@ export class TavixWatchPipState {
   /** Each new slide fraction. */
   readonly pipPositionPublish = new Subject<PipPosition>();
   /** Asks the sheet to build again. */
-  readonly rebuilds = new Subject<void>();
+  readonly rebuilds = sheetRebuilds;
 
   /** The sheet container's slide callback. */
   onPipSlide = (fraction: number): void => {
