@@ -25,7 +25,7 @@ import { CachedImage } from '../../../shared/images/cached_image';
 import { noneProfileImage } from '../../../shared/images/profile_placeholder';
 import { showToast } from '../../../shared/ui/toast';
 import { BlocBuilder, useBloc, useBlocState } from '../../../toolkit/bloc_react';
-import { useFullPageOpen } from '../../session/views/sign_in_screen';
+import { useFullPageOpen } from '../../player/views/use_full_page_open';
 import { RefreshIcon } from '../../player/views/player_icons';
 import type { YoutubeChannel } from '../data/youtube_channel';
 import { ChannelDetailVideoListWidget } from './channel_detail_video_list_widget';

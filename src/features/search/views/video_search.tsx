@@ -20,7 +20,7 @@ import { RetryButton } from '../../../shared/ui/retry_row';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext } from '../../../toolkit/build_context';
 import type { Video } from '../../feed/data/video';
-import { useFullPageOpen } from '../../session/views/sign_in_screen';
+import { useFullPageOpen } from '../../player/views/use_full_page_open';
 import { readSearchHistory, recordSearchTerm, writeSearchHistory } from '../../store/data/search_history';
 import { SearchIcon } from '../../store/views/search_icons';
 import { SearchBar, useSuggestions } from '../../store/views/search_parts';

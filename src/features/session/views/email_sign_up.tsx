@@ -17,7 +17,7 @@ import { usePageNavigator } from '../../../toolkit/navigator';
 import { PrivacyPolicy } from '../../more/views/privacy_policy';
 import { ServicePolicy } from '../../more/views/service_policy';
 import { AccountField, AccountPage, BackRow, BLACK_TEXT, MessageLine, PillButton } from './account_widgets';
-import { SignInScreen, useFullPageOpen } from './sign_in_screen';
+import { useFullPageOpen } from '../../player/views/use_full_page_open';
 import { type Birthday, showBirthdayWheel } from './sign_up_dialogs';
 import { SignUpPhoneBlock } from './sign_up_phone_block';
 import { birthDayText, isNameValid, isSignUpEnabled } from './sign_up_rules';
@@ -30,9 +30,10 @@ const RULE_GREY = argb(0xffbdbdbd);
 
 /**
  * The e-mail sign-up form: the two agreements, e-mail, password and its confirmation, name, gender, birthday and
- * a phone number proven by SMS code. It hands the sign-up to the session and reports the outcome.
+ * a phone number proven by SMS code. It hands the sign-up to the session and reports the outcome. Its Back arrow
+ * runs `onBack`, which the page that opened it gives.
  */
-export function EmailSignUp() {
+export function EmailSignUp({ onBack }: { onBack: () => void }) {
   const l10n = useAppLocalization();
   const theme = useTheme();
   const dark = useThemeKey() === ThemeKeys.DARK;
@@ -135,7 +136,7 @@ export function EmailSignUp() {
         <BackRow
           label={l10n.message('back', 'Back')}
           title={l10n.message('signUp', 'Sign up')}
-          onPress={() => void navigator.pushReplacement(<SignInScreen />)}
+          onPress={onBack}
           color={dark ? argb(0xffffffff) : BLACK_TEXT}
         />
         <Text style={[styles.heading, { color: textColor }]}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { RequestAppleSign, RequestEmailSignIn, RequestLogin } from '../state/auth_event';
@@ -13,8 +13,8 @@ import { showToast } from '../../../shared/ui/toast';
 import { BlocListener, useBloc } from '../../../toolkit/bloc_react';
 import { usePageNavigator } from '../../../toolkit/navigator';
 import { tavixPlayerState } from '../../player/state/tavix_player_state';
-import { tavixWatchPipState } from '../../player/state/tavix_watch_pip_state';
 import { EmailSignUp } from './email_sign_up';
+import { useFullPageOpen } from '../../player/views/use_full_page_open';
 import { FindPassword } from './find_password';
 import { PrivacyPolicy } from '../../more/views/privacy_policy';
 import { ServicePolicy } from '../../more/views/service_policy';
@@ -23,14 +23,6 @@ import { AccountLogo, AppleMark, GoogleMark } from './brand_marks';
 
 const GOOGLE_BLUE = argb(0xff4285f4);
 const POLICY_GREY = argb(0xffbdbdbd);
-
-/** Publishes that a full page covers the tab shell while the calling page is shown. */
-export function useFullPageOpen(): void {
-  useEffect(() => {
-    tavixWatchPipState.fullPageOpen.next(true);
-    return () => tavixWatchPipState.fullPageOpen.next(false);
-  }, []);
-}
 
 /**
  * The sign-in page: e-mail and password, Google, and Apple on iOS; links to the password reset, the sign-up form
@@ -125,7 +117,11 @@ export function SignInScreen() {
         />
         <LinkText
           label={l10n.message('signUp2', "Don't have an account? Sign Up")}
-          onPress={() => void navigator.pushReplacement(<EmailSignUp />)}
+          onPress={() =>
+            void navigator.pushReplacement(
+              <EmailSignUp onBack={() => void navigator.pushReplacement(<SignInScreen />)} />,
+            )
+          }
           testID="sign-in-sign-up"
         />
         <Pressable

@@ -12,7 +12,7 @@ import { BackAppBar } from '../../../shared/ui/back_app_bar';
 import { CachedImage } from '../../../shared/images/cached_image';
 import { lineSeparator } from '../../../shared/ui/line_separator';
 import { usePageNavigator } from '../../../toolkit/navigator';
-import { useFullPageOpen } from '../../session/views/sign_in_screen';
+import { useFullPageOpen } from '../../player/views/use_full_page_open';
 import { StoreSearchRepo } from '../data/store_search_repo';
 import { EmptyPage, ProductPager } from '../state/product_pager';
 import { nearListEnd, type ProductPair, ProductPairRow, pairProducts, usePagerState } from './product_rows';

@@ -23,7 +23,7 @@ import { AppList, type AppListScroll } from '../../../shared/ui/app_list';
 import { CentredMessage } from '../../../shared/ui/centred_message';
 import { useBloc } from '../../../toolkit/bloc_react';
 import { usePageNavigator } from '../../../toolkit/navigator';
-import { useFullPageOpen } from '../../session/views/sign_in_screen';
+import { useFullPageOpen } from '../../player/views/use_full_page_open';
 import { StoreSearchRepo } from '../data/store_search_repo';
 import { PagerFooter } from './pager_footer';
 import { EmptyPage, ProductPager, productsOfAnswer } from '../state/product_pager';
