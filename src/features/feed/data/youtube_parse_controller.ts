@@ -156,7 +156,7 @@ export class YoutubeParseController {
   /** The handlers given to the hidden page, by channel name. */
   readonly javascriptChannels: Readonly<Record<string, (...args: unknown[]) => void>>;
 
-  private readonly feed: () => ParsedFeedSink | null;
+  private feed: () => ParsedFeedSink | null;
   private readonly parse: (param: VideoParam) => Promise<VideoList>;
   private readonly localeCode: () => string;
   private readonly sleep: (ms: number) => Promise<void>;
@@ -173,11 +173,16 @@ export class YoutubeParseController {
   private timeout: ReturnType<typeof setTimeout> | null = null;
 
   constructor(dependencies: YoutubeParseDependencies = {}) {
-    this.feed = dependencies.feed ?? defaultFeed;
+    this.feed = dependencies.feed ?? (() => null);
     this.parse = dependencies.parse ?? ((param) => ApiProvider.videoApi.fetchList(param));
     this.localeCode = dependencies.localeCode ?? (() => mainKey.currentState?.localeCode ?? 'en');
     this.sleep = dependencies.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.javascriptChannels = { Print: (...args) => void this.onPrint(args[0], args[1]) };
+  }
+
+  /** Hands the batches to `feed` from now on; the feed component connects itself when it takes this source. */
+  connectFeed(feed: () => ParsedFeedSink | null): void {
+    this.feed = feed;
   }
 
   get homeUrl(): string {
@@ -346,22 +351,6 @@ export class YoutubeParseController {
     this.page = null;
     this.pageReady = false;
   }
-}
-
-function defaultFeed(): ParsedFeedSink | null {
-  const context = mainKey.currentContext;
-  if (!context) return null;
-  // Required here, not imported: the feed component itself uses this source.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const feedModule = require('../state/mainvideolist_bloc') as typeof import('../state/mainvideolist_bloc');
-  const bloc = context.read(feedModule.MainvideolistBloc);
-  return {
-    get state() {
-      return bloc.state;
-    },
-    addBatch: (videos) => bloc.add(new feedModule.UpdateVideoListEvent(videos)),
-    addMaxReached: () => bloc.add(new feedModule.MaxReachedEvent()),
-  };
 }
 
 export const youtubeParseController = new YoutubeParseController();

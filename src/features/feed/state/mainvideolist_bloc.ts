@@ -11,7 +11,7 @@ import { videoWatchPackage } from '../../player/state/video_watch_package';
 import { AppController } from '../../../app/app_controller';
 import { type MainVideoRepositoryAb } from '../data/main_video_repo';
 import { Video } from '../data/video';
-import { youtubeParseController } from '../data/youtube_parse_controller';
+import { type ParsedFeedSink, youtubeParseController } from '../data/youtube_parse_controller';
 
 export abstract class MainvideolistEvent {}
 
@@ -125,6 +125,20 @@ export class MainvideolistState implements MainvideolistFields {
   }
 }
 
+/** The home shell's feed component as the fallback source fills it; none while no home shell is mounted. */
+export function shellFeed(): ParsedFeedSink | null {
+  const context = mainKey.currentContext;
+  if (!context) return null;
+  const bloc = context.read(MainvideolistBloc);
+  return {
+    get state() {
+      return bloc.state;
+    },
+    addBatch: (videos) => bloc.add(new UpdateVideoListEvent(videos)),
+    addMaxReached: () => bloc.add(new MaxReachedEvent()),
+  };
+}
+
 /** What the feed asks of the fallback source. */
 export interface FallbackFeedSource {
   initialize(): void;
@@ -169,7 +183,12 @@ export class MainvideolistBloc extends Bloc<MainvideolistEvent, MainvideolistSta
     dependencies: MainvideolistDependencies = {},
   ) {
     super(MainvideolistState.failure());
-    this.fallback = dependencies.fallback ?? youtubeParseController;
+    if (dependencies.fallback) {
+      this.fallback = dependencies.fallback;
+    } else {
+      youtubeParseController.connectFeed(shellFeed);
+      this.fallback = youtubeParseController;
+    }
     this.localeCode = dependencies.localeCode ?? (() => mainKey.currentState?.localeCode ?? 'en');
     this.clearLoadingMore =
       dependencies.clearLoadingMore ??
