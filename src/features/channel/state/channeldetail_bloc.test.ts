@@ -5,8 +5,7 @@ import {
   yt,
 } from '../../../platform/__mocks__/video_metadata';
 import { settings } from '../../../config/settings';
-import { Video } from '../../feed/data/video';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { Video, TaggedProduct } from '../../feed/data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
 import type { ChannelDetailRepoAb } from '../data/channel_detail_repo_ab';
 import {

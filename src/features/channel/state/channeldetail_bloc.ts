@@ -4,7 +4,7 @@ import { settings } from '../../../config/settings';
 import { type PlatformUpload, type VideoMetadataClient, yt } from '../../../platform/video_metadata';
 import { Bloc } from '../../../toolkit/bloc';
 import { Video } from '../../feed/data/video';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
 import { ChannelDetailRepo } from '../data/channel_detail_repo';
 import type { ChannelDetailRepoAb } from '../data/channel_detail_repo_ab';

@@ -35,7 +35,7 @@ jest.mock('../data/channel_detail_repo', () => ({
   ChannelDetailRepo: class {
     async getVideos(texts: string[]) {
       const { Video } = jest.requireActual('../../feed/data/video');
-      const { TaggedProduct: Product } = jest.requireActual('../../tagging/data/tagged_product');
+      const { TaggedProduct: Product } = jest.requireActual('../../feed/data/video');
       return texts.map((text, index) => {
         const video = Video.fromSearchVideoJson(JSON.parse(text));
         if (index === 0) video.taggedProducts = [1, 2].map((id) => Product.fromJson({ id, name: `P${id}` }));

@@ -5,7 +5,15 @@ import {
   PublishTimeError,
   setRelativeTimeLanguage,
 } from '../../../shared/format/publish_time';
-import { TaggedProduct, TaggedProductReadError } from '../../tagging/data/tagged_product';
+import {
+  TaggedProduct,
+  TaggedProductReadError,
+  DurationFormatError,
+  isPlatformVideoId,
+  Video,
+  VideoList,
+  VideoReadError,
+} from './video';
 import {
   extremeNumberText,
   IMPOSSIBLE_NUMBER_TEXTS,
@@ -13,7 +21,6 @@ import {
   LONG_TEXTS,
   readingMs,
 } from '../../../../test_support/extreme_numbers';
-import { DurationFormatError, isPlatformVideoId, Video, VideoList, VideoReadError } from './video';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(Date.UTC(2026, 11, 21, 12));
@@ -284,7 +291,12 @@ describe('the shown date in the other language', () => {
   const meta = { id: 'jK8lM0nO2p_', title: 'A', duration: 3 };
 
   it.each<[string, () => Video, string, string]>([
-    ['fromJson', () => Video.fromJson(backEnd({ published_at: '3일 전', locale: 'ko' })), '3일 전', '3 days ago'],
+    [
+      'fromJson',
+      () => Video.fromJson(backEnd({ published_at: '3일 전', locale: 'ko' })),
+      '3일 전',
+      '3 days ago',
+    ],
     [
       'fromSearchVideoJson',
       () => Video.fromSearchVideoJson(backEnd({ published_at: '2 weeks ago', locale: 'en' })),
@@ -308,7 +320,7 @@ describe('the shown date in the other language', () => {
     expect(JSON.parse(video.toJsonString()).published_at).toBe(shown);
   });
 
-  it('is the record\'s own date for a record that no reader made', () => {
+  it("is the record's own date for a record that no reader made", () => {
     const video = new Video();
     video.publishDate = '어제';
     expect(video.publishDateIn('en')).toBe('어제');

@@ -7,7 +7,6 @@ import {
   relativeTimeLanguage,
   relativeTimeText,
 } from '../../../shared/format/publish_time';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
 
 type JsonMap = Record<string, unknown>;
 
@@ -453,5 +452,135 @@ export class VideoList {
     const list = new VideoList();
     list.videos = result ?? null;
     return list;
+  }
+}
+
+// The shop product tagged on a video. It nests its video, as the video lists its products.
+
+/** Thrown by `TaggedProduct.fromJson` when an entry holds a value of the wrong kind. */
+export class TaggedProductReadError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TaggedProductReadError';
+  }
+}
+
+const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+function productTextAt(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (absent(value)) return null;
+  if (typeof value !== 'string') throw new TaggedProductReadError(`The product's "${key}" must be text.`);
+  return value;
+}
+
+function productIdAt(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (absent(value)) return null;
+  if (!isSafeId(value)) throw new TaggedProductReadError(`The product's "${key}" must be a safe integer.`);
+  return value;
+}
+
+/** A price or a count: a safe integer of 0 or more, or absent. */
+function productAmountAt(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (absent(value)) return null;
+  if (!isNonNegativeWhole(value))
+    throw new TaggedProductReadError(`The product's "${key}" must be a whole number of 0 or more.`);
+  return value;
+}
+
+/** A price, or a text of one in decimal (as the product's own map writes it). */
+function productPriceAt(map: JsonMap): number | null {
+  const value = map.price;
+  if (typeof value !== 'string') return productAmountAt(map, 'price');
+  const price = nonNegativeWholeOfText(value);
+  if (price === null)
+    throw new TaggedProductReadError(`The product's price text is not a whole number of 0 or more.`);
+  return price;
+}
+
+/** The nested video: the JSON text of a video map. Anything else leaves the product without a video. */
+function productVideoAt(map: JsonMap): Video | null {
+  const value = map.video;
+  if (typeof value !== 'string') return null;
+  try {
+    return Video.fromJson(JSON.parse(value));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A shop product tagged on a video, also the store's product record. Compared by identity. `name` is kept as the
+ * shop gives it, with its HTML entities; views show `displayName`.
+ */
+export class TaggedProduct {
+  id: number | null = null;
+  name: string | null = null;
+  /** In won. */
+  price: number | null = null;
+  thumbnail: string | null = null;
+  url: string | null = null;
+  mallName = 'Naver';
+  category1 = '';
+  category2 = '';
+  category3 = '';
+  category4 = '';
+  productId = '';
+  origin: string | null = null;
+  video: Video | null = null;
+  /** The shop's fast-delivery flag as the back end sends it (a number or a boolean). */
+  isRocket: unknown = 0;
+  isFreeShipping: unknown = 0;
+  count = 0;
+
+  /** `name` with "&quot;", "&#39;" and "&amp;" replaced by their characters. */
+  get displayName(): string | null {
+    return unescapeTitle(this.name);
+  }
+
+  static fromJson(json: unknown): TaggedProduct {
+    if (!isMap(json)) throw new TaggedProductReadError('A product must be a JSON map.');
+    const product = new TaggedProduct();
+    product.id = productIdAt(json, 'id');
+    product.name = productTextAt(json, 'name');
+    product.price = productPriceAt(json);
+    product.thumbnail = productTextAt(json, 'thumbnail');
+    product.url = productTextAt(json, 'url');
+    product.mallName = productTextAt(json, absent(json.mallName) ? 'mall_name' : 'mallName') ?? 'Naver';
+    product.category1 = productTextAt(json, 'category1') ?? '';
+    product.category2 = productTextAt(json, 'category2') ?? '';
+    product.category3 = productTextAt(json, 'category3') ?? '';
+    product.category4 = productTextAt(json, 'category4') ?? '';
+    product.productId = productTextAt(json, 'productId') ?? '';
+    product.origin = productTextAt(json, 'origin');
+    product.isRocket = absent(json.is_rocket) ? 0 : json.is_rocket;
+    product.isFreeShipping = absent(json.is_free_shipping) ? 0 : json.is_free_shipping;
+    product.count = productAmountAt(json, 'count') ?? 0;
+    product.video = productVideoAt(json);
+    return product;
+  }
+
+  /** The back end's snake_case map; the price as text and the video as a nested map. */
+  toMap(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      price: this.price === null ? null : String(this.price),
+      thumbnail: this.thumbnail,
+      url: this.url,
+      origin: this.origin,
+      mall_name: this.mallName,
+      category1: this.category1,
+      category2: this.category2,
+      category3: this.category3,
+      category4: this.category4,
+      product_id: this.productId,
+      is_rocket: this.isRocket,
+      is_free_shipping: this.isFreeShipping,
+      clicked: this.count,
+      video: this.video === null ? null : (JSON.parse(this.video.toJsonString()) as JsonMap),
+    };
   }
 }

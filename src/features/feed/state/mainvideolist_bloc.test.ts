@@ -1,12 +1,11 @@
 import { setDeviceLocale } from '../../../shared/locale/device_locale';
 import { showToast, ToastDuration, ToastPosition } from '../../../shared/ui/toast';
 import { put, resetLocator } from '../../../toolkit/service_locator';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct, Video } from '../data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
 import { AppController } from '../../../app/app_controller';
 import type { AppRepository, VersionCheck } from '../../../app/app_repository';
 import type { MainVideoRepositoryAb } from '../data/main_video_repo';
-import { Video } from '../data/video';
 import {
   InitVideoListEvent,
   LoadingMoreMainVideoListEvent,

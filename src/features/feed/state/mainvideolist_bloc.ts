@@ -6,7 +6,7 @@ import { showToast, ToastDuration, ToastPosition } from '../../../shared/ui/toas
 import { lookupMessage } from '../../../l10n/intl';
 import { Bloc } from '../../../toolkit/bloc';
 import { find, isRegistered } from '../../../toolkit/service_locator';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct } from '../data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
 import { AppController } from '../../../app/app_controller';
 import { type MainVideoRepositoryAb } from '../data/main_video_repo';

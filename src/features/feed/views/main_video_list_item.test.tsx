@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appLanguage } from '../../../shared/locale/app_language';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
-import { Video } from '../data/video';
+import { TaggedProduct, Video } from '../data/video';
 import { MainVideoListItem, productStripRows } from './main_video_list_item';
 
 jest.mock('expo-image', () => {

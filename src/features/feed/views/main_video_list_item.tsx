@@ -12,9 +12,8 @@ import { noneProfileImage } from '../../../shared/images/profile_placeholder';
 import { SeenActivityIndicator } from '../../../shared/ui/seen_activity_indicator';
 import { touchTargetStyle } from '../../../shared/ui/touch_target';
 import { useObservableValue } from '../../../toolkit/observable_value';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct, Video } from '../data/video';
 import { showVideoOptions } from '../../player/views/video_popup_menu_list';
-import type { Video } from '../data/video';
 import { UnplayableThumbnail } from './unplayable_thumbnail';
 
 const THUMBNAIL_RATIO = 1.8;

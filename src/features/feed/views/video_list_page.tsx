@@ -26,7 +26,7 @@ import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
 import { useBuildContext, useGlobalKeyState } from '../../../toolkit/build_context';
 import { usePageNavigator } from '../../../toolkit/navigator';
 import { useKeptScrollOffset } from '../../../toolkit/page_storage';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct, Video } from '../data/video';
 import { VideorequestBloc, VideoViewRequestEvent } from '../../player/state/videorequest_bloc';
 import { videoSelect } from '../../player/state/video_select';
 import { VideoWatchType } from '../../player/state/video_watch_package';
@@ -38,7 +38,6 @@ import {
   MainvideolistBloc,
   RefreshVideoEvent,
 } from '../state/mainvideolist_bloc';
-import type { Video } from '../data/video';
 import { BannerCarousel } from './banner_carousel';
 import { SlideView, useHeaderSlide } from './feed_header_slide';
 import { FeedPlaceholders } from './feed_placeholders';

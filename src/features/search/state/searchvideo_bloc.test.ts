@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../shared/api/http_request_protocol';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
 import { Video, type VideoList } from '../../feed/data/video';
 import type { SearchVideoSourceAb } from '../data/search_video_repo';

@@ -3,7 +3,7 @@ import { deviceLocale } from '../../../shared/locale/device_locale';
 import { mainKey } from '../../../shared/shell/main_key';
 import { setRelativeTimeLanguage } from '../../../shared/format/publish_time';
 import { Bloc } from '../../../toolkit/bloc';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
 import { Video, VideoReadError } from '../../feed/data/video';
 import { SearchVideoRepo, type SearchVideoSourceAb } from '../data/search_video_repo';

@@ -5,7 +5,7 @@ import { ChannelsubscribeBloc, CheckIsSubscribingEvent } from '../../channel/sta
 import { SubscriptionlistBloc } from '../../channel/state/subscriptionlist_bloc';
 import { Game } from '../../game/data/game';
 import { GameController } from '../../game/state/game_controller';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import { LATEST_VIEWED_PRODUCTS_KEY, saveLatestViewProduct } from '../../store/data/latest_view_product';
 import { QekWalletCheckBloc } from '../../wallet/state/qek_wallet_check_bloc';
 import { QueuetransactionBloc } from '../../wallet/state/queuetransaction_bloc';

@@ -1,5 +1,5 @@
 import { api } from '../../../shared/api/api';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import { NODE_JS_API_URL } from '../../../shared/api/addresses';
 import { EmptyPage, ProductPager } from '../state/product_pager';
 import { type CategoryPath, categoryPageUrl, fetchCategoryPage, pathThrough } from './category_path';

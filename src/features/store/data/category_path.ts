@@ -1,6 +1,6 @@
 import { api } from '../../../shared/api/api';
 import { NODE_JS_API_URL } from '../../../shared/api/addresses';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { productsOfAnswer } from '../state/product_pager';
 
 /** A category path of up to four levels; a deeper level is set only when the levels above it are. */

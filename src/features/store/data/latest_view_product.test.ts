@@ -1,4 +1,4 @@
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import {
   LATEST_VIEWED_PRODUCTS_KEY,
   latestViewedProductsText,

@@ -1,6 +1,6 @@
 import { Preferences } from '../../../platform/preferences';
 import { printError } from '../../../shared/format/print_error';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 
 /** The preference of the recently viewed products, oldest first. */
 export const LATEST_VIEWED_PRODUCTS_KEY = 'latestViewedProductList';

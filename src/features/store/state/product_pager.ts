@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 
 /** The products of one page, numbered from 0. A rejected promise is a failed page. */
 export type ProductPageFetch = (page: number) => Promise<readonly TaggedProduct[]>;

@@ -1,6 +1,6 @@
 import { printError } from '../../../shared/format/print_error';
 import { Bloc } from '../../../toolkit/bloc';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import type { StoreMainRepoAb } from '../data/store_main_repo_ab';
 
 export abstract class StoreMainEvent {}

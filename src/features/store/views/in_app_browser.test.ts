@@ -1,5 +1,5 @@
 import { FakeWebViewController } from '../../../platform/__mocks__/web_view';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import {
   ADD_STYLE_SCRIPT,
   addStyleCall,

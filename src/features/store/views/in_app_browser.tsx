@@ -13,7 +13,7 @@ import { touchTargetStyle } from '../../../shared/ui/touch_target';
 import { type Settings, settings } from '../../../config/settings';
 import { externalLinks } from '../../../platform/external_links';
 import { ANY_WEB_ORIGIN, AppWebView, type AppWebViewController, originOf } from '../../../platform/web_view';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { TaggedProductRepository } from '../../tagging/data/tagged_product_repository';
 import { tavixWatchPipState } from '../../player/state/tavix_watch_pip_state';
 import { usePageNavigator } from '../../../toolkit/navigator';

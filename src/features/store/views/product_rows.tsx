@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lineSeparator } from '../../../shared/ui/line_separator';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { type ProductPager, type ProductPagerState } from '../state/product_pager';
 import { StoreItemWidget, type StoreSourceTag } from './store_item_widget';
 

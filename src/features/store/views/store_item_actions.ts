@@ -6,7 +6,7 @@ import type { BuildContext } from '../../../toolkit/global_key';
 import { Video } from '../../feed/data/video';
 import { VideoParam, VideoParamType } from '../../feed/data/video_api';
 import { openTaggedProduct, twiceInApp } from '../../tagging/views/open_tagged_product';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { videoSelect } from '../../player/state/video_select';
 import { VideoWatchType } from '../../player/state/video_watch_package';
 

@@ -5,7 +5,7 @@ import { CustomTheme, ThemeKeys } from '../../../shared/theme/custom_theme';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import { PageNavigatorHost } from '../../../toolkit/navigator';
-import { TaggedProduct } from '../../tagging/data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import { StoreItemWidget } from './store_item_widget';
 
 const product = TaggedProduct.fromJson({

@@ -9,7 +9,7 @@ import { ThemeKeys, useTheme, useThemeKey } from '../../../shared/theme/custom_t
 import { currencyText } from '../../../shared/format/currency_text';
 import { CachedImage } from '../../../shared/images/cached_image';
 import { useBuildContext } from '../../../toolkit/build_context';
-import type { TaggedProduct } from '../../tagging/data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { productBrowserPage } from './in_app_browser';
 import { openStoreProduct, playProductVideo, type StoreSourceTag } from './store_item_actions';
 

@@ -8,8 +8,7 @@ import { mainKey } from '../../../shared/shell/main_key';
 import { withStandIn } from '../../../../test_support/stand_in';
 import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
-import { InvalidVideoIdError, Video } from '../../feed/data/video';
-import { TaggedProduct } from './tagged_product';
+import { InvalidVideoIdError, Video, TaggedProduct } from '../../feed/data/video';
 import { TaggedProductRepository } from './tagged_product_repository';
 
 jest.mock('../../../platform/secure_store');

@@ -6,8 +6,7 @@ import { AuthBloc } from '../../session/state/auth_bloc';
 import { Authenticated } from '../../session/state/auth_state';
 import { mainKey } from '../../../shared/shell/main_key';
 import { printError } from '../../../shared/format/print_error';
-import { type Video, requirePlatformVideoId } from '../../feed/data/video';
-import type { TaggedProduct } from './tagged_product';
+import { type TaggedProduct, type Video, requirePlatformVideoId } from '../../feed/data/video';
 
 export interface TaggedProductRepositoryAb {
   /** Tags products on a video; gives the answer map ("code", "message", "result"). */

@@ -2,7 +2,7 @@ import { type JsonMap, HttpRequestProtocol } from '../../../shared/api/http_requ
 import { HttpType } from '../../../shared/api/http_type';
 import { ParametersAb } from '../../../shared/api/parameters_ab';
 import { printError } from '../../../shared/format/print_error';
-import { TaggedProduct } from './tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 
 export interface TaggedProductSearchRepositoryAb {
   /** The shop's products for a query, in the back end's order; an answer of another code gives none. */

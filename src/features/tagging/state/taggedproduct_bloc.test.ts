@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../../shared/api/http_request_protocol';
-import { Video } from '../../feed/data/video';
-import { TaggedProduct } from '../data/tagged_product';
+import { Video, TaggedProduct } from '../../feed/data/video';
 import type { TaggedProductRepositoryAb } from '../data/tagged_product_repository';
 import {
   AddProdcutEvent,

@@ -1,4 +1,4 @@
-import { TaggedProduct } from '../data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import {
   ClearProductSearchEvent,
   DeleteTagProductEvent,

@@ -1,6 +1,6 @@
 import { printError } from '../../../shared/format/print_error';
 import { Bloc } from '../../../toolkit/bloc';
-import type { TaggedProduct } from '../data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import type { TaggedProductSearchRepositoryAb } from '../data/tagged_product_search_repository';
 
 export abstract class TaggedproductsearchEvent {}

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { TaggedProduct } from '../data/tagged_product';
+import { TaggedProduct } from '../../feed/data/video';
 import { LATEST_VIEWED_PRODUCTS_KEY, readLatestViewedProducts } from '../../store/data/latest_view_product';
 import { isPartnerLink, openTaggedProduct, type ProductTapEvents } from './open_tagged_product';
 

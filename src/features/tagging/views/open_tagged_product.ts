@@ -2,7 +2,7 @@ import { settings } from '../../../config/settings';
 import { analytics } from '../../../platform/analytics';
 import { externalLinks } from '../../../platform/external_links';
 import { printError } from '../../../shared/format/print_error';
-import type { TaggedProduct } from '../data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { TaggedProductRepository } from '../data/tagged_product_repository';
 import { saveLatestViewProduct } from '../../store/data/latest_view_product';
 

@@ -36,7 +36,7 @@ import { CheckBoxIcon } from './reward_art';
 import { productSearchScreenController } from '../state/product_search_screen_controller';
 import { TavixPlayerBloc } from '../../player/state/tavix_player_bloc';
 import { VideoWatchType, videoWatchPackage } from '../../player/state/video_watch_package';
-import type { TaggedProduct } from '../data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import {
   AddProdcutEvent,
   TaggedproductBloc,

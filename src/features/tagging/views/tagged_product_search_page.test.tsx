@@ -21,7 +21,7 @@ jest.mock('../data/tagged_product_search_repository', () => ({
   TaggedProductSearchRepository: class {
     searchProduct = async () => [
       jest
-        .requireActual('../data/tagged_product')
+        .requireActual('../../feed/data/video')
         .TaggedProduct.fromJson({ id: 7, name: 'Shoes', price: 1000, url: 'https://shop.test/7' }),
     ];
   },

@@ -13,7 +13,7 @@ import { useBuildContext } from '../../../toolkit/build_context';
 import { openTaggedProductSafely, type ProductTapEvents } from './open_tagged_product';
 import { productBrowserPage } from '../../store/views/in_app_browser';
 import { QekWalletCheckBloc } from '../../wallet/state/qek_wallet_check_bloc';
-import type { TaggedProduct } from '../data/tagged_product';
+import type { TaggedProduct } from '../../feed/data/video';
 import { TaggedproductBloc } from '../state/taggedproduct_bloc';
 import { usePanelTouchAction } from '../../player/views/panel_touch_action';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Video } from '../../feed/data/video';
+import { Video, TaggedProduct, TaggedProductReadError } from './video';
 import {
   extremeNumberText,
   IMPOSSIBLE_NUMBER_TEXTS,
@@ -8,7 +8,6 @@ import {
   LONG_TEXTS,
   readingMs,
 } from '../../../../test_support/extreme_numbers';
-import { TaggedProduct, TaggedProductReadError } from './tagged_product';
 
 const videoMap = {
   thumbnail: 'https://t.test/v.jpg',
