@@ -4,8 +4,8 @@ import { secureStore, type SecureStore } from '../platform/secure_store';
 import { find, isRegistered, lazyPut, put, ServiceToken } from '../toolkit/service_locator';
 import { GameRepository } from '../features/game/data/game_repository';
 import { GameController } from '../features/game/state/game_controller';
-import { AppController } from './app_controller';
-import { AppRepository } from './app_repository';
+import { AppController } from '../shared/gates/app_controller';
+import { AppRepository } from '../shared/gates/app_repository';
 
 export const PREFERENCES = new ServiceToken<Promise<Preferences>>('preferences');
 export const SECURE_STORE = new ServiceToken<SecureStore>('secure store');

@@ -1,8 +1,8 @@
 import type { API } from '../shared/api/api';
 import { api } from '../shared/api/api';
 import { loadMaintenanceState } from '../shared/gates/maintenance';
-import { AppController } from './app_controller';
-import { AppRepository } from './app_repository';
+import { AppController } from '../shared/gates/app_controller';
+import { AppRepository } from '../shared/gates/app_repository';
 
 jest.mock('../platform/device', () => ({ appVersion: () => '2', appPlatform: () => 'ios' }));
 

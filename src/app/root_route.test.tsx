@@ -6,8 +6,8 @@ import * as maintenance from '../shared/gates/maintenance';
 import { BlocRegistryProvider } from '../toolkit/bloc_react';
 import { BlocRegistry } from '../toolkit/bloc_registry';
 import { put, resetLocator } from '../toolkit/service_locator';
-import { AppController, type AppControllerState } from './app_controller';
-import type { AppRepository } from './app_repository';
+import { AppController, type AppControllerState } from '../shared/gates/app_controller';
+import type { AppRepository } from '../shared/gates/app_repository';
 import { RootRoute } from './root_route';
 
 jest.mock('../platform/secure_store');

@@ -15,7 +15,7 @@ import { TavixAppBody } from './tavix_app_body';
 import { useBloc } from '../toolkit/bloc_react';
 import { useObservableValue } from '../toolkit/observable_value';
 import { find, put } from '../toolkit/service_locator';
-import { AppController } from './app_controller';
+import { AppController } from '../shared/gates/app_controller';
 
 /** Route "/": the version gate, then the maintenance gate, then the home shell. */
 export function RootRoute() {

@@ -4,7 +4,7 @@ import type { User } from '../features/session/data/user';
 import { appLanguage } from '../shared/locale/app_language';
 import { GetTavixBalanceEvent } from '../features/wallet/state/tavixbalance_bloc';
 import { bottomInsetFor, changeLanguage, onTabTapped, showTutorialOnFirstStart } from './tavix_app_body';
-import { TavixAppBodyState } from './tavix_app_body_state';
+import { TavixAppBodyState } from '../shared/shell/tavix_app_body_state';
 import type { BuildContext } from '../toolkit/global_key';
 import { pageNavigator } from '../toolkit/navigator';
 

@@ -20,7 +20,7 @@ import { TabBar } from './tab_bar';
 import { TutorialScreen } from '../features/more/views/tutorial_screen';
 import { preloadTabPages, tabPages } from './tab_pages';
 import { GetTavixBalanceEvent, TavixbalanceBloc } from '../features/wallet/state/tavixbalance_bloc';
-import { TavixAppBodyState } from './tavix_app_body_state';
+import { TavixAppBodyState } from '../shared/shell/tavix_app_body_state';
 import { useBloc } from '../toolkit/bloc_react';
 import { useBuildContext, useGlobalKey } from '../toolkit/build_context';
 import type { BuildContext } from '../toolkit/global_key';

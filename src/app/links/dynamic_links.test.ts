@@ -4,7 +4,7 @@ import { withStandIn } from '../../../test_support/stand_in';
 import type { BuildContext } from '../../toolkit/global_key';
 import { ApiProvider } from '../../features/feed/data/api_provider';
 import { mainKey } from '../../shared/shell/main_key';
-import { TavixAppBodyState } from '../tavix_app_body_state';
+import { TavixAppBodyState } from '../../shared/shell/tavix_app_body_state';
 import { initDynamicLinks, listenToDynamicLinks, proceedDeepLink, videoIdOfLink } from './dynamic_links';
 
 jest.mock('../../features/player/state/video_select', () => ({

@@ -2,7 +2,7 @@
 import { settings } from '../../config/settings';
 import { withStandIn } from '../../../test_support/stand_in';
 import type { BuildContext } from '../../toolkit/global_key';
-import { TavixAppBodyState } from '../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../shell/tavix_app_body_state';
 import { mainKey } from '../shell/main_key';
 import { JAVA_ORIGIN, NODE_JS_ORIGIN } from './addresses';
 import { api } from './api';

@@ -1,4 +1,4 @@
-import type { TavixAppBodyState } from '../../app/tavix_app_body_state';
+import type { TavixAppBodyState } from './tavix_app_body_state';
 import { GlobalKey } from '../../toolkit/global_key';
 
 /**

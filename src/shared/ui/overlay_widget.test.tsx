@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { fakeBackHandler } from '../../../test_support/fake_back_handler';
-import { TavixAppBodyState } from '../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../shell/tavix_app_body_state';
 import type { BuildContext } from '../../toolkit/global_key';
 import { overlayLayer, RootLayers } from '../../toolkit/layer_host';
 import { pageNavigator } from '../../toolkit/navigator';

@@ -3,8 +3,8 @@ import { showToast, ToastDuration, ToastPosition } from '../../../shared/ui/toas
 import { put, resetLocator } from '../../../toolkit/service_locator';
 import { TaggedProduct, Video } from '../data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
-import { AppController } from '../../../app/app_controller';
-import type { AppRepository, VersionCheck } from '../../../app/app_repository';
+import { AppController } from '../../../shared/gates/app_controller';
+import type { AppRepository, VersionCheck } from '../../../shared/gates/app_repository';
 import type { MainVideoRepositoryAb } from '../data/main_video_repo';
 import {
   InitVideoListEvent,

@@ -8,7 +8,7 @@ import { Bloc } from '../../../toolkit/bloc';
 import { find, isRegistered } from '../../../toolkit/service_locator';
 import type { TaggedProduct } from '../data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
-import { AppController } from '../../../app/app_controller';
+import { AppController } from '../../../shared/gates/app_controller';
 import { type MainVideoRepositoryAb } from '../data/main_video_repo';
 import { Video } from '../data/video';
 import { type ParsedFeedSink, youtubeParseController } from '../data/youtube_parse_controller';

@@ -8,7 +8,7 @@ import type { User } from '../../session/data/user';
 import { deviceLocale, regionOfLocaleText } from '../../../shared/locale/device_locale';
 import { mainKey } from '../../../shared/shell/main_key';
 import { TavixAppBody } from '../../../app/tavix_app_body';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistryProvider } from '../../../toolkit/bloc_react';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';

@@ -7,7 +7,7 @@ import { AppLocalizationScope, useAppLocalization } from '../../../shared/locale
 import { appLocaleOf } from '../../../shared/locale/language_code';
 import { mainKey } from '../../../shared/shell/main_key';
 import { Preferences } from '../../../platform/preferences';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import { fakeBackHandler } from '../../../../test_support/fake_back_handler';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { overlayLayer, RootLayers } from '../../../toolkit/layer_host';

@@ -7,7 +7,7 @@ import { FakeWebViewController } from '../../../platform/__mocks__/web_view';
 import { shareText } from '../../../platform/share_sheet';
 import { showToast } from '../../../shared/ui/toast';
 import { buildShortLink } from '../../../platform/short_links';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { loadingLayer } from '../../../toolkit/layer_host';
 import { pageNavigator } from '../../../toolkit/navigator';

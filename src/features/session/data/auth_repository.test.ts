@@ -3,7 +3,7 @@ import type { AppleSignInResult } from '../../../platform/apple_sign_in_types';
 import type { SecureStore } from '../../../platform/secure_store_types';
 import { withStandIn } from '../../../../test_support/stand_in';
 import type { BuildContext } from '../../../toolkit/global_key';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import { JAVA_ORIGIN, NODE_JS_ORIGIN } from '../../../shared/api/addresses';
 import { NetworkException, NoAnswerError } from '../../../shared/api/exceptions';
 import { setUnauthorisedSignOut } from '../../../shared/api/session_sign_out';

@@ -11,7 +11,7 @@ import {
 import { QekWalletCheckRepo } from '../../wallet/data/qek_wallet_check_repo';
 import { GetTavixBalanceEvent, TavixbalanceBloc } from '../../wallet/state/tavixbalance_bloc';
 import { restoreNodeHttp } from '../../../../test_support/node_http';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import type { AnyBloc, BlocClass } from '../../../toolkit/bloc_registry';
 import type { PageNavigator } from '../../../toolkit/navigator';
 import { BadRequestException, FetchDataException, NetworkException } from '../../../shared/api/exceptions';

@@ -1,7 +1,7 @@
 import { api } from '../../../shared/api/api';
 import { NODE_JS_API_URL } from '../../../shared/api/addresses';
 import type { TaggedProduct } from '../../feed/data/video';
-import { productsOfAnswer } from '../state/product_pager';
+import { productsOfAnswer } from './product_answer';
 
 /** A category path of up to four levels; a deeper level is set only when the levels above it are. */
 export interface CategoryPath {

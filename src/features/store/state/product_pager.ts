@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { TaggedProduct } from '../../feed/data/video';
+import type { TaggedProduct } from '../../feed/data/video';
 
 /** The products of one page, numbered from 0. A rejected promise is a failed page. */
 export type ProductPageFetch = (page: number) => Promise<readonly TaggedProduct[]>;
@@ -19,13 +19,6 @@ export interface ProductPagerState {
 }
 
 const START: ProductPagerState = { items: [], nextPage: 0, loading: false, failed: false, empty: false };
-
-/** The product maps of an answer's "result"; an answer without a "result" list is a failed page. */
-export function productsOfAnswer(answer: Record<string, unknown>): TaggedProduct[] {
-  const result = answer.result;
-  if (!Array.isArray(result)) throw new TypeError('The answer has no "result" list.');
-  return result.map((map) => TaggedProduct.fromJson(map));
-}
 
 /** What an empty page means: the list ends there, or the next load asks for the page after it. */
 export enum EmptyPage {

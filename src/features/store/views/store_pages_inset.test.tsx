@@ -9,7 +9,7 @@ import { openPushedPage } from '../../../../test_support/pushed_page';
 import { Bloc } from '../../../toolkit/bloc';
 import { BlocRegistry } from '../../../toolkit/bloc_registry';
 import type { BuildContext } from '../../../toolkit/global_key';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import { StoreSearchRepo } from '../data/store_search_repo';
 import { ProductCategory } from './product_category';
 import { ProductSearch } from './product_search';

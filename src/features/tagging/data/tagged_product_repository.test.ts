@@ -6,7 +6,7 @@ import { Authenticated, Unauthenticated } from '../../session/state/auth_state';
 import { User } from '../../session/data/user';
 import { mainKey } from '../../../shared/shell/main_key';
 import { withStandIn } from '../../../../test_support/stand_in';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { InvalidVideoIdError, Video, TaggedProduct } from '../../feed/data/video';
 import { TaggedProductRepository } from './tagged_product_repository';

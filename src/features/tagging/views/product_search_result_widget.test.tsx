@@ -4,7 +4,7 @@ import { User } from '../../session/data/user';
 import { AppLocalization } from '../../../shared/locale/app_localization';
 import { mainKey } from '../../../shared/shell/main_key';
 import { showToast } from '../../../shared/ui/toast';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { Video, TaggedProduct } from '../../feed/data/video';
 import { showRewardOverlay } from './reward_overlay_widget';

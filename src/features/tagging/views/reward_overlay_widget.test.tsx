@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mainKey } from '../../../shared/shell/main_key';
 import { fakeBackHandler } from '../../../../test_support/fake_back_handler';
-import { TavixAppBodyState } from '../../../app/tavix_app_body_state';
+import { TavixAppBodyState } from '../../../shared/shell/tavix_app_body_state';
 import type { BuildContext } from '../../../toolkit/global_key';
 import { overlayLayer, RootLayers } from '../../../toolkit/layer_host';
 import { pageNavigator } from '../../../toolkit/navigator';

@@ -1,5 +1,5 @@
-import { printError } from '../shared/format/print_error';
-import { ObservableValue } from '../toolkit/observable_value';
+import { printError } from '../format/print_error';
+import { ObservableValue } from '../../toolkit/observable_value';
 import type { AppRepository, VersionCheck } from './app_repository';
 
 export type AppControllerStatus =

@@ -1,7 +1,7 @@
-import type { API } from '../shared/api/api';
-import { NODE_JS_API_BASE_URL } from '../shared/api/addresses';
-import { HttpType } from '../shared/api/http_type';
-import { appPlatform, appVersion } from '../platform/device';
+import type { API } from '../api/api';
+import { NODE_JS_API_BASE_URL } from '../api/addresses';
+import { HttpType } from '../api/http_type';
+import { appPlatform, appVersion } from '../../platform/device';
 
 /** The version check's result: whether this version differs from the current one, and whether to force it. */
 export interface VersionCheck {

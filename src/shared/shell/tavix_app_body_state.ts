@@ -1,8 +1,8 @@
 import { distinctUntilChanged, Subject, type Subscription } from 'rxjs';
 
-import { appLanguage } from '../shared/locale/app_language';
-import type { LanguageCode } from '../shared/locale/language_code';
-import { PageStorageBucket } from '../toolkit/page_storage';
+import { appLanguage } from '../locale/app_language';
+import type { LanguageCode } from '../locale/language_code';
+import { PageStorageBucket } from '../../toolkit/page_storage';
 
 /**
  * The home shell's state, reachable everywhere through `mainKey.currentState`. Its fields are read and written by
