@@ -46,4 +46,9 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: restrictedPaths([...floors, ...rooms]),
   },
+  {
+    // No two files import each other.
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'test_support/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { maxDepth: 1 }] },
+  },
 ]);
