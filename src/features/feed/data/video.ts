@@ -69,6 +69,8 @@ export function unescapeTitle<T extends string | null>(text: T): T {
 
 // Readers of single entries. "Absent" is a missing key or null.
 
+const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -81,7 +83,7 @@ function mapAt(map: JsonMap, key: string): JsonMap {
 
 function textAt(map: JsonMap, key: string): string | null {
   const value = map[key];
-  if (value === undefined || value === null) return null;
+  if (absent(value)) return null;
   if (typeof value !== 'string') throw new VideoReadError(`"${key}" must be text`);
   return value;
 }
@@ -89,14 +91,14 @@ function textAt(map: JsonMap, key: string): string | null {
 /** An id: a safe integer, or absent. */
 function idAt(map: JsonMap, key: string): number | null {
   const value = map[key];
-  if (value === undefined || value === null) return null;
+  if (absent(value)) return null;
   if (!isSafeId(value)) throw new VideoReadError(`"${key}" must be a safe integer`);
   return value;
 }
 
 function textListAt(map: JsonMap, key: string): string[] | null {
   const value = map[key];
-  if (value === undefined || value === null) return null;
+  if (absent(value)) return null;
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
     throw new VideoReadError(`"${key}" must be a list of texts`);
   }
@@ -115,7 +117,7 @@ function durationPart(part: string, whole: string): number {
 /** Whole seconds of 0 or more, or absent. */
 function secondsAt(map: JsonMap, key: string): number | null {
   const value = map[key];
-  if (value === undefined || value === null) return null;
+  if (absent(value)) return null;
   if (!isNonNegativeWhole(value)) throw new VideoReadError(`"${key}" must be whole seconds of 0 or more`);
   return value;
 }
@@ -140,7 +142,7 @@ function productsOf(list: unknown[]): TaggedProduct[] {
 /** A product list of maps; absent gives an empty list. */
 function productListAt(map: JsonMap, key: string): TaggedProduct[] {
   const value = map[key];
-  if (value === undefined || value === null) return [];
+  if (absent(value)) return [];
   if (!Array.isArray(value)) throw new VideoReadError(`"${key}" must be a list`);
   return productsOf(value);
 }
@@ -148,7 +150,7 @@ function productListAt(map: JsonMap, key: string): TaggedProduct[] {
 /** The back end's product list: a list of maps, or the JSON text of one. */
 function storedProductListAt(map: JsonMap, key: string): TaggedProduct[] {
   const value = map[key];
-  if (value === undefined || value === null) return [];
+  if (absent(value)) return [];
   if (Array.isArray(value)) return productsOf(value);
   if (typeof value !== 'string') throw new VideoReadError(`"${key}" must be a list or its JSON text`);
   const decoded: unknown = JSON.parse(value);
@@ -464,8 +466,6 @@ export class TaggedProductReadError extends TypeError {
     this.name = 'TaggedProductReadError';
   }
 }
-
-const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
 
 function productTextAt(map: JsonMap, key: string): string | null {
   const value = map[key];
