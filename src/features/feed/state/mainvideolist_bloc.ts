@@ -6,11 +6,10 @@ import { showToast, ToastDuration, ToastPosition } from '../../../shared/ui/toas
 import { lookupMessage } from '../../../l10n/intl';
 import { Bloc } from '../../../toolkit/bloc';
 import { find, isRegistered } from '../../../toolkit/service_locator';
-import type { TaggedProduct } from '../data/video';
+import { type TaggedProduct, Video } from '../data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
 import { AppController } from '../../../shared/gates/app_controller';
 import { type MainVideoRepositoryAb } from '../data/main_video_repo';
-import { Video } from '../data/video';
 import { type ParsedFeedSink, youtubeParseController } from '../data/youtube_parse_controller';
 
 export abstract class MainvideolistEvent {}

@@ -1,7 +1,6 @@
 import type { JsonMap } from '../../../shared/api/http_request_protocol';
-import { TaggedProduct } from '../../feed/data/video';
+import { TaggedProduct, Video, type VideoList } from '../../feed/data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
-import { Video, type VideoList } from '../../feed/data/video';
 import type { SearchVideoSourceAb } from '../data/search_video_repo';
 import {
   LoadSearchVideoEvent,

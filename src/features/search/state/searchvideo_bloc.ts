@@ -3,9 +3,8 @@ import { deviceLocale } from '../../../shared/locale/device_locale';
 import { mainKey } from '../../../shared/shell/main_key';
 import { setRelativeTimeLanguage } from '../../../shared/format/publish_time';
 import { Bloc } from '../../../toolkit/bloc';
-import type { TaggedProduct } from '../../feed/data/video';
+import { type TaggedProduct, Video, VideoReadError } from '../../feed/data/video';
 import { videoWatchPackage } from '../../player/state/video_watch_package';
-import { Video, VideoReadError } from '../../feed/data/video';
 import { SearchVideoRepo, type SearchVideoSourceAb } from '../data/search_video_repo';
 
 /** A page of fewer videos than this is the last one. */

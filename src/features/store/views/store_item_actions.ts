@@ -3,10 +3,9 @@ import { mainKey } from '../../../shared/shell/main_key';
 import { printError } from '../../../shared/format/print_error';
 import { analytics } from '../../../platform/analytics';
 import type { BuildContext } from '../../../toolkit/global_key';
-import { Video } from '../../feed/data/video';
+import { type TaggedProduct, Video } from '../../feed/data/video';
 import { VideoParam, VideoParamType } from '../../feed/data/video_api';
 import { openTaggedProduct, twiceInApp } from '../../tagging/views/open_tagged_product';
-import type { TaggedProduct } from '../../feed/data/video';
 import { videoSelect } from '../../player/state/video_select';
 import { VideoWatchType } from '../../player/state/video_watch_package';
 

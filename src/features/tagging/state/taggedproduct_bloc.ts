@@ -1,8 +1,7 @@
 import type { JsonMap } from '../../../shared/api/http_request_protocol';
 import { printError } from '../../../shared/format/print_error';
 import { Bloc } from '../../../toolkit/bloc';
-import type { Video } from '../../feed/data/video';
-import { TaggedProduct } from '../../feed/data/video';
+import { TaggedProduct, type Video } from '../../feed/data/video';
 import type { TaggedProductRepositoryAb } from '../data/tagged_product_repository';
 
 /** A video holds at most this many tagged products. */
